@@ -1,0 +1,44 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { Provider as StoreProvider } from 'jotai';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createQueryClient, wireAppStateFocus } from './api/queryClient';
+import { AppNavigator } from './navigation/AppNavigator';
+import { AlertHost } from './platform/alert';
+import { subscribeReachability } from './platform/network';
+import { UpdatesProvider } from './platform/UpdatesProvider';
+import { store } from './store';
+import { registerTheme } from './theme';
+import { fontFaces } from './theme/fonts';
+
+registerTheme();
+subscribeReachability();
+wireAppStateFocus();
+
+const queryClient = createQueryClient();
+
+export default function App() {
+  const [fontsLoaded, fontError] = useFonts(fontFaces);
+  // the first screen waits for the faces; a failed load falls back to the system font
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <StoreProvider store={store}>
+      <QueryClientProvider client={queryClient}>
+        <UpdatesProvider>
+          <SafeAreaProvider>
+            <StatusBar style="light" />
+            <View style={styles.fill}>
+              <AppNavigator />
+            </View>
+            <AlertHost />
+          </SafeAreaProvider>
+        </UpdatesProvider>
+      </QueryClientProvider>
+    </StoreProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

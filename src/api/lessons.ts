@@ -1,0 +1,21 @@
+import { tokenCall } from './call';
+import type { Bill, Kg } from './types';
+
+export const lessons = {
+  getCategories: tokenCall<Bill & Kg, unknown>('/lessons/get-add-service-offerings-category_list'),
+  getListChildren: tokenCall<Kg & Bill, unknown>('/lessons/get-list-children'),
+  getOffersList: tokenCall<Kg & Bill, unknown>('/lessons/get-add-service-offerings-v2'),
+  setOffers: tokenCall<
+    {
+      id: string;
+      id_kindergarten: string;
+      date: string;
+      id_children: string;
+      offering_id: string;
+      id_lessons: string;
+      id_contract: string;
+      cancel: boolean;
+    },
+    unknown
+  >('/lessons/set-add-service-offering'),
+};

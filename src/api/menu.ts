@@ -1,0 +1,6 @@
+import { tokenCall } from './call';
+import type { Bill, Kg } from './types';
+
+export const menu = {
+  get: tokenCall<Bill & Kg & { date: string }, unknown>('/menu/get2'),
+};

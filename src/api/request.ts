@@ -1,0 +1,54 @@
+import { baseUrl } from '../config';
+import { showAlert } from '../platform/alert';
+import { getDataStorage } from '../storage/kv';
+import { serializeBody } from './sign';
+import type { ApiResult, Envelope, RequestData } from './types';
+
+export const DEFAULT_PREFIX = 'bvds';
+
+const OK = [{ text: 'OK' }];
+
+function isEnvelope(value: unknown): value is Envelope {
+  return typeof value === 'object' && value !== null && 'success' in value;
+}
+
+/**
+ * The only way to the server. Gives the envelope on success, false when the server refused
+ * (an alert was shown unless the token must be renewed), undefined when no usable answer came.
+ */
+export async function apiRequest<T = unknown>(
+  path: string,
+  method: 'POST' | 'GET' = 'POST',
+  data: RequestData = {},
+  headers: Record<string, string> = {},
+): Promise<ApiResult<T>> {
+  try {
+    const prefix = (await getDataStorage('prefix')) || DEFAULT_PREFIX;
+    if (method === 'POST' && !('typeapp' in data)) data.typeapp = 'parent';
+    const response = await fetch(baseUrl(prefix) + path, {
+      method,
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...headers },
+      body: method === 'POST' ? serializeBody(data) : undefined,
+    });
+    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+    const answer: unknown = await response.json();
+    if (!isEnvelope(answer)) throw new Error('Not an envelope');
+    if (answer.success === true) return answer as Envelope<T>;
+    const error = answer.error;
+    if (typeof error !== 'object' || error === null) throw new Error('Failure without error');
+    if (error.refresh_token === true) {
+      console.debug('refresh');
+      return false;
+    }
+    const code = Number(error.code);
+    const text =
+      code > 500
+        ? `Попробуйте позже или обратитесь в службу поддержки. Код ошибки:${code}`
+        : String(error.message ?? '');
+    showAlert('Внимание', text, OK);
+    return false;
+  } catch {
+    showAlert('Сервер не доступен', 'Ошибка подключения к серверу, попробуйте позже', OK);
+    return undefined;
+  }
+}

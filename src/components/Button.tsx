@@ -1,0 +1,73 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, fonts } from '../theme';
+
+export interface ButtonProps {
+  label: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  outline?: boolean;
+  /** Shows a spinner in place of the label; the button is disabled meanwhile. */
+  loading?: boolean;
+  backgroundColor?: string;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+export function Button({
+  label,
+  onPress,
+  disabled,
+  outline,
+  loading,
+  backgroundColor,
+  color,
+  style,
+  accessibilityLabel,
+  testID,
+}: ButtonProps) {
+  const inactive = disabled || loading;
+  const labelColor = color ?? (outline ? colors.primary : colors.white);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled: !!inactive, busy: !!loading }}
+      disabled={inactive}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.base,
+        outline ? styles.outline : styles.filled,
+        backgroundColor !== undefined && { backgroundColor },
+        inactive && styles.inactive,
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator color={labelColor} />
+      ) : (
+        <Text style={[styles.label, { color: labelColor }]}>{label.toUpperCase()}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    borderRadius: 8,
+    minHeight: 48,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filled: { backgroundColor: colors.buttonPrimary },
+  outline: { backgroundColor: 'transparent', borderWidth: 2, borderColor: colors.brandLight },
+  inactive: { opacity: 0.5 },
+  pressed: { opacity: 0.8 },
+  label: { fontFamily: fonts.bold, fontSize: 14, letterSpacing: 0.3 },
+});

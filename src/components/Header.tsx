@@ -1,0 +1,14 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { colors } from '../theme';
+
+/** Paints its content over the app's blue vertical gradient. */
+export function Header({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+  return (
+    <LinearGradient colors={[colors.gradientTop, colors.gradientBottom]} style={style}>
+      {children}
+    </LinearGradient>
+  );
+}

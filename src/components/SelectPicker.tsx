@@ -1,0 +1,109 @@
+import { useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { assets, colors, fonts } from '../theme';
+import { fieldStyles } from './fieldStyles';
+
+export interface SelectItem<V> {
+  label: string;
+  value: V;
+  [field: string]: unknown;
+}
+
+export interface SelectPickerProps<V> {
+  items: SelectItem<V>[];
+  label?: string;
+  errorField?: boolean;
+  placeholder?: string;
+  value?: V | null;
+  onValueChange?: (value: V) => void;
+  disabled?: boolean;
+}
+
+/** A selection field: a framed box that opens the list of items. */
+export function SelectPicker<V>({
+  items,
+  label = '',
+  errorField = false,
+  placeholder,
+  value,
+  onValueChange,
+  disabled,
+}: SelectPickerProps<V>) {
+  const [open, setOpen] = useState(false);
+  const insets = useSafeAreaInsets();
+  const selected = value === undefined || value === null ? undefined : items.find((i) => i.value === value);
+  const shown = selected?.label ?? placeholder ?? '';
+  const Chevron = assets.icons.arrow;
+  return (
+    <View>
+      {label !== '' ? <Text style={fieldStyles.label}>{label}</Text> : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label ? `${label}: ${shown}` : shown}
+        accessibilityState={{ disabled: !!disabled, expanded: open }}
+        disabled={disabled}
+        onPress={() => setOpen(true)}
+        style={[fieldStyles.frame, styles.box, errorField && fieldStyles.error]}
+      >
+        <Text style={[fieldStyles.text, !selected && styles.placeholder]} numberOfLines={1}>
+          {shown}
+        </Text>
+        <View style={styles.chevron}>
+          <Chevron size={20} />
+        </View>
+      </Pressable>
+      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+          accessibilityLabel="Закрыть список"
+        />
+        <View
+          style={[styles.sheet, { paddingBottom: insets.bottom + 8 }]}
+          role="list"
+          aria-label={label || placeholder}
+        >
+          <FlatList
+            data={items}
+            keyExtractor={(item, index) => `${String(item.value)}-${index}`}
+            renderItem={({ item }) => (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ selected: item === selected }}
+                onPress={() => {
+                  setOpen(false);
+                  onValueChange?.(item.value);
+                }}
+                style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
+              >
+                <Text style={[styles.optionText, item === selected && styles.optionSelected]}>
+                  {item.label}
+                </Text>
+              </Pressable>
+            )}
+          />
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { minHeight: 44 },
+  placeholder: { color: colors.lightGray },
+  chevron: { paddingRight: 10, transform: [{ rotate: '90deg' }] },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)' },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    maxHeight: '60%',
+    paddingTop: 8,
+  },
+  option: { paddingHorizontal: 20, paddingVertical: 14 },
+  optionPressed: { backgroundColor: colors.background },
+  optionText: { fontFamily: fonts.regular, fontSize: 16, color: colors.text },
+  optionSelected: { fontFamily: fonts.bold, color: colors.primary },
+});

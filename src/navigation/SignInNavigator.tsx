@@ -1,0 +1,27 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { plain } from '../screens/PlainScreen';
+import { SignScreen } from '../screens/Sign/SignScreen';
+import { defaultScreenOptions } from './defaultScreenOptions';
+import { SignStackKeys } from './keys';
+import type { SignStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<SignStackParamList>();
+
+export function SignInNavigator() {
+  return (
+    <Stack.Navigator screenOptions={defaultScreenOptions}>
+      <Stack.Screen name={SignStackKeys.SIGN} component={SignScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name={SignStackKeys.PASSWORD}
+        component={plain('Код доступа')}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name={SignStackKeys.SUPPORT}
+        component={plain('Служба поддержки')}
+        options={{ title: 'Служба поддержки' }}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,8 @@
+import { assets } from '../../theme';
+
+export type TabIconName = 'home' | 'events' | 'service' | 'wallet' | 'more';
+
+export function TabBarIcon({ name, focused, color }: { name: TabIconName; focused: boolean; color: string }) {
+  const Icon = assets.tabs[focused ? (`${name}Active` as const) : name];
+  return <Icon size={24} color={color} />;
+}

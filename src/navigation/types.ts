@@ -1,0 +1,91 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** Route parameters of every stack. A parameter carries a whole server record, not an id. */
+export type SignStackParamList = {
+  Sign: undefined;
+  Password: undefined;
+  Support: undefined;
+};
+
+export type LoginStackParamList = {
+  Login: undefined;
+  Support: undefined;
+};
+
+export type HomeStackParamList = {
+  Home: { result?: string } | undefined;
+  Order: undefined;
+  OrderDevice: { order: Record<string, unknown> & { dateCreation?: string } };
+  Menu: undefined;
+  Notifications: undefined;
+  Shedule: undefined;
+  Subscription: undefined;
+  SubscriptionPay: { subscription: Record<string, unknown> } | undefined;
+};
+
+export type EventsStackParamList = {
+  Events: undefined;
+  Day: { date: string } | undefined;
+  Absence: { absenceData?: Record<string, unknown> } | undefined;
+  Detail: Record<string, unknown> | undefined;
+};
+
+export type LessonsStackParamList = {
+  Lessons: undefined;
+  Lesson: Record<string, unknown> | undefined;
+};
+
+export type FinanceStackParamList = {
+  Finance: { result?: string } | undefined;
+  QrPay: Record<string, unknown> | undefined;
+};
+
+export type MoreStackParamList = {
+  More: undefined;
+  Support: undefined;
+  Notifications: undefined;
+  Settings: undefined;
+};
+
+export type ApplicantStackParamList = {
+  Home: undefined;
+};
+
+export type TabParamList = {
+  MainTab:
+    NavigatorScreenParams<HomeStackParamList> | NavigatorScreenParams<ApplicantStackParamList> | undefined;
+  EventTab: NavigatorScreenParams<EventsStackParamList> | undefined;
+  LessonsTab: NavigatorScreenParams<LessonsStackParamList> | undefined;
+  FinanceTab: NavigatorScreenParams<FinanceStackParamList> | undefined;
+  MoreTab: NavigatorScreenParams<MoreStackParamList> | undefined;
+};
+
+export type SignScreenProps<R extends keyof SignStackParamList> = NativeStackScreenProps<
+  SignStackParamList,
+  R
+>;
+export type LoginScreenProps<R extends keyof LoginStackParamList> = NativeStackScreenProps<
+  LoginStackParamList,
+  R
+>;
+export type HomeScreenProps<R extends keyof HomeStackParamList> = NativeStackScreenProps<
+  HomeStackParamList,
+  R
+>;
+export type EventsScreenProps<R extends keyof EventsStackParamList> = NativeStackScreenProps<
+  EventsStackParamList,
+  R
+>;
+export type LessonsScreenProps<R extends keyof LessonsStackParamList> = NativeStackScreenProps<
+  LessonsStackParamList,
+  R
+>;
+export type FinanceScreenProps<R extends keyof FinanceStackParamList> = NativeStackScreenProps<
+  FinanceStackParamList,
+  R
+>;
+export type MoreScreenProps<R extends keyof MoreStackParamList> = NativeStackScreenProps<
+  MoreStackParamList,
+  R
+>;

@@ -1,0 +1,14 @@
+import { Alert } from 'react-native';
+
+import type { ShowAlert } from './alertTypes';
+
+export type { AlertButton } from './alertTypes';
+
+export const showAlert = ((title, message, buttons = [{ text: 'OK' }]) => {
+  Alert.alert(title, message, buttons, { cancelable: false });
+}) satisfies ShowAlert;
+
+/** Phones draw alerts natively; nothing to mount. */
+export function AlertHost() {
+  return null;
+}

@@ -1,0 +1,64 @@
+import dayjs from 'dayjs';
+import { createElement, useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DatePickerComponent } from './datePickerTypes';
+
+export type { DatePickerProps } from './datePickerTypes';
+
+/** Browsers: a modal with a native date input and the two Russian buttons. */
+export const DatePicker = (({ isVisible, date, onConfirm, onCancel }) => {
+  const [value, setValue] = useState(() => dayjs(date).format('YYYY-MM-DD'));
+  useEffect(() => {
+    if (isVisible) setValue(dayjs(date).format('YYYY-MM-DD'));
+  }, [isVisible, date]);
+  const confirm = () => {
+    const chosen = dayjs(value, 'YYYY-MM-DD', true);
+    if (!chosen.isValid()) return;
+    // keep the time of day of the shown date
+    const d = dayjs(date);
+    onConfirm(chosen.hour(d.hour()).minute(d.minute()).second(d.second()).toDate());
+  };
+  return (
+    <Modal transparent visible={isVisible} animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} role="dialog" aria-label="Выбор даты">
+          {createElement('input', {
+            type: 'date',
+            lang: 'ru',
+            value,
+            'aria-label': 'Дата',
+            onChange: (e: { target: { value: string } }) => setValue(e.target.value),
+            style: inputStyle,
+          })}
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
+              <Text style={styles.cancel}>Отмена</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={confirm} style={styles.button}>
+              <Text style={styles.confirm}>Выбрать</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}) satisfies DatePickerComponent;
+
+const inputStyle = {
+  fontSize: 18,
+  padding: 10,
+  border: '2px solid #ACD0FF',
+  borderRadius: 8,
+  color: '#424A4F',
+  fontFamily: 'NotoSans-Regular',
+};
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: '#fff', borderRadius: 14, padding: 20, width: 300, gap: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 14 },
+  cancel: { fontFamily: 'NotoSans-SemiBold', fontSize: 15, color: '#A5ACAF' },
+  confirm: { fontFamily: 'NotoSans-Bold', fontSize: 15, color: '#307CC4' },
+});

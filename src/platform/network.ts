@@ -1,0 +1,14 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import { networkConnectAtom, store } from '../store';
+
+let subscribed = false;
+
+/** Writes each reachability event's connected flag into the network cell; once per process. */
+export function subscribeReachability(): void {
+  if (subscribed) return;
+  subscribed = true;
+  NetInfo.addEventListener((state) => {
+    store.set(networkConnectAtom, state.isConnected !== false);
+  });
+}

@@ -1,0 +1,20 @@
+import * as Updates from 'expo-updates';
+import { useEffect } from 'react';
+
+import type { UpdateStatus, UpdatesSeam } from './updatesTypes';
+
+export type { UpdateStatus } from './updatesTypes';
+
+function useUpdateStatus(): UpdateStatus {
+  const { isChecking, isDownloading, isUpdatePending } = Updates.useUpdates();
+  useEffect(() => {
+    // a downloaded update is installed by restarting into it
+    if (isUpdatePending && Updates.isEnabled) void Updates.reloadAsync().catch(() => undefined);
+  }, [isUpdatePending]);
+  if (isDownloading) return 'downloading';
+  if (isUpdatePending) return 'installing';
+  if (isChecking) return 'checking';
+  return 'idle';
+}
+
+export const updates = { useUpdateStatus } satisfies UpdatesSeam;

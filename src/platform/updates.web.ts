@@ -1,0 +1,5 @@
+import type { UpdateStatus, UpdatesSeam } from './updatesTypes';
+
+export type { UpdateStatus } from './updatesTypes';
+
+export const updates = { useUpdateStatus: (): UpdateStatus => 'idle' } satisfies UpdatesSeam;

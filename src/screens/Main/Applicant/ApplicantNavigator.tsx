@@ -1,0 +1,20 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { defaultScreenOptions } from '../../../navigation/defaultScreenOptions';
+import { ApplicantStackKeys } from '../../../navigation/keys';
+import type { ApplicantStackParamList } from '../../../navigation/types';
+import { plain } from '../../PlainScreen';
+
+const Stack = createNativeStackNavigator<ApplicantStackParamList>();
+
+export function ApplicantNavigator() {
+  return (
+    <Stack.Navigator screenOptions={defaultScreenOptions}>
+      <Stack.Screen
+        name={ApplicantStackKeys.HOME}
+        component={plain('Заявления')}
+        options={{ title: 'Заявления' }}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,60 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { assets, colors, typography } from '../../theme';
+
+/** The page frame of the sign-in, code setup and unlock screens. */
+export function SignContainer({ title, children }: { title: string; children?: ReactNode }) {
+  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+  const Logo = assets.brand.logo;
+  return (
+    <SafeAreaView style={styles.safe}>
+      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView
+          contentContainerStyle={styles.page}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+        >
+          <View accessibilityLabel="BrivaloKindergarten" role="img">
+            <Logo size={96} />
+          </View>
+          <Text style={[typography.h1, styles.title]} role="heading">
+            {title}
+          </Text>
+          <View style={[styles.content, { width: Math.min(width * 0.8, 340) }]}>{children}</View>
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => navigation.navigate('Support' as never)}
+            hitSlop={8}
+            style={styles.help}
+          >
+            <Text style={[typography.p, typography.semiBold, styles.helpText]}>Нужна помощь?</Text>
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: colors.white },
+  flex: { flex: 1 },
+  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32, gap: 20 },
+  title: { color: colors.text, textAlign: 'center' },
+  content: { gap: 16 },
+  help: { paddingVertical: 8 },
+  helpText: { color: colors.lightGray },
+});

@@ -1,0 +1,36 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Button } from '../../components/Button';
+import { colors } from '../../theme';
+import { PlainScreen } from '../PlainScreen';
+import { SignContainer } from './SignContainer';
+
+type Way = 'login' | 'phone';
+
+export function SignScreen() {
+  const [way, setWay] = useState<Way>('phone');
+  const choice = (value: Way, label: string) => (
+    <Button
+      label={label}
+      onPress={() => setWay(value)}
+      backgroundColor={way === value ? colors.brandLight : colors.disabled}
+      style={styles.choice}
+      accessibilityLabel={label}
+    />
+  );
+  return (
+    <SignContainer title="Вход">
+      <View style={styles.row} role="radiogroup">
+        {choice('login', 'логин')}
+        {choice('phone', 'телефон')}
+      </View>
+      {way === 'phone' ? <PlainScreen title="Вход по телефону" /> : <PlainScreen title="Вход по логину" />}
+    </SignContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', borderWidth: 1, borderColor: '#D4DCE0', borderRadius: 10, padding: 3, gap: 3 },
+  choice: { flex: 1, minHeight: 40, paddingVertical: 8 },
+});

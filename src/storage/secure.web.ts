@@ -1,0 +1,101 @@
+import { CODE_KEY, CREDENTIALS_KEY, parseCredentials, type SecureStore as Store } from './secureTypes';
+
+export type { Credentials } from './secureTypes';
+
+// Values are sealed with AES-GCM under a non-extractable key; key and sealed values live in IndexedDB,
+// so nothing secret is readable from the page's storage.
+const DB_NAME = 'bvk-secure';
+const KEYS = 'keys';
+const ITEMS = 'items';
+
+interface Sealed {
+  iv: Uint8Array;
+  data: ArrayBuffer;
+}
+
+let dbPromise: Promise<IDBDatabase> | undefined;
+let keyPromise: Promise<CryptoKey> | undefined;
+
+function openDb(): Promise<IDBDatabase> {
+  dbPromise ??= new Promise((resolve, reject) => {
+    const req = indexedDB.open(DB_NAME, 1);
+    req.onupgradeneeded = () => {
+      req.result.createObjectStore(KEYS);
+      req.result.createObjectStore(ITEMS);
+    };
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+  dbPromise.catch(() => (dbPromise = undefined));
+  return dbPromise;
+}
+
+async function tx<T>(
+  store: string,
+  mode: IDBTransactionMode,
+  run: (s: IDBObjectStore) => IDBRequest,
+): Promise<T> {
+  const db = await openDb();
+  return new Promise<T>((resolve, reject) => {
+    const req = run(db.transaction(store, mode).objectStore(store));
+    req.onsuccess = () => resolve(req.result as T);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function masterKey(): Promise<CryptoKey> {
+  keyPromise ??= (async () => {
+    const existing = await tx<CryptoKey | undefined>(KEYS, 'readonly', (s) => s.get('master'));
+    if (existing) return existing;
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await tx(KEYS, 'readwrite', (s) => s.put(key, 'master'));
+    return key;
+  })();
+  keyPromise.catch(() => (keyPromise = undefined));
+  return keyPromise;
+}
+
+async function write(name: string, value: string): Promise<boolean> {
+  try {
+    const key = await masterKey();
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+    await tx(ITEMS, 'readwrite', (s) => s.put({ iv, data } satisfies Sealed, name));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function read(name: string): Promise<string | undefined> {
+  try {
+    const sealed = await tx<Sealed | undefined>(ITEMS, 'readonly', (s) => s.get(name));
+    if (!sealed) return undefined;
+    const key = await masterKey();
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv as BufferSource },
+      key,
+      sealed.data,
+    );
+    return new TextDecoder().decode(plain);
+  } catch {
+    return undefined;
+  }
+}
+
+export const secureStore = {
+  setCredentials: (username, password) => write(CREDENTIALS_KEY, JSON.stringify({ username, password })),
+  getCredentials: async () => parseCredentials(await read(CREDENTIALS_KEY)),
+  setCode: (code) => write(CODE_KEY, code),
+  getCode: () => read(CODE_KEY),
+  removeCode: async () => {
+    try {
+      await tx(ITEMS, 'readwrite', (s) => s.delete(CODE_KEY));
+    } catch {
+      // ignored
+    }
+  },
+} satisfies Store;

@@ -1,0 +1,4 @@
+export { store } from './store';
+export * from './auth';
+export * from './children';
+export * from './network';

@@ -1,0 +1,3 @@
+import { cell } from './cell';
+
+export const networkConnectAtom = cell('network/connect', true);
