@@ -1,0 +1,9 @@
+/** Browser journeys: Playwright drives the system Chromium against the demo server (see e2e/run.ts). */
+module.exports = {
+  rootDir: __dirname,
+  testMatch: ['<rootDir>/**/*.e2e.ts'],
+  testEnvironment: 'node',
+  transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  testTimeout: 60000,
+  maxWorkers: 1,
+};

@@ -1,0 +1,99 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const ORIGIN = 'http://127.0.0.1:4443';
+const artifacts = join(__dirname, 'artifacts');
+
+let browser: Browser | undefined;
+
+async function launch(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+afterAll(async () => {
+  await browser?.close();
+  browser = undefined;
+});
+
+export interface Phone {
+  page: Page;
+  context: BrowserContext;
+  /** Saves a screenshot under e2e/artifacts. */
+  shot(name: string): Promise<string>;
+}
+
+/** A fresh phone-sized browser profile, as a new install. */
+export async function openPhone(options: { path?: string; now?: Date } = {}): Promise<Phone> {
+  const context = await (
+    await launch()
+  ).newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ru-RU',
+    timezoneId: 'Europe/Moscow',
+  });
+  const page = await context.newPage();
+  if (options.now) await page.clock.setFixedTime(options.now);
+  await page.goto(ORIGIN + (options.path ?? '/'));
+  const shot = async (name: string) => {
+    mkdirSync(artifacts, { recursive: true });
+    const file = join(artifacts, `${name}.png`);
+    await page.screenshot({ path: file });
+    return file;
+  };
+  return { page, context, shot };
+}
+
+let opened: Phone[] = [];
+
+/** Runs a journey; the phones it opened are closed after it, with a screenshot of each when it failed. */
+export function journey(name: string, body: () => Promise<void>, timeout?: number) {
+  test(
+    name,
+    async () => {
+      opened = [];
+      try {
+        await body();
+      } catch (error) {
+        for (const [i, p] of opened.entries()) {
+          await p.shot(`FAILED-${name.replace(/[^\wа-яё-]+/gi, '_')}-${i}`).catch(() => undefined);
+        }
+        throw error;
+      } finally {
+        for (const p of opened) await p.context.close().catch(() => undefined);
+      }
+    },
+    timeout,
+  );
+}
+
+/** Opens a phone that belongs to the running journey. */
+export async function phone(options?: Parameters<typeof openPhone>[0]): Promise<Phone> {
+  const p = await openPhone(options);
+  opened.push(p);
+  return p;
+}
+
+/** Test-mode controls of the demo server. */
+export const demo = {
+  reset: () => fetch(`${ORIGIN}/__test/reset`, { method: 'POST' }),
+  fault: (path: string, fault: Record<string, unknown>) =>
+    fetch(`${ORIGIN}/__test/faults`, { method: 'POST', body: JSON.stringify({ path, ...fault }) }),
+  clearFaults: () => fetch(`${ORIGIN}/__test/faults`, { method: 'DELETE' }),
+  counts: async (): Promise<Record<string, number>> => (await fetch(`${ORIGIN}/__test/counts`)).json(),
+};

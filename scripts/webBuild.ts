@@ -1,0 +1,48 @@
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const root = join(__dirname, '..');
+export const distDir = join(root, 'dist');
+const stampFile = join(distDir, '.build-stamp');
+const inputs = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
+const settings = /^(BV_|EXPO_PUBLIC_)/;
+
+function walk(path: string, hash: ReturnType<typeof createHash>): void {
+  if (!existsSync(path)) return;
+  if (statSync(path).isDirectory()) {
+    for (const name of readdirSync(path).sort()) {
+      if (!/\.test\.tsx?$/.test(name)) walk(join(path, name), hash);
+    }
+    return;
+  }
+  hash.update(path.slice(root.length)).update(readFileSync(path));
+}
+
+/** A digest of everything the web bundle is made of, build settings included. */
+function sourceStamp(): string {
+  const hash = createHash('sha256');
+  for (const input of inputs) walk(join(root, input), hash);
+  for (const key of Object.keys(process.env)
+    .filter((k) => settings.test(k))
+    .sort()) {
+    hash.update(`${key}=${process.env[key]}`);
+  }
+  return hash.digest('hex');
+}
+
+/** Exports the web client unless dist/ already holds a build of the current sources. */
+export function ensureWebBuild(log: (line: string) => void = console.log): void {
+  const stamp = sourceStamp();
+  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return;
+  log('Building the web client (expo export --platform web)…');
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  writeFileSync(stampFile, stamp);
+}
+
+if (require.main === module) ensureWebBuild();

@@ -1,0 +1,116 @@
+import { sha256 } from '@noble/hashes/sha2';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
+
+import { shownAlerts } from '../../test/alerts';
+import { config } from '../config';
+import { setDataStorage } from '../storage/kv';
+import { api } from './index';
+import { apiRequest } from './request';
+
+type Answer = { status?: number; body?: unknown; raw?: string } | 'offline';
+
+function stubFetch(answer: Answer) {
+  const calls: { url: string; init: RequestInit }[] = [];
+  global.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
+    calls.push({ url: String(url), init: init ?? {} });
+    if (answer === 'offline') throw new TypeError('Network request failed');
+    const text = answer.raw ?? JSON.stringify(answer.body);
+    return new Response(text, { status: answer.status ?? 200 });
+  }) as typeof fetch;
+  return calls;
+}
+
+const UNAVAILABLE = {
+  title: 'Сервер не доступен',
+  message: 'Ошибка подключения к серверу, попробуйте позже',
+};
+
+describe('apiRequest', () => {
+  it.each<[string, Answer, { title: string; message: string } | null, unknown]>([
+    ['success', { body: { success: true, result: [1] } }, null, { success: true, result: [1] }],
+    [
+      'refusal asking for a token refresh',
+      { body: { success: false, error: { code: 401, message: 'x', refresh_token: true } } },
+      null,
+      false,
+    ],
+    [
+      'refusal with code 500 shows the server message',
+      { body: { success: false, error: { code: 500, message: 'Нет данных' } } },
+      { title: 'Внимание', message: 'Нет данных' },
+      false,
+    ],
+    [
+      'refusal above 500 shows the fixed text with the code',
+      { body: { success: false, error: { code: 501, message: 'internal' } } },
+      { title: 'Внимание', message: 'Попробуйте позже или обратитесь в службу поддержки. Код ошибки:501' },
+      false,
+    ],
+    [
+      'HTTP 500 whatever the body',
+      { status: 500, body: { success: true, result: 1 } },
+      UNAVAILABLE,
+      undefined,
+    ],
+    ['a body that is not JSON', { raw: '<html>oops</html>' }, UNAVAILABLE, undefined],
+    ['success false without an error object', { body: { success: false } }, UNAVAILABLE, undefined],
+    ['no connection', 'offline', UNAVAILABLE, undefined],
+  ])('%s', async (_name, answer, alert, expected) => {
+    stubFetch(answer);
+    await expect(apiRequest('/auth/sity_list', 'POST', {})).resolves.toEqual(expected);
+    const alerts = shownAlerts();
+    if (alert) {
+      expect(alerts).toEqual([expect.objectContaining({ ...alert, buttons: [{ text: 'OK' }] })]);
+    } else {
+      expect(alerts).toEqual([]);
+    }
+  });
+
+  it('appends typeapp last, or keeps it where the caller put it', async () => {
+    const calls = stubFetch({ body: { success: true, result: null } });
+    await apiRequest('/a', 'POST', { id: '1', name: 'x' });
+    await apiRequest('/b', 'POST', { typeapp: 'parent', id: '1' });
+    expect(calls.map((c) => c.init.body)).toEqual([
+      '{"id":"1","name":"x","typeapp":"parent"}',
+      '{"typeapp":"parent","id":"1"}',
+    ]);
+  });
+
+  it('goes to the default prefix until a city is stored, then to its prefix', async () => {
+    const calls = stubFetch({ body: { success: true, result: null } });
+    await apiRequest('/auth/sity_list');
+    await setDataStorage('prefix', 'perm');
+    await apiRequest('/auth/sity_list');
+    expect(calls.map((c) => c.url)).toEqual([
+      'http://127.0.0.1:4443/bvds/hs/api/V1/auth/sity_list',
+      'http://127.0.0.1:4443/perm/hs/api/V1/auth/sity_list',
+    ]);
+    expect(calls[0].init.headers).toMatchObject({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    });
+  });
+});
+
+describe('catalogue credentials', () => {
+  it('signs the exact bytes that are sent, Cyrillic and quotes included', async () => {
+    const calls = stubFetch({ body: { success: true, result: {} } });
+    await api.auth.getAccessToken({
+      login: '79000000001',
+      password: 'пароль "с" \\кавычками',
+      typeapp: 'parent',
+    });
+    const { body, headers } = calls[0].init as { body: string; headers: Record<string, string> };
+    expect(body).toBe('{"login":"79000000001","password":"пароль \\"с\\" \\\\кавычками","typeapp":"parent"}');
+    const expected = bytesToHex(sha256(utf8ToBytes(config.signingSecret + body))).toUpperCase();
+    expect(headers.tokenrequest).toBe(expected);
+    expect(headers.tokenrequest).toMatch(/^[0-9A-F]{64}$/);
+    expect(headers.token).toBeUndefined();
+  });
+
+  it('sends an empty token before the account is loaded', async () => {
+    const calls = stubFetch({ body: { success: true, result: {} } });
+    await api.kindergarten.getCatalog({ id_kindergarten: '1' });
+    expect((calls[0].init.headers as Record<string, string>).token).toBe('');
+  });
+});

@@ -1,0 +1,9 @@
+export interface ShownAlert {
+  title: string;
+  message?: string;
+  buttons?: { text: string; onPress?: () => void }[];
+}
+
+/** Alerts shown through the platform seam during the current test. */
+export const shownAlerts = (): ShownAlert[] =>
+  (jest.requireMock('../src/platform/alert') as { shown: ShownAlert[] }).shown;

@@ -1,0 +1,69 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import { Provider as StoreProvider } from 'jotai';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createDemoServer } from '../demo-server/src';
+import { AppNavigator } from '../src/navigation/AppNavigator';
+import { store } from '../src/store';
+
+export type DemoServer = ReturnType<typeof createDemoServer>;
+
+/** Routes the client's fetch to the demo server's handler, in process. */
+export function useDemoServer(server: DemoServer = createDemoServer({ testMode: true })): DemoServer {
+  global.fetch = ((input: string | URL | Request, init?: RequestInit) =>
+    server.fetch(new Request(input, init))) as typeof fetch;
+  return server;
+}
+
+export function testQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, retryOnMount: false, networkMode: 'always', gcTime: Infinity },
+      mutations: { retry: false, networkMode: 'always' },
+    },
+  });
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export function Providers({ children, queryClient }: { children: ReactNode; queryClient: QueryClient }) {
+  return (
+    <StoreProvider store={store}>
+      <QueryClientProvider client={queryClient}>
+        <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>
+      </QueryClientProvider>
+    </StoreProvider>
+  );
+}
+
+interface Options extends RenderOptions {
+  server?: DemoServer;
+  queryClient?: QueryClient;
+  /** Wrap in a NavigationContainer (for a screen or navigator rendered alone). */
+  navigation?: boolean;
+}
+
+/**
+ * Renders with the process store, a fresh query cache and the demo server behind fetch.
+ * Gives back the store and the server, whose `requests` record what went over the wire.
+ */
+export function renderWithApp(
+  ui: ReactElement,
+  { server, queryClient = testQueryClient(), navigation = true, ...rest }: Options = {},
+) {
+  const demo = useDemoServer(server);
+  const tree = navigation ? <NavigationContainer>{ui}</NavigationContainer> : ui;
+  const result = render(<Providers queryClient={queryClient}>{tree}</Providers>, rest);
+  return { ...result, store, server: demo, queryClient };
+}
+
+/** The whole navigation tree, as the app root draws it. */
+export function renderApp(options: Omit<Options, 'navigation'> = {}) {
+  return renderWithApp(<AppNavigator />, { ...options, navigation: false });
+}

@@ -1,0 +1,35 @@
+/* Platform modules replaced for every client test. */
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    __items: items,
+    setItemAsync: jest.fn(async (k: string, v: string) => void items.set(k, v)),
+    getItemAsync: jest.fn(async (k: string) => items.get(k) ?? null),
+    deleteItemAsync: jest.fn(async (k: string) => void items.delete(k)),
+  };
+});
+
+jest.mock('expo-constants', () => {
+  // the settings as the app config builds them, with their demo defaults
+  const { extra } = jest.requireActual('../app.config');
+  const constants = { expoConfig: { name: 'BrivaloKindergarten', version: '3.10.0', extra } };
+  return { __esModule: true, default: constants, ...constants };
+});
+
+jest.mock('../src/platform/alert', () => {
+  const shown: { title: string; message?: string; buttons?: { text: string; onPress?: () => void }[] }[] = [];
+  return {
+    shown,
+    showAlert: jest.fn((title: string, message?: string, buttons?: { text: string }[]) =>
+      shown.push({ title, message, buttons }),
+    ),
+    AlertHost: () => null,
+  };
+});
