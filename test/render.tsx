@@ -12,7 +12,7 @@ import { store } from '../src/store';
 export type DemoServer = ReturnType<typeof createDemoServer>;
 
 /** Routes the client's fetch to the demo server's handler, in process. */
-export function useDemoServer(server: DemoServer = createDemoServer({ testMode: true })): DemoServer {
+export function connectDemoServer(server: DemoServer = createDemoServer({ testMode: true })): DemoServer {
   global.fetch = ((input: string | URL | Request, init?: RequestInit) =>
     server.fetch(new Request(input, init))) as typeof fetch;
   return server;
@@ -57,7 +57,7 @@ export function renderWithApp(
   ui: ReactElement,
   { server, queryClient = testQueryClient(), navigation = true, ...rest }: Options = {},
 ) {
-  const demo = useDemoServer(server);
+  const demo = connectDemoServer(server);
   const tree = navigation ? <NavigationContainer>{ui}</NavigationContainer> : ui;
   const result = render(<Providers queryClient={queryClient}>{tree}</Providers>, rest);
   return { ...result, store, server: demo, queryClient };

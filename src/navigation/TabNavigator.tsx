@@ -17,9 +17,11 @@ import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-const icon =
-  (name: TabIconName): BottomTabNavigationOptions['tabBarIcon'] =>
-  ({ focused, color }) => <TabBarIcon name={name} focused={focused} color={color} />;
+function icon(name: TabIconName): BottomTabNavigationOptions['tabBarIcon'] {
+  return function TabIcon({ focused, color }) {
+    return <TabBarIcon name={name} focused={focused} color={color} />;
+  };
+}
 
 export function TabNavigator() {
   const child = useAtomValue(currentChildAtom);

@@ -26,6 +26,11 @@ export const showAlert = ((title, message, buttons = [{ text: 'OK' }]) => {
   emit();
 }) satisfies ShowAlert;
 
+function dismiss(id: number) {
+  queue = queue.filter((a) => a.id !== id);
+  emit();
+}
+
 function subscribe(listener: () => void) {
   listeners.add(listener);
   return () => listeners.delete(listener);
@@ -35,8 +40,7 @@ export function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   if (!current) return null;
   const press = (button: AlertButton) => {
-    queue = queue.filter((a) => a.id !== current.id);
-    emit();
+    dismiss(current.id);
     button.onPress?.();
   };
   return (
