@@ -1,0 +1,113 @@
+/** What a call handler gets, and the checks that many handlers share. */
+import type { DemoChild, DemoDataset, DemoKindergarten, DemoParent } from './types';
+
+/** A refusal answered as `{ success: false, error }` with HTTP 200. */
+export class DemoError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+    readonly refreshToken = false,
+  ) {
+    super(message);
+  }
+}
+
+export type Body = Record<string, unknown>;
+
+export interface CallContext {
+  ds: DemoDataset;
+  body: Body;
+  /** The signed-in parent of a `token` call; null for signed calls. */
+  parent: DemoParent | null;
+  /** "http://host:port" of the request, for addresses of the server's own pages. */
+  origin: string;
+  now(): Date;
+  minVersion?: string;
+}
+
+export interface Route {
+  auth: 'sign' | 'token';
+  handle(ctx: CallContext): unknown;
+}
+
+export function bad(message: string): DemoError {
+  return new DemoError(400, message);
+}
+
+function present(body: Body, name: string): unknown {
+  const value = body[name];
+  if (value === undefined) throw bad(`Не заполнено обязательное поле «${name}»`);
+  return value;
+}
+
+export function text(body: Body, name: string, opts: { allowEmpty?: boolean } = {}): string {
+  const value = present(body, name);
+  if (typeof value === 'number') return String(value);
+  if (typeof value !== 'string') throw bad(`Поле «${name}» должно быть строкой`);
+  if (!opts.allowEmpty && value === '') throw bad(`Не заполнено обязательное поле «${name}»`);
+  return value;
+}
+
+export function optionalText(body: Body, name: string): string | undefined {
+  return body[name] === undefined || body[name] === null ? undefined : text(body, name, { allowEmpty: true });
+}
+
+export function list(body: Body, name: string): unknown[] {
+  const value = present(body, name);
+  if (!Array.isArray(value)) throw bad(`Поле «${name}» должно быть списком`);
+  return value;
+}
+
+export function bool(body: Body, name: string): boolean {
+  const value = present(body, name);
+  if (typeof value !== 'boolean') throw bad(`Поле «${name}» должно быть логическим значением`);
+  return value;
+}
+
+export function num(body: Body, name: string): number {
+  const value = present(body, name);
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw bad(`Поле «${name}» должно быть числом`);
+  return value;
+}
+
+export function signedInParent(ctx: CallContext): DemoParent {
+  if (!ctx.parent) throw new DemoError(401, 'Требуется авторизация');
+  return ctx.parent;
+}
+
+/** The token's own abonent id must be the one the request names. */
+export function ownAbonent(ctx: CallContext, value: unknown): void {
+  const parent = signedInParent(ctx);
+  const ids = Array.isArray(value) ? value : [value];
+  if (ids.length !== 1 || String(ids[0]) !== parent.abonent_id) {
+    throw new DemoError(403, 'Нет доступа к данным другого абонента');
+  }
+}
+
+/** The kindergarten named by the field, which must be one of the parent's. */
+export function kindergarten(ctx: CallContext, field = 'id_kindergarten'): DemoKindergarten {
+  const id = text(ctx.body, field);
+  const kg = ctx.ds.kindergartens.find((k) => k.id === id);
+  if (!kg) throw bad('Детский сад не найден');
+  const parent = signedInParent(ctx);
+  if (!parent.kindergartens.some((l) => l.id_kindergarten === id)) {
+    throw new DemoError(403, 'Нет доступа к данным детского сада');
+  }
+  return kg;
+}
+
+/** A child of the signed-in parent in the given kindergarten. */
+export function child(ctx: CallContext, id: unknown, kg: DemoKindergarten): DemoChild {
+  const parent = signedInParent(ctx);
+  const found = ctx.ds.children.find((c) => c.id === id);
+  if (!found || found.id_kindergarten !== kg.id || !found.parents.includes(parent.abonent_id)) {
+    throw bad('Ребенок не найден');
+  }
+  return found;
+}
+
+/** The child named by a single-value field, in the request's kindergarten. */
+export function childField(ctx: CallContext, field = 'bill_id'): { kg: DemoKindergarten; child: DemoChild } {
+  const kg = kindergarten(ctx);
+  return { kg, child: child(ctx, text(ctx.body, field), kg) };
+}

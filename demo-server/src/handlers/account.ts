@@ -1,0 +1,75 @@
+import { kindergarten, list, ownAbonent, signedInParent, text, type Route } from '../call';
+import type { DemoChild, DemoParent } from '../types';
+
+export function parentRecord(p: DemoParent) {
+  return {
+    id: p.abonent_id,
+    surname: p.surname,
+    name: p.name,
+    patronymic: p.patronymic,
+    mobile: p.mobile,
+    mail: p.mail,
+  };
+}
+
+export function childRecord(c: DemoChild) {
+  return {
+    id: c.id,
+    first_name: c.first_name,
+    surname: c.surname,
+    patronymic: c.patronymic,
+    birthday: c.birthday,
+    bill_acc: c.bill_acc,
+    groups: { fact_group: { ...c.groups.fact_group } },
+  };
+}
+
+export const accountRoutes: Record<string, Route> = {
+  '/abonent/get': {
+    auth: 'token',
+    handle: (ctx) => {
+      ownAbonent(ctx, ctx.body.id);
+      kindergarten(ctx);
+      return parentRecord(signedInParent(ctx));
+    },
+  },
+
+  '/abonent/get-children': {
+    auth: 'token',
+    handle: (ctx) => {
+      ownAbonent(ctx, list(ctx.body, 'abonent_id'));
+      const kg = kindergarten(ctx);
+      const parent = signedInParent(ctx);
+      return ctx.ds.children
+        .filter((c) => c.id_kindergarten === kg.id && c.parents.includes(parent.abonent_id))
+        .map(childRecord);
+    },
+  },
+
+  '/abonent/set-v2': {
+    auth: 'token',
+    handle: (ctx) => {
+      ownAbonent(ctx, ctx.body.id);
+      kindergarten(ctx);
+      const parent = signedInParent(ctx);
+      parent.mobile = text(ctx.body, 'mobile');
+      parent.mail = text(ctx.body, 'mail');
+      return { message: 'Данные успешно изменены' };
+    },
+  },
+
+  '/registration/get_admission_list_parent': {
+    auth: 'token',
+    handle: (ctx) => {
+      ownAbonent(ctx, ctx.body.abonent_id);
+      const kg = kindergarten(ctx);
+      const parent = signedInParent(ctx);
+      return ctx.ds.applications
+        .filter((a) => a.id_kindergarten === kg.id && a.abonent_id === parent.abonent_id)
+        .map(({ abonent_id: _a, id_kindergarten: _k, ...record }) => ({
+          ...record,
+          docs: record.docs.map((d) => ({ ...d })),
+        }));
+    },
+  },
+};

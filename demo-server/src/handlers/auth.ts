@@ -1,0 +1,102 @@
+import { randomBytes } from 'node:crypto';
+import { bool, DemoError, bad, kindergarten, ownAbonent, text, type Route } from '../call';
+import { createPhoneParent } from '../demoData';
+
+/** Every phone's confirmation code in the demo. */
+export const DEMO_CODE = '1234';
+
+function phoneDigits(value: string): string {
+  if (!/^\d{10,15}$/.test(value)) throw bad('Номер телефона должен состоять только из цифр');
+  return value;
+}
+
+/** "3.10.0" against "3.9.2": negative, zero or positive. */
+export function compareVersions(a: string, b: string): number {
+  const pa = a.split('.').map((p) => parseInt(p, 10) || 0);
+  const pb = b.split('.').map((p) => parseInt(p, 10) || 0);
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0);
+    if (d !== 0) return d;
+  }
+  return 0;
+}
+
+export const authRoutes: Record<string, Route> = {
+  '/auth/sity_list': {
+    auth: 'sign',
+    handle: ({ ds }) => ds.cities.map((c) => ({ name: c.name, prefix: c.prefix })),
+  },
+
+  '/auth/get-code': {
+    auth: 'sign',
+    handle: ({ ds, body }) => {
+      const phone = phoneDigits(text(body, 'phone'));
+      ds.codeRequests[phone] = (ds.codeRequests[phone] ?? 0) + 1;
+      if (body.method === 'sms') return { method: 'sms' };
+      const parent = ds.parents.find((p) => p.phone === phone);
+      const method = parent?.codeMethod === undefined ? 'tel' : parent.codeMethod;
+      return method === null ? {} : { method };
+    },
+  },
+
+  '/auth/check-code': {
+    auth: 'sign',
+    handle: ({ ds, body, now }) => {
+      const phone = phoneDigits(text(body, 'phone'));
+      if (text(body, 'code') !== DEMO_CODE) throw bad('Неверный код подтверждения');
+      const parent = ds.parents.find((p) => p.phone === phone) ?? createPhoneParent(ds, phone, now());
+      return { login: parent.login, password: parent.password };
+    },
+  },
+
+  '/auth/token-rights': {
+    auth: 'sign',
+    handle: ({ ds, body }) => {
+      const login = text(body, 'login');
+      const password = text(body, 'password');
+      const parent = ds.parents.find((p) => p.login === login && p.password === password);
+      if (!parent) throw new DemoError(401, 'Неверный логин или пароль');
+      const accessToken = randomBytes(24).toString('hex');
+      ds.tokens[accessToken] = parent.abonent_id;
+      return {
+        token: { access_token: accessToken, abonent_id: parent.abonent_id },
+        rights: parent.kindergartens.map((link) => ({
+          id_kindergarten: link.id_kindergarten,
+          id_name: ds.kindergartens.find((k) => k.id === link.id_kindergarten)?.name ?? '',
+          rights: { ...link.rights },
+        })),
+      };
+    },
+  },
+
+  '/auth/check-version': {
+    auth: 'sign',
+    handle: ({ body, minVersion }) => {
+      const version = text(body, 'version');
+      return !minVersion || compareVersions(version, minVersion) >= 0;
+    },
+  },
+
+  '/auth/access': {
+    auth: 'token',
+    handle: (ctx) => {
+      ownAbonent(ctx, ctx.body.abonent_id);
+      kindergarten(ctx);
+      return { ...ctx.parent!.access };
+    },
+  },
+
+  '/auth/set-device-v2': {
+    auth: 'token',
+    handle: (ctx) => {
+      const { ds, body } = ctx;
+      ownAbonent(ctx, body.abonent_id);
+      const deviceToken = text(body, 'device_token');
+      text(body, 'platform');
+      const logout = body.logout === undefined ? false : bool(body, 'logout');
+      const number = (ds.devices[deviceToken] ??= 1000000 + Object.keys(ds.devices).length * 7919 + 317);
+      if (logout) delete ds.devices[deviceToken];
+      return { device_number: number };
+    },
+  },
+};

@@ -1,0 +1,34 @@
+/** Starts the demo server: npx tsx demo-server/src/main.ts */
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { serve } from '@hono/node-server';
+import { DEMO_SIGN_INS } from './demoData';
+import { createDemoServer } from './server';
+
+const port = Number(process.env.DEMO_PORT ?? 4443);
+const host = process.env.DEMO_HOST ?? '127.0.0.1';
+const testMode = process.env.DEMO_TEST_MODE === '1';
+const minVersion = process.env.DEMO_MIN_VERSION || undefined;
+const webRoot = resolve(process.env.DEMO_WEB_ROOT ?? join(__dirname, '..', '..', 'dist'));
+
+const server = createDemoServer({
+  secret: process.env.BV_SIGNING_SECRET || undefined,
+  testMode,
+  minVersion,
+  webRoot,
+});
+
+serve({ fetch: server.app.fetch, port, hostname: host }, (info) => {
+  const shown = host.includes(':') ? `[${host}]` : host;
+  const lines = [
+    `Демо-сервер: http://${shown}:${info.port}/  (API: /<prefix>/hs/api/V1/…, базы: bvds, perm, kzn, ekb)`,
+    existsSync(join(webRoot, 'index.html'))
+      ? `Веб-клиент: ${webRoot}`
+      : `Веб-клиент не найден в ${webRoot}: выполните EXPO_OFFLINE=1 npx expo export --platform web`,
+    testMode ? 'Тестовый режим: /__test/faults, /__test/counts, /__test/reset (только с loopback)' : '',
+    minVersion ? `Минимальная версия приложения: ${minVersion}` : '',
+    'Демо-входы (базы perm и bvds; код подтверждения для любого телефона: 1234):',
+    ...DEMO_SIGN_INS.map((s) => `  ${s.signIn} / ${s.secret}: ${s.account}`),
+  ];
+  console.log(lines.filter(Boolean).join('\n'));
+});

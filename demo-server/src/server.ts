@@ -1,0 +1,283 @@
+import type { IncomingMessage } from 'node:http';
+import { resolve } from 'node:path';
+import { Hono, type Context } from 'hono';
+import { demoAsset } from './assets';
+import { DemoError, type Body, type CallContext } from './call';
+import { buildDemoDatasets } from './demoData';
+import { completePayment, routes } from './handlers';
+import { notFoundPage, payPageHtml, returnTarget } from './payPage';
+import { DEFAULT_SIGNING_SECRET, verifyDigest } from './signing';
+import type { DemoDataset } from './types';
+import { serveWeb } from './webStatic';
+
+export const API_ROOT = '/hs/api/V1';
+export const DEFAULT_PREFIX = 'bvds';
+
+export interface Fault {
+  /** HTTP status of the answer. */
+  status?: number;
+  /** Answer `{ success: false, error }` instead of the call's result. */
+  error?: { code: number; message: string; refresh_token?: boolean };
+  /** Answer a body that is not JSON. */
+  notJson?: boolean;
+  /** Wait before answering (then answer normally unless another field says otherwise). */
+  delayMs?: number;
+  /** Apply to this many requests only; every request while unset. */
+  times?: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  prefix: string;
+  /** The call path, e.g. "/auth/sity_list". */
+  path: string;
+  headers: Record<string, string>;
+  /** The parsed JSON body; undefined when the body was not JSON. */
+  body: unknown;
+  rawBody: string;
+}
+
+export interface DemoServerOptions {
+  secret?: string;
+  testMode?: boolean;
+  webRoot?: string;
+  minVersion?: string;
+  today?: Date;
+  datasets?: Record<string, DemoDataset>;
+  log?: (line: string) => void;
+}
+
+interface Bindings {
+  incoming?: IncomingMessage;
+}
+
+type AppEnv = { Bindings: Bindings; Variables: { envelopeCode?: number } };
+
+export interface DemoServer {
+  app: Hono<AppEnv>;
+  fetch(req: Request): Promise<Response>;
+  requests: RecordedRequest[];
+  faults: { set(path: string, fault: Fault): void; clear(): void };
+  /** Calls per full path ("/perm/hs/api/V1/auth/sity_list") since the last reset. */
+  counts(): Record<string, number>;
+  dataset(prefix: string): DemoDataset;
+  reset(): void;
+}
+
+const MAX_RECORDED = 5000;
+
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'POST, OPTIONS',
+  'access-control-allow-headers': 'Content-Type, Accept, token, tokenrequest',
+  'access-control-max-age': '600',
+};
+
+function defaultWebRoot(): string {
+  const here = typeof __dirname === 'string' ? __dirname : resolve('demo-server/src');
+  return resolve(here, '..', '..', 'dist');
+}
+
+function isLoopback(c: Context<AppEnv>): boolean {
+  const incoming = c.env?.incoming;
+  // No socket: the request came through fetch() inside this process.
+  if (!incoming) return true;
+  const addr = incoming.socket?.remoteAddress ?? '';
+  return addr === '::1' || addr.startsWith('127.') || addr.startsWith('::ffff:127.');
+}
+
+/** Turns the data's own paths ("/demo-assets/…") into addresses on the request's origin. */
+function absolutize(value: unknown, origin: string): unknown {
+  if (typeof value === 'string') return value.startsWith('/demo-assets/') ? origin + value : value;
+  if (Array.isArray(value)) return value.map((v) => absolutize(v, origin));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, absolutize(v, origin)]));
+  }
+  return value;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
+  const secret = options.secret ?? DEFAULT_SIGNING_SECRET;
+  const testMode = options.testMode ?? false;
+  const webRoot = resolve(options.webRoot ?? defaultWebRoot());
+  const log = options.log ?? ((line: string) => console.log(line));
+  const now = () => (options.today ? new Date(options.today.getTime()) : new Date());
+  const snapshot = options.datasets && structuredClone(options.datasets);
+
+  let datasets: Record<string, DemoDataset> = options.datasets ?? buildDemoDatasets(now());
+  let counts: Record<string, number> = {};
+  const faults = new Map<string, Fault>();
+  const requests: RecordedRequest[] = [];
+
+  const reset = () => {
+    datasets = snapshot ? structuredClone(snapshot) : buildDemoDatasets(now());
+    counts = {};
+    faults.clear();
+    requests.length = 0;
+  };
+
+  const envelopeError = (c: Context<AppEnv>, code: number, message: string, refresh = false, status = 200) => {
+    c.set('envelopeCode', code);
+    return c.json({ success: false, error: { code, message, refresh_token: refresh } }, status as 200, CORS);
+  };
+
+  const app = new Hono<AppEnv>();
+
+  app.use('*', async (c, next) => {
+    const start = performance.now();
+    await next();
+    const code = c.get('envelopeCode');
+    const ms = Math.round(performance.now() - start);
+    log(`${c.req.method} ${c.req.path} ${c.res.status}${code ? ` error ${code}` : ''} ${ms}ms`);
+  });
+
+  app.options('*', (c) => c.body(null, 204, CORS));
+
+  app.all(`/:prefix${API_ROOT}/*`, async (c) => {
+    const prefix = c.req.param('prefix');
+    const fullPath = c.req.path;
+    const callPath = fullPath.slice(prefix.length + 1 + API_ROOT.length) || '/';
+    const raw = new Uint8Array(await c.req.arrayBuffer());
+    const rawBody = new TextDecoder().decode(raw);
+    let body: unknown;
+    try {
+      body = JSON.parse(rawBody);
+    } catch {
+      body = undefined;
+    }
+    const headers = Object.fromEntries(c.req.raw.headers.entries());
+    requests.push({ method: c.req.method, prefix, path: callPath, headers, body, rawBody });
+    if (requests.length > MAX_RECORDED) requests.splice(0, requests.length - MAX_RECORDED);
+    counts[fullPath] = (counts[fullPath] ?? 0) + 1;
+
+    const fault = testMode && isLoopback(c) ? (faults.get(fullPath) ?? faults.get(callPath)) : undefined;
+    if (fault) {
+      if (fault.times !== undefined && --fault.times <= 0) {
+        faults.delete(faults.get(fullPath) === fault ? fullPath : callPath);
+      }
+      if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.notJson) {
+        return c.body('<html><body>Bad Gateway</body></html>', (fault.status ?? 200) as 200, {
+          ...CORS,
+          'content-type': 'text/html; charset=utf-8',
+        });
+      }
+      if (fault.error) {
+        const e = fault.error;
+        return envelopeError(c, e.code, e.message, e.refresh_token ?? false, fault.status ?? 200);
+      }
+      if (fault.status) return envelopeError(c, fault.status, 'Ошибка сервера', false, fault.status);
+    }
+
+    if (c.req.method !== 'POST') return envelopeError(c, 405, 'Метод HTTP не поддерживается', false, 405);
+    const ds = datasets[prefix];
+    if (!ds) return envelopeError(c, 404, `База данных «${prefix}» не найдена`);
+    const route = routes[callPath];
+    if (!route) return envelopeError(c, 404, `Метод API не найден: ${callPath}`);
+    if (!body || typeof body !== 'object' || Array.isArray(body)) {
+      return envelopeError(c, 400, 'Тело запроса должно быть JSON-объектом');
+    }
+    const fields = body as Body;
+    if (fields.typeapp !== 'parent') return envelopeError(c, 400, 'Неверный тип приложения (typeapp)');
+
+    let parent = null;
+    if (route.auth === 'sign') {
+      if (!verifyDigest(secret, raw, c.req.header('tokenrequest'))) {
+        return envelopeError(c, 403, 'Неверная подпись запроса');
+      }
+    } else {
+      const token = c.req.header('token') ?? '';
+      const abonentId = token ? ds.tokens[token] : undefined;
+      parent = abonentId ? (ds.parents.find((p) => p.abonent_id === abonentId) ?? null) : null;
+      if (!parent) {
+        return envelopeError(c, 401, 'Сессия недействительна: токен доступа не найден. Войдите в приложение заново.');
+      }
+    }
+
+    const origin = new URL(c.req.url).origin;
+    const ctx: CallContext = { ds, body: fields, parent, origin, now, minVersion: options.minVersion };
+    try {
+      const result = await route.handle(ctx);
+      return c.json({ success: true, result: absolutize(result, origin) }, 200, CORS);
+    } catch (e) {
+      if (e instanceof DemoError) return envelopeError(c, e.code, e.message, e.refreshToken);
+      log(`handler error on ${callPath}: ${e instanceof Error ? e.message : String(e)}`);
+      return envelopeError(c, 500, 'Внутренняя ошибка демо-сервера', false, 500);
+    }
+  });
+
+  app.all('/__test/*', async (c) => {
+    if (!testMode || !isLoopback(c)) return c.text('Not found\n', 404);
+    const what = `${c.req.method} ${c.req.path}`;
+    if (what === 'POST /__test/faults') {
+      const { path, ...fault } = (await c.req.json().catch(() => ({}))) as Fault & { path?: string };
+      if (!path) return c.json({ ok: false, message: 'path is required' }, 400);
+      faults.set(path, fault);
+      return c.json({ ok: true });
+    }
+    if (what === 'DELETE /__test/faults') {
+      faults.clear();
+      return c.json({ ok: true });
+    }
+    if (what === 'GET /__test/counts') return c.json(counts);
+    if (what === 'POST /__test/reset') {
+      reset();
+      return c.json({ ok: true });
+    }
+    return c.text('Not found\n', 404);
+  });
+
+  app.get('/demo-assets/*', (c) => {
+    const asset = demoAsset(c.req.path.slice('/demo-assets/'.length));
+    if (!asset) return c.text('Not found\n', 404);
+    return c.body(asset.body as Uint8Array<ArrayBuffer>, 200, {
+      'content-type': asset.type,
+      'cache-control': 'public, max-age=3600',
+      'access-control-allow-origin': '*',
+    });
+  });
+
+  const payment = (db: string | undefined, id: string | undefined) => {
+    const ds = db ? datasets[db] : undefined;
+    const p = ds && id ? ds.payments[id] : undefined;
+    return ds && p ? { ds, p } : null;
+  };
+
+  app.get('/demo-pay/:page{card|sbp}', (c) => {
+    const found = payment(c.req.query('db'), c.req.query('payment'));
+    if (!found) return c.html(notFoundPage(), 404);
+    return c.html(payPageHtml(found.ds, found.p, c.req.param('page') as 'card' | 'sbp'));
+  });
+
+  app.post('/demo-pay/:page{card|sbp}', async (c) => {
+    const form = await c.req.parseBody();
+    const found = payment(String(form.db ?? ''), String(form.payment ?? ''));
+    if (!found) return c.html(notFoundPage(), 404);
+    completePayment(found.ds, found.p, form.result === 'paid', now());
+    return c.redirect(returnTarget(found.p), 303);
+  });
+
+  app.all('/demo-pay/*', (c) => c.html(notFoundPage(), 404));
+
+  app.get('*', (c) => serveWeb(webRoot, c.req.path));
+  app.all('*', (c) => c.text('Not found\n', 404));
+
+  return {
+    app,
+    fetch: async (req: Request) => app.fetch(req),
+    requests,
+    faults: {
+      set: (path, fault) => void faults.set(path, { ...fault }),
+      clear: () => faults.clear(),
+    },
+    counts: () => ({ ...counts }),
+    dataset: (prefix) => {
+      const ds = datasets[prefix];
+      if (!ds) throw new Error(`No data set for prefix "${prefix}"`);
+      return ds;
+    },
+    reset,
+  };
+}
