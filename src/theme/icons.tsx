@@ -1,4 +1,4 @@
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 export interface IconProps {
   size?: number;
@@ -39,12 +39,10 @@ const Smile: Icon = ({ size = 64, color = '#ACD0FF' }) => (
 
 const Logo: Icon = ({ size = 96 }) => (
   <Svg width={size} height={size} viewBox="0 0 96 96">
-    <Defs>
-      <LinearGradient id="logoBg" x1="0" y1="0" x2="0" y2="1">
-        <Stop offset="0" stopColor="#4F96D9" />
-        <Stop offset="1" stopColor="#2875BE" />
-      </LinearGradient>
-    </Defs>
+    <LinearGradient id="logoBg" x1="0" y1="0" x2="0" y2="1">
+      <Stop offset="0" stopColor="#4F96D9" />
+      <Stop offset="1" stopColor="#2875BE" />
+    </LinearGradient>
     <Rect x={4} y={4} width={88} height={88} rx={24} fill="url(#logoBg)" />
     <Path d="M22 48L48 26l26 22" {...stroke('#FFFFFF')} strokeWidth={6} />
     <Path d="M30 44v26h36V44" fill="#FFFFFF" />
