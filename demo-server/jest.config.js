@@ -1,6 +1,7 @@
 /** Jest for the demo server alone: npx jest --config demo-server/jest.config.js */
 module.exports = {
   rootDir: __dirname,
+  displayName: 'demo-server',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/test/**/*.test.ts'],
   transform: {

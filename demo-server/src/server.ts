@@ -180,7 +180,6 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       return envelopeError(c, 400, 'Тело запроса должно быть JSON-объектом');
     }
     const fields = body as Body;
-    if (fields.typeapp !== 'parent') return envelopeError(c, 400, 'Неверный тип приложения (typeapp)');
 
     let parent = null;
     if (route.auth === 'sign') {
@@ -195,6 +194,8 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
         return envelopeError(c, 401, 'Сессия недействительна: токен доступа не найден. Войдите в приложение заново.');
       }
     }
+
+    if (fields.typeapp !== 'parent') return envelopeError(c, 400, 'Неверный тип приложения (typeapp)');
 
     const origin = new URL(c.req.url).origin;
     const ctx: CallContext = { ds, body: fields, parent, origin, now, minVersion: options.minVersion };

@@ -1,0 +1,75 @@
+import type { IncomingMessage } from 'node:http';
+import { createDemoServer } from '../src';
+import { call, ORIGIN, sign } from './helpers';
+
+const quiet = { log: () => {} };
+const cityFault = { error: { code: 501, message: 'Сбой учета' } };
+
+describe('fault injection', () => {
+  it('is ignored outside test mode, and its routes answer 404', async () => {
+    const server = createDemoServer(quiet);
+    server.faults.set('/auth/sity_list', cityFault);
+    expect((await call(server, '/auth/sity_list')).json.success).toBe(true);
+    const res = await server.fetch(new Request(`${ORIGIN}/__test/counts`));
+    expect(res.status).toBe(404);
+  });
+
+  it.each([
+    ['an envelope error', cityFault, (r: any) => expect(r.json).toEqual({ success: false, error: { code: 501, message: 'Сбой учета', refresh_token: false } })],
+    ['an HTTP status', { status: 500 }, (r: any) => expect(r.status).toBe(500)],
+    ['a body that is not JSON', { notJson: true }, (r: any) => expect(r.json).toBeUndefined()],
+  ])('answers %s for the chosen path only', async (_name, fault, check) => {
+    const server = createDemoServer({ ...quiet, testMode: true });
+    server.faults.set('/auth/sity_list', fault);
+    check(await call(server, '/auth/sity_list'));
+    expect((await call(server, '/auth/check-version', { version: '3.10.0' })).json.success).toBe(true);
+    server.faults.clear();
+    expect((await call(server, '/auth/sity_list')).json.success).toBe(true);
+  });
+
+  it('delays and then answers normally; `times` limits a fault', async () => {
+    const server = createDemoServer({ ...quiet, testMode: true });
+    server.faults.set('/auth/sity_list', { delayMs: 120 });
+    const start = Date.now();
+    expect((await call(server, '/auth/sity_list')).json.success).toBe(true);
+    expect(Date.now() - start).toBeGreaterThanOrEqual(100);
+    server.faults.set('/auth/sity_list', { ...cityFault, times: 1 });
+    expect((await call(server, '/auth/sity_list')).json.success).toBe(false);
+    expect((await call(server, '/auth/sity_list')).json.success).toBe(true);
+  });
+
+  it('is driven over HTTP: faults, counts and reset', async () => {
+    const server = createDemoServer({ ...quiet, testMode: true });
+    const http = (method: string, path: string, body?: object) =>
+      server.fetch(new Request(`${ORIGIN}${path}`, { method, body: body && JSON.stringify(body) }));
+    await http('POST', '/__test/faults', { path: '/perm/hs/api/V1/auth/sity_list', ...cityFault });
+    expect((await call(server, '/auth/sity_list', {}, { prefix: 'perm' })).json.success).toBe(false);
+    expect((await call(server, '/auth/sity_list', {}, { prefix: 'bvds' })).json.success).toBe(true);
+    expect(await (await http('GET', '/__test/counts')).json()).toEqual({
+      '/perm/hs/api/V1/auth/sity_list': 1,
+      '/bvds/hs/api/V1/auth/sity_list': 1,
+    });
+    await http('DELETE', '/__test/faults');
+    expect((await call(server, '/auth/sity_list')).json.success).toBe(true);
+
+    server.dataset('perm').parents[0].surname = 'Изменена';
+    await http('POST', '/__test/reset');
+    expect(server.counts()).toEqual({});
+    expect(server.dataset('perm').parents[0].surname).toBe('Иванова');
+  });
+
+  it('refuses callers that are not on loopback', async () => {
+    const server = createDemoServer({ ...quiet, testMode: true });
+    server.faults.set('/auth/sity_list', cityFault);
+    const remote = { incoming: { socket: { remoteAddress: '192.168.1.20' } } as unknown as IncomingMessage };
+    const req = (path: string, init?: RequestInit) => server.app.fetch(new Request(`${ORIGIN}${path}`, init), remote);
+    expect((await req('/__test/counts')).status).toBe(404);
+    const body = JSON.stringify({ typeapp: 'parent' });
+    const answer = await req('/perm/hs/api/V1/auth/sity_list', {
+      method: 'POST',
+      body,
+      headers: { tokenrequest: sign(body) },
+    });
+    expect((await answer.json()).success).toBe(true);
+  });
+});
