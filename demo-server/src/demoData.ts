@@ -231,7 +231,8 @@ function seedActivity(ds: DemoDataset, child: DemoChild, today: string, a: Activ
     addEvent(ds, child, { day: d, type: 'food', time: '08:30', event: 'Завтрак', description: 'Каша овсяная молочная, какао' });
     addEvent(ds, child, { day: d, type: 'food', time: '12:30', event: 'Обед', description: 'Суп куриный, котлета рыбная с пюре' });
     if (wd === 2 || wd === 4) addEvent(ds, child, { day: d, type: 'services', time: '16:00', event: 'Английский язык', description: '' });
-    if (d.endsWith('-15')) addEvent(ds, child, { day: d, type: 'medical', time: '11:00', event: 'Осмотр медсестры', description: 'Плановый осмотр' });
+    const dom = Number(d.slice(8));
+    if (wd === 3 && dom >= 8 && dom <= 14) addEvent(ds, child, { day: d, type: 'medical', time: '11:00', event: 'Осмотр медсестры', description: 'Плановый осмотр' });
   }
   const month = monthOf(today);
   const rows = (factor: number): (Partial<AccountingRow> & { name: string; amount: number })[] =>
