@@ -1,0 +1,40 @@
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createDemoServer } from '../src';
+import { ORIGIN } from './helpers';
+
+const root = mkdtempSync(join(tmpdir(), 'demo-web-'));
+writeFileSync(join(root, 'index.html'), '<!doctype html><div id="root"></div>');
+mkdirSync(join(root, '_expo', 'static', 'js'), { recursive: true });
+writeFileSync(join(root, '_expo', 'static', 'js', 'app.js'), 'console.log(1)');
+writeFileSync(join(tmpdir(), 'outside.txt'), 'secret');
+
+const get = async (server: ReturnType<typeof createDemoServer>, path: string) => {
+  const res = await server.fetch(new Request(`${ORIGIN}${path}`));
+  return { status: res.status, type: res.headers.get('content-type'), text: await res.text() };
+};
+
+describe('the web build', () => {
+  const server = createDemoServer({ webRoot: root, log: () => {} });
+
+  it.each([
+    ['/', 200, 'id="root"'],
+    ['/home/success', 200, 'id="root"'],
+    ['/_expo/static/js/app.js', 200, 'console.log(1)'],
+    ['/_expo/static/js/missing.js', 404, 'Not found'],
+    ['/..%2Foutside.txt', 404, 'Not found'],
+    ['/demo-assets/nothing.png', 404, 'Not found'],
+    ['/demo-pay/card?db=perm&payment=none', 404, 'Платёж не найден'],
+  ])('GET %s answers %d', async (path, status, text) => {
+    const res = await get(server, path);
+    expect(res.status).toBe(status);
+    expect(res.text).toContain(text);
+  });
+
+  it('tells to run the web export when the build is missing', async () => {
+    const bare = createDemoServer({ webRoot: join(root, 'nowhere'), log: () => {} });
+    const res = await get(bare, '/home/success');
+    expect(res.text).toContain('npx expo export --platform web');
+  });
+});
