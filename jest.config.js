@@ -12,6 +12,6 @@ module.exports = {
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@noble/.*|hono|@hono/.*|jotai))',
       ],
     },
-    ...(require('fs').existsSync(`${__dirname}/demo-server/jest.config.js`) ? ['<rootDir>/demo-server/jest.config.js'] : []),
+    '<rootDir>/demo-server/jest.config.js',
   ],
 };
