@@ -66,7 +66,7 @@ export function createDataset(options: {
     prefix: options.prefix,
     cityName: options.cityName ?? options.prefix,
     cities: (options.cities ?? DEFAULT_CITIES).map((c) => ({ ...c })),
-    seq: 1,
+    seq: {},
     parents: [],
     kindergartens: [],
     children: [],
@@ -83,13 +83,17 @@ export function createDataset(options: {
     tokens: {},
     devices: {},
     payments: {},
-    codeRequests: {},
   };
 }
 
-/** A readable id unique within the data set, e.g. "perm-child-7". */
+/** The next number of a kind of record, counted from 1 within the data set. */
+export function nextNumber(ds: DemoDataset, kind: string): number {
+  return (ds.seq[kind] = (ds.seq[kind] ?? 0) + 1);
+}
+
+/** A readable id unique within the data set, e.g. "perm-child-2". */
 export function nextId(ds: DemoDataset, kind: string): string {
-  return `${ds.prefix}-${kind}-${ds.seq++}`;
+  return `${ds.prefix}-${kind}-${nextNumber(ds, kind)}`;
 }
 
 // --- kindergartens -------------------------------------------------------
@@ -196,7 +200,7 @@ export function addParent(
     access?: Partial<AccessAnswer>;
   } = {},
 ): DemoParent {
-  const login = spec.login ?? spec.phone ?? `7900${String(ds.seq).padStart(7, '0')}`;
+  const login = spec.login ?? spec.phone ?? `7911${String(nextNumber(ds, 'login')).padStart(7, '0')}`;
   const parent: DemoParent = {
     surname: 'Иванова',
     name: 'Анна',
@@ -249,7 +253,7 @@ export function addChild(
     surname: 'Иванова',
     patronymic: 'Андреевна',
     birthday: '2020-05-14T00:00:00',
-    bill_acc: String(100000 + ds.seq),
+    bill_acc: String(100000 + nextNumber(ds, 'bill_acc')),
     ...fields,
     id: fields.id ?? nextId(ds, 'child'),
     id_kindergarten: kindergarten.id,
@@ -354,7 +358,7 @@ export function addKey(
 ): DemoKey {
   const key: DemoKey = {
     type: 'Брелок',
-    number: `00A${ds.seq}F5C`,
+    number: `00A${nextNumber(ds, 'keynumber')} F5C`,
     active: true,
     ...spec,
     id: nextId(ds, 'key'),

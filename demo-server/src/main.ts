@@ -11,8 +11,13 @@ const testMode = process.env.DEMO_TEST_MODE === '1';
 const minVersion = process.env.DEMO_MIN_VERSION || undefined;
 const webRoot = resolve(process.env.DEMO_WEB_ROOT ?? join(__dirname, '..', '..', 'dist'));
 
+const secret = process.env.BV_SIGNING_SECRET || undefined;
+if (secret !== undefined && secret.length !== 50) {
+  console.warn(`BV_SIGNING_SECRET: ожидается 50 символов, задано ${secret.length}`);
+}
+
 const server = createDemoServer({
-  secret: process.env.BV_SIGNING_SECRET || undefined,
+  secret,
   testMode,
   minVersion,
   webRoot,

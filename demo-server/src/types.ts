@@ -315,8 +315,8 @@ export interface DemoDataset {
   prefix: string;
   cityName: string;
   cities: City[];
-  /** Next number for generated ids. */
-  seq: number;
+  /** Last number used for generated ids, by kind of record. */
+  seq: Record<string, number>;
   parents: DemoParent[];
   kindergartens: DemoKindergarten[];
   children: DemoChild[];
@@ -336,6 +336,4 @@ export interface DemoDataset {
   /** Push token → device number. */
   devices: Record<string, number>;
   payments: Record<string, DemoPayment>;
-  /** Phones that asked for a code, with the number of requests. */
-  codeRequests: Record<string, number>;
 }

@@ -11,7 +11,8 @@ async function parentOne(server: DemoServer) {
   const kids = async (kg: string) =>
     (await call(server, '/abonent/get-children', { abonent_id: [abonentId], id_kindergarten: kg }, { token })).json.result;
   const [masha, artem] = await kids('perm-kg-1');
-  const [sonya] = await kids('perm-kg-3');
+  const [sonya] = await kids('perm-kg-2');
+  expect([masha, artem, sonya].map((c) => c.first_name)).toEqual(['Маша', 'Артём', 'Соня']);
   const api = async (path: string, body: object) => (await call(server, path, body, { token })).json;
   return { token, abonentId, masha, artem, sonya, api };
 }
@@ -53,7 +54,7 @@ describe('home data of parent 79000000001', () => {
       due: 5050.5,
       invitation: true,
     });
-    expect(await homeWidgets(api, 'perm-kg-3', sonya)).toMatchObject({ keys: false, schedule: false, banner: false, absentToday: false, orders: [] });
+    expect(await homeWidgets(api, 'perm-kg-2', sonya)).toMatchObject({ keys: false, schedule: false, banner: false, absentToday: false, orders: [] });
   });
 
   it('answers events only for the children asked, and absences as a filter', async () => {

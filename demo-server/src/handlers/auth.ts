@@ -31,7 +31,6 @@ export const authRoutes: Record<string, Route> = {
     auth: 'sign',
     handle: ({ ds, body }) => {
       const phone = phoneDigits(text(body, 'phone'));
-      ds.codeRequests[phone] = (ds.codeRequests[phone] ?? 0) + 1;
       if (body.method === 'sms') return { method: 'sms' };
       const parent = ds.parents.find((p) => p.phone === phone);
       const method = parent?.codeMethod === undefined ? 'tel' : parent.codeMethod;

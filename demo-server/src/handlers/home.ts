@@ -10,7 +10,7 @@ import {
   type CallContext,
   type Route,
 } from '../call';
-import { FINAL_ORDER_STATUSES, ORDER_STATUS, makeOrder } from '../builder';
+import { FINAL_ORDER_STATUSES, ORDER_STATUS, makeOrder, nextId } from '../builder';
 import { addDays, fullDate, localDateTime, monthOf, requestDay, shortDate, weekday } from '../dates';
 import type { DemoAbsence, DemoKindergarten, DemoOrder } from '../types';
 
@@ -134,7 +134,7 @@ export const homeRoutes: Record<string, Route> = {
       }
       if (!kg.reasons.some((r) => r.id === reasonId)) throw bad('Выберите причину отсутствия');
       ds.absences.push({
-        id: `${ds.prefix}-absence-${ds.seq++}`,
+        id: nextId(ds, 'absence'),
         bill_id: c.id,
         from,
         to,
