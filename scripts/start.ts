@@ -5,9 +5,7 @@ async function main() {
   ensureWebBuild();
   const server = await startDemoServer();
   console.log(`\nThe client runs at ${DEMO_ORIGIN}/ (open it in a phone-sized browser window).`);
-  console.log(
-    'Demo sign-ins: city «Пермь», login 79000000001 / password demo1234, or phone +7 900 000-00-02 / code 1234.',
-  );
+  console.log();
   console.log('Press Ctrl-C to stop.\n');
   const stop = () => {
     server.kill('SIGTERM');

@@ -33,3 +33,13 @@ jest.mock('../src/platform/alert', () => {
     AlertHost: () => null,
   };
 });
+
+// The phone PDF view needs native modules; tests see a plain labelled view.
+jest.mock('../src/platform/pdfView', () => {
+  const { View } = jest.requireActual('react-native');
+  const { createElement } = jest.requireActual('react');
+  return {
+    PdfView: ({ uri, title }: { uri: string; title: string }) =>
+      createElement(View, { accessibilityLabel: title, testID: `pdf:${uri}` }),
+  };
+});
