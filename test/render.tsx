@@ -12,7 +12,9 @@ import { store } from '../src/store';
 export type DemoServer = ReturnType<typeof createDemoServer>;
 
 /** Routes the client's fetch to the demo server's handler, in process. */
-export function connectDemoServer(server: DemoServer = createDemoServer({ testMode: true })): DemoServer {
+export function connectDemoServer(
+  server: DemoServer = createDemoServer({ testMode: true, log: () => undefined }),
+): DemoServer {
   global.fetch = ((input: string | URL | Request, init?: RequestInit) =>
     server.fetch(new Request(input, init))) as typeof fetch;
   return server;

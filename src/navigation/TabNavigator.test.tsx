@@ -6,11 +6,26 @@ import { childrenListAtom, currentChildIdAtom, store } from '../store';
 import { TabNavigator } from './TabNavigator';
 
 const entries: ChildRecord[] = [
-  { id: 'c1', first_name: 'Маша', surname: 'Иванова', isChild: true, id_kindergarten: 'kg1', kindergartenName: 'Сад' },
-  { id: 'a1', first_name: 'Петя', surname: 'Иванов', isChild: false, id_kindergarten: 'kg1', kindergartenName: 'Сад' },
+  {
+    id: 'c1',
+    first_name: 'Маша',
+    surname: 'Иванова',
+    isChild: true,
+    id_kindergarten: 'kg1',
+    kindergartenName: 'Сад',
+  },
+  {
+    id: 'a1',
+    first_name: 'Петя',
+    surname: 'Иванов',
+    isChild: false,
+    id_kindergarten: 'kg1',
+    kindergartenName: 'Сад',
+  },
 ];
 
-const tabLabels = () => ['Главная', 'События', 'Услуги', 'Финансы', 'Еще'].filter((l) => screen.queryByRole('tab', { name: new RegExp(l) }) ?? screen.queryByLabelText(new RegExp(`^${l}`)));
+const tabLabels = () =>
+  ['Главная', 'События', 'Услуги', 'Финансы', 'Еще'].filter((l) => screen.queryByTestId(`tab-${l}`));
 
 it('swaps the whole tab set between a child and an applicant', async () => {
   store.set(childrenListAtom, entries);

@@ -17,15 +17,40 @@ import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-function icon(name: TabIconName): BottomTabNavigationOptions['tabBarIcon'] {
-  return function TabIcon({ focused, color }) {
-    return <TabBarIcon name={name} focused={focused} color={color} />;
+interface TabSpec {
+  name: keyof TabParamList;
+  title: string;
+  icon: TabIconName;
+  component: React.ComponentType;
+}
+
+const CHILD_TABS: TabSpec[] = [
+  { name: TabKeys.MAIN, title: 'Главная', icon: 'home', component: HomeNavigator },
+  { name: TabKeys.EVENT, title: 'События', icon: 'events', component: EventsNavigator },
+  { name: TabKeys.LESSONS, title: 'Услуги', icon: 'service', component: LessonNavigator },
+  { name: TabKeys.FINANCE, title: 'Финансы', icon: 'wallet', component: FinanceNavigator },
+  { name: TabKeys.MORE, title: 'Еще', icon: 'more', component: MoreNavigator },
+];
+
+const APPLICANT_TABS: TabSpec[] = [
+  { name: TabKeys.MAIN, title: 'Главная', icon: 'home', component: ApplicantNavigator },
+];
+
+function tabOptions({ title, icon }: TabSpec): BottomTabNavigationOptions {
+  return {
+    title,
+    tabBarButtonTestID: `tab-${title}`,
+    tabBarIcon: function TabIcon({ focused, color }) {
+      return <TabBarIcon name={icon} focused={focused} color={color} />;
+    },
   };
 }
 
+/** Five tabs for a child, the single applicant tab for an applicant; switching swaps the whole set. */
 export function TabNavigator() {
   const child = useAtomValue(currentChildAtom);
   const insets = useSafeAreaInsets();
+  const applicant = !!child && !child.isChild;
   const screenOptions: BottomTabNavigationOptions = {
     headerShown: false,
     tabBarHideOnKeyboard: Platform.OS === 'android',
@@ -35,44 +60,11 @@ export function TabNavigator() {
     tabBarLabelStyle: { fontSize: 11, fontFamily: fonts.semiBold },
     tabBarStyle: { height: 56 + insets.bottom, paddingBottom: insets.bottom },
   };
-  if (child && !child.isChild) {
-    return (
-      <Tab.Navigator key="applicant" screenOptions={screenOptions}>
-        <Tab.Screen
-          name={TabKeys.MAIN}
-          component={ApplicantNavigator}
-          options={{ title: 'Главная', tabBarIcon: icon('home') }}
-        />
-      </Tab.Navigator>
-    );
-  }
   return (
-    <Tab.Navigator key="child" screenOptions={screenOptions}>
-      <Tab.Screen
-        name={TabKeys.MAIN}
-        component={HomeNavigator}
-        options={{ title: 'Главная', tabBarIcon: icon('home') }}
-      />
-      <Tab.Screen
-        name={TabKeys.EVENT}
-        component={EventsNavigator}
-        options={{ title: 'События', tabBarIcon: icon('events') }}
-      />
-      <Tab.Screen
-        name={TabKeys.LESSONS}
-        component={LessonNavigator}
-        options={{ title: 'Услуги', tabBarIcon: icon('service') }}
-      />
-      <Tab.Screen
-        name={TabKeys.FINANCE}
-        component={FinanceNavigator}
-        options={{ title: 'Финансы', tabBarIcon: icon('wallet') }}
-      />
-      <Tab.Screen
-        name={TabKeys.MORE}
-        component={MoreNavigator}
-        options={{ title: 'Еще', tabBarIcon: icon('more') }}
-      />
+    <Tab.Navigator key={applicant ? 'applicant' : 'child'} screenOptions={screenOptions}>
+      {(applicant ? APPLICANT_TABS : CHILD_TABS).map((tab) => (
+        <Tab.Screen key={tab.name} name={tab.name} component={tab.component} options={tabOptions(tab)} />
+      ))}
     </Tab.Navigator>
   );
 }

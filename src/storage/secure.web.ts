@@ -1,4 +1,4 @@
-import { CODE_KEY, CREDENTIALS_KEY, parseCredentials, type SecureStore as Store } from './secureTypes';
+import { makeSecureStore } from './secureTypes';
 
 export type { Credentials } from './secureTypes';
 
@@ -58,44 +58,27 @@ function masterKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
-async function write(name: string, value: string): Promise<boolean> {
-  try {
-    const key = await masterKey();
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
-    await tx(ITEMS, 'readwrite', (s) => s.put({ iv, data } satisfies Sealed, name));
-    return true;
-  } catch {
-    return false;
-  }
+async function seal(name: string, value: string): Promise<void> {
+  const key = await masterKey();
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+  await tx(ITEMS, 'readwrite', (s) => s.put({ iv, data } satisfies Sealed, name));
 }
 
-async function read(name: string): Promise<string | undefined> {
-  try {
-    const sealed = await tx<Sealed | undefined>(ITEMS, 'readonly', (s) => s.get(name));
-    if (!sealed) return undefined;
-    const key = await masterKey();
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: sealed.iv as BufferSource },
-      key,
-      sealed.data,
-    );
-    return new TextDecoder().decode(plain);
-  } catch {
-    return undefined;
-  }
+async function unseal(name: string): Promise<string | undefined> {
+  const sealed = await tx<Sealed | undefined>(ITEMS, 'readonly', (s) => s.get(name));
+  if (!sealed) return undefined;
+  const key = await masterKey();
+  const plain = await crypto.subtle.decrypt(
+    { name: 'AES-GCM', iv: sealed.iv as BufferSource },
+    key,
+    sealed.data,
+  );
+  return new TextDecoder().decode(plain);
 }
 
-export const secureStore = {
-  setCredentials: (username, password) => write(CREDENTIALS_KEY, JSON.stringify({ username, password })),
-  getCredentials: async () => parseCredentials(await read(CREDENTIALS_KEY)),
-  setCode: (code) => write(CODE_KEY, code),
-  getCode: () => read(CODE_KEY),
-  removeCode: async () => {
-    try {
-      await tx(ITEMS, 'readwrite', (s) => s.delete(CODE_KEY));
-    } catch {
-      // ignored
-    }
-  },
-} satisfies Store;
+export const secureStore = makeSecureStore({
+  write: seal,
+  read: unseal,
+  remove: (name) => tx(ITEMS, 'readwrite', (s) => s.delete(name)),
+});

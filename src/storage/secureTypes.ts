@@ -27,3 +27,39 @@ export function parseCredentials(raw: string | null | undefined): Credentials | 
   }
   return undefined;
 }
+
+/** The store's operations over one platform's raw entry functions; none of them throws. */
+export function makeSecureStore(raw: {
+  write(key: string, value: string): Promise<void>;
+  read(key: string): Promise<string | null | undefined>;
+  remove(key: string): Promise<void>;
+}): SecureStore {
+  const write = async (key: string, value: string) => {
+    try {
+      await raw.write(key, value);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  const read = async (key: string) => {
+    try {
+      return (await raw.read(key)) ?? undefined;
+    } catch {
+      return undefined;
+    }
+  };
+  return {
+    setCredentials: (username, password) => write(CREDENTIALS_KEY, JSON.stringify({ username, password })),
+    getCredentials: async () => parseCredentials(await read(CREDENTIALS_KEY)),
+    setCode: (code) => write(CODE_KEY, code),
+    getCode: () => read(CODE_KEY),
+    removeCode: async () => {
+      try {
+        await raw.remove(CODE_KEY);
+      } catch {
+        // a failed removal is ignored
+      }
+    },
+  };
+}
