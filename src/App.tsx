@@ -10,6 +10,8 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { AlertHost } from './platform/alert';
 import { subscribeReachability } from './platform/network';
 import { UpdatesProvider } from './platform/UpdatesProvider';
+import { AppUpdateScreen } from './screens/AppUpdate/AppUpdateScreen';
+import { NetworkBlockScreen } from './screens/NetworkBlock/NetworkBlockScreen';
 import { store } from './store';
 import { registerTheme } from './theme';
 import { fontFaces } from './theme/fonts';
@@ -33,6 +35,8 @@ export default function App() {
             <View style={styles.fill}>
               <AppNavigator />
             </View>
+            <AppUpdateScreen />
+            <NetworkBlockScreen />
             <AlertHost />
           </SafeAreaProvider>
         </UpdatesProvider>

@@ -1,7 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 
+import { LoginScreen } from '../screens/Login/LoginScreen';
 import { plain } from '../screens/PlainScreen';
+import { SystemMessage } from '../screens/SystemMessage/SystemMessage';
 import { isLoginAtom } from '../store';
 import { defaultScreenOptions } from './defaultScreenOptions';
 import { LoginStackKeys } from './keys';
@@ -13,15 +15,16 @@ const Stack = createNativeStackNavigator<LoginStackParamList>();
 export function LoginNavigator() {
   const isLogin = useAtomValue(isLoginAtom);
   if (isLogin) {
-    return <TabNavigator />;
+    return (
+      <>
+        <TabNavigator />
+        <SystemMessage />
+      </>
+    );
   }
   return (
     <Stack.Navigator screenOptions={defaultScreenOptions}>
-      <Stack.Screen
-        name={LoginStackKeys.LOGIN}
-        component={plain('Введите короткий код')}
-        options={{ headerShown: false }}
-      />
+      <Stack.Screen name={LoginStackKeys.LOGIN} component={LoginScreen} options={{ headerShown: false }} />
       <Stack.Screen
         name={LoginStackKeys.SUPPORT}
         component={plain('Служба поддержки')}

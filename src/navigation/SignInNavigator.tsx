@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { plain } from '../screens/PlainScreen';
+import { CodeScreen } from '../screens/Sign/CodeScreen';
 import { SignScreen } from '../screens/Sign/SignScreen';
 import { defaultScreenOptions } from './defaultScreenOptions';
 import { SignStackKeys } from './keys';
@@ -12,11 +13,7 @@ export function SignInNavigator() {
   return (
     <Stack.Navigator screenOptions={defaultScreenOptions}>
       <Stack.Screen name={SignStackKeys.SIGN} component={SignScreen} options={{ headerShown: false }} />
-      <Stack.Screen
-        name={SignStackKeys.PASSWORD}
-        component={plain('Код доступа')}
-        options={{ headerShown: false }}
-      />
+      <Stack.Screen name={SignStackKeys.PASSWORD} component={CodeScreen} options={{ headerShown: false }} />
       <Stack.Screen
         name={SignStackKeys.SUPPORT}
         component={plain('Служба поддержки')}

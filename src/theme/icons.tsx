@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import Svg, { Circle, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 export interface IconProps {
@@ -37,19 +38,23 @@ const Smile: Icon = ({ size = 64, color = '#ACD0FF' }) => (
   </Svg>
 );
 
-const Logo: Icon = ({ size = 96 }) => (
-  <Svg width={size} height={size} viewBox="0 0 96 96">
-    <LinearGradient id="logoBg" x1="0" y1="0" x2="0" y2="1">
-      <Stop offset="0" stopColor="#4F96D9" />
-      <Stop offset="1" stopColor="#2875BE" />
-    </LinearGradient>
-    <Rect x={4} y={4} width={88} height={88} rx={24} fill="url(#logoBg)" />
-    <Path d="M22 48L48 26l26 22" {...stroke('#FFFFFF')} strokeWidth={6} />
-    <Path d="M30 44v26h36V44" fill="#FFFFFF" />
-    <Path d="M48 65c-6-4.5-10-8-10-12a5 5 0 0 1 10-1.5A5 5 0 0 1 58 53c0 4-4 7.5-10 12z" fill="#F088F2" />
-    <Circle cx={70} cy={24} r={6} fill="#FFD66B" />
-  </Svg>
-);
+const Logo: Icon = ({ size = 96 }) => {
+  // one id per drawing: a second logo on a hidden screen would otherwise own the gradient
+  const gradient = `logoBg${useId().replace(/[^\w-]/g, '')}`;
+  return (
+    <Svg width={size} height={size} viewBox="0 0 96 96">
+      <LinearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
+        <Stop offset="0" stopColor="#4F96D9" />
+        <Stop offset="1" stopColor="#2875BE" />
+      </LinearGradient>
+      <Rect x={4} y={4} width={88} height={88} rx={24} fill={`url(#${gradient})`} />
+      <Path d="M22 48L48 26l26 22" {...stroke('#FFFFFF')} strokeWidth={6} />
+      <Path d="M30 44v26h36V44" fill="#FFFFFF" />
+      <Path d="M48 65c-6-4.5-10-8-10-12a5 5 0 0 1 10-1.5A5 5 0 0 1 58 53c0 4-4 7.5-10 12z" fill="#F088F2" />
+      <Circle cx={70} cy={24} r={6} fill="#FFD66B" />
+    </Svg>
+  );
+};
 
 const Home: Icon = ({ size = 24, color = '#A5ACAF' }) => (
   <Svg width={size} height={size} viewBox="0 0 24 24">

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { colors } from '../../theme';
-import { PlainScreen } from '../PlainScreen';
+import { SignFromLoginScreen } from './FromLogin/SignFromLoginScreen';
+import { SignFromPhoneScreen } from './FromPhone/SignFromPhoneScreen';
 import { SignContainer } from './SignContainer';
 
 type Way = 'login' | 'phone';
@@ -25,7 +26,8 @@ export function SignScreen() {
         {choice('login', 'логин')}
         {choice('phone', 'телефон')}
       </View>
-      {way === 'phone' ? <PlainScreen title="Вход по телефону" /> : <PlainScreen title="Вход по логину" />}
+      {/* switching unmounts the form that is left, and with it what was typed */}
+      {way === 'phone' ? <SignFromPhoneScreen /> : <SignFromLoginScreen />}
     </SignContainer>
   );
 }

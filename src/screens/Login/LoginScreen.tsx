@@ -1,0 +1,75 @@
+import { useSetAtom } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { showAlert } from '../../platform/alert';
+import { secureStore } from '../../storage/secure';
+import { hasCodeAtom, isLoginAtom } from '../../store';
+import { colors, typography } from '../../theme';
+import { SignContainer } from '../Sign/SignContainer';
+import { PinCodeForm } from './PinCode/PinCodeForm';
+import { useAuthApp } from './useAuthApp';
+
+/** The unlock screen: the access code on the keypad or biometrics, then the account is loaded. */
+export function LoginScreen() {
+  const setIsLogin = useSetAtom(isLoginAtom);
+  const setHasCode = useSetAtom(hasCodeAtom);
+  const { onAuth } = useAuthApp();
+  const [compareCode, setCompareCode] = useState('');
+  const [loading, setLoading] = useState(false);
+  const running = useRef(false);
+
+  useEffect(() => {
+    let active = true;
+    void secureStore.getCode().then((code) => {
+      if (active) setCompareCode(code ?? '');
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const unlock = async () => {
+    if (running.current) return;
+    running.current = true;
+    setLoading(true);
+    try {
+      const credentials = await secureStore.getCredentials();
+      const result = await onAuth(credentials?.username ?? '', credentials?.password ?? '');
+      if (result.success) {
+        setIsLogin(true);
+        return;
+      }
+      setLoading(false);
+      if (result.errorMessage) showAlert('Ошибка авторизации', result.errorMessage, [{ text: 'OK' }]);
+    } catch {
+      setLoading(false);
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const forgot = () => {
+    setHasCode(false);
+    setIsLogin(false);
+  };
+
+  return (
+    <SignContainer title="Введите короткий код">
+      <PinCodeForm
+        codeLength={4}
+        compareCode={compareCode}
+        isLoading={loading}
+        onSuccess={() => void unlock()}
+      />
+      <Pressable accessibilityRole="link" onPress={forgot} hitSlop={8} style={styles.forgot}>
+        <Text style={[typography.p, typography.extra, styles.forgotText]}>Забыли код?</Text>
+      </Pressable>
+    </SignContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  forgot: { alignSelf: 'center', paddingVertical: 4 },
+  forgotText: { color: colors.primary, textAlign: 'center' },
+});

@@ -1,0 +1,67 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { assets, colors, fonts } from '../../../../theme';
+import { PicCodeFormKeyBoardBiometric } from './Biometric/PicCodeFormKeyBoardBiometric';
+
+export interface PinCodeFormKeyboardProps {
+  onChange: (digit: string) => void;
+  onDelete: () => void;
+  onSuccess: () => void;
+}
+
+const ROWS = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+];
+
+/** Digits 1–9 in reading order, then biometrics, 0 and delete. */
+export function PinCodeFormKeyboard({ onChange, onDelete, onSuccess }: PinCodeFormKeyboardProps) {
+  const digit = (d: string) => (
+    <View style={styles.cell} key={d}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={d}
+        onPress={() => onChange(d)}
+        style={({ pressed }) => [styles.key, pressed && styles.pressed]}
+      >
+        <Text style={styles.digit}>{d}</Text>
+      </Pressable>
+    </View>
+  );
+  const Delete = assets.icons.erase;
+  return (
+    <View style={styles.pad}>
+      {ROWS.map((row) => (
+        <View style={styles.row} key={row.join('')}>
+          {row.map(digit)}
+        </View>
+      ))}
+      <View style={styles.row}>
+        <View style={styles.cell}>
+          <PicCodeFormKeyBoardBiometric onSuccess={onSuccess} />
+        </View>
+        {digit('0')}
+        <View style={styles.cell}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Удалить цифру"
+            onPress={onDelete}
+            style={({ pressed }) => [styles.key, pressed && styles.pressed]}
+          >
+            <Delete color={colors.text} />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pad: { gap: 4, alignSelf: 'center', width: '100%', maxWidth: 300 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  cell: { flex: 1, height: 72, alignItems: 'center', justifyContent: 'center' },
+  key: { width: 72, height: 72, alignItems: 'center', justifyContent: 'center', borderRadius: 36 },
+  pressed: { backgroundColor: colors.background },
+  digit: { fontFamily: fonts.bold, fontSize: 36, color: colors.text },
+});

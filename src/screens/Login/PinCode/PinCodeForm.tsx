@@ -1,0 +1,59 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { showAlert } from '../../../platform/alert';
+import { PinCodeFormKeyboard } from './KeyBoard/PinCodeFormKeyboard';
+import { PinCodeFormField } from './PinCodeFormField';
+
+export interface PinCodeFormProps {
+  codeLength: number;
+  compareCode: string;
+  onSuccess: () => void;
+  isLoading?: boolean;
+}
+
+/** The dots and the keypad; the entered code is compared exactly when it reaches the code length. */
+export function PinCodeForm({ codeLength, compareCode, onSuccess, isLoading = false }: PinCodeFormProps) {
+  const [code, setCode] = useState('');
+  const entered = useRef('');
+  const put = (next: string) => {
+    entered.current = next;
+    setCode(next);
+  };
+
+  const onChange = (digit: string) => {
+    if (isLoading) return;
+    const next = entered.current + digit;
+    put(next);
+    if (next.length !== codeLength) return;
+    if (next === compareCode) {
+      onSuccess();
+    } else {
+      put('');
+      showAlert('Внимание', 'Не верный код доступа.', [{ text: 'OK' }]);
+    }
+  };
+
+  const onDelete = () => {
+    if (isLoading) return;
+    put(entered.current.slice(0, -1));
+  };
+
+  return (
+    <View style={styles.form}>
+      <View style={styles.dots}>
+        {isLoading ? (
+          <ActivityIndicator color="#5F97C0" accessibilityLabel="Вход…" />
+        ) : (
+          <PinCodeFormField value={code} />
+        )}
+      </View>
+      <PinCodeFormKeyboard onChange={onChange} onDelete={onDelete} onSuccess={onSuccess} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 24 },
+  dots: { height: 36, justifyContent: 'center' },
+});

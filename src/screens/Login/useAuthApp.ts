@@ -1,0 +1,119 @@
+import { Platform } from 'react-native';
+
+import { api, type ChildRecord } from '../../api';
+import type { KindergartenRight } from '../../api/auth';
+import { getDataStorage, setDataStorage } from '../../storage/kv';
+import {
+  abonentIdAtom,
+  abonentPhoneAtom,
+  accessTokenAtom,
+  childrenListAtom,
+  currentChildIdAtom,
+  store,
+} from '../../store';
+import { uuidv4 } from '../../utils/uuidv4';
+
+export interface AuthResult {
+  success: boolean;
+  errorMessage: string;
+}
+
+export const AUTH_ERRORS = [
+  'Ошибка получения токена авторизации. Попробуйте позже или обратитесь в службу поддержки',
+  'Вы не прикреплены ни к одному из детских садов. Попробуйте позже или обратитесь в службу поддержки',
+  'За вами нет закрепленных детей. Попробуйте позже или обратитесь в службу поддержки',
+] as const;
+
+export const PARENT_RIGHT = 'Родитель';
+
+const failure = (n: 0 | 1 | 2): AuthResult => ({ success: false, errorMessage: AUTH_ERRORS[n] });
+
+async function getAuthToken(login: string, password: string) {
+  if (!login || !password) return null;
+  const answer = await api.auth.getAccessToken({ login, password, typeapp: 'parent' });
+  const token = answer ? answer.result?.token : undefined;
+  if (!answer || !token?.access_token) return null;
+  return { token, rights: Array.isArray(answer.result.rights) ? answer.result.rights : [] };
+}
+
+async function setDevice(abonentId: string): Promise<void> {
+  const deviceToken = await getDataStorage('fcmToken');
+  if (!deviceToken) return;
+  const answer = await api.auth.setDeviceToken({
+    abonent_id: abonentId,
+    device_token: deviceToken,
+    platform: Platform.OS,
+  });
+  const number = answer ? answer.result?.device_number : undefined;
+  if (number !== undefined && number !== null) void setDataStorage('device_number', String(number));
+}
+
+async function getChild(abonentId: string, kg: KindergartenRight): Promise<ChildRecord[]> {
+  const answer = await api.abonent.getChildren({
+    abonent_id: [abonentId],
+    id_kindergarten: kg.id_kindergarten,
+  });
+  if (!answer || !Array.isArray(answer.result)) return [];
+  return answer.result.map((child) => ({
+    ...(child as ChildRecord),
+    isChild: true,
+    id_kindergarten: kg.id_kindergarten,
+    kindergartenName: kg.id_name,
+  }));
+}
+
+async function getApplicant(abonentId: string, kg: KindergartenRight): Promise<ChildRecord[]> {
+  const answer = await api.registration.getList({
+    abonent_id: abonentId,
+    id_kindergarten: kg.id_kindergarten,
+  });
+  if (!answer || !Array.isArray(answer.result)) return [];
+  return answer.result.map((record) => ({
+    ...record,
+    first_name: String(record.children_first_name ?? ''),
+    surname: String(record.children_surname ?? ''),
+    bill_acc: '',
+    isChild: false,
+    id: uuidv4(),
+    id_kindergarten: kg.id_kindergarten,
+    kindergartenName: kg.id_name,
+  }));
+}
+
+/**
+ * Turns the stored login and password into a loaded account: token, device registration, the
+ * kindergartens with the parent right, the parent's phone, children and applicants. Writes the
+ * account cells; `auth/isLogin` is left to the caller.
+ */
+export async function onAuth(login: string, password: string): Promise<AuthResult> {
+  const auth = await getAuthToken(login, password);
+  if (!auth) return failure(0);
+  const abonentId = String(auth.token.abonent_id);
+  store.set(accessTokenAtom, auth.token.access_token);
+  store.set(abonentIdAtom, abonentId);
+
+  await setDevice(abonentId);
+
+  const admitted = auth.rights.filter((kg) => Boolean(kg?.rights?.[PARENT_RIGHT]));
+  if (admitted.length === 0) return failure(1);
+  const [first] = admitted;
+
+  const parent = await api.abonent.get({ id: abonentId, id_kindergarten: first.id_kindergarten });
+  if (parent && parent.result) store.set(abonentPhoneAtom, String(parent.result.mobile ?? ''));
+
+  const entries: ChildRecord[] = [];
+  for (const kg of admitted) {
+    entries.push(...(await getChild(abonentId, kg)));
+  }
+  entries.push(...(await getApplicant(abonentId, first)));
+
+  if (entries.length === 0) return failure(2);
+  store.set(childrenListAtom, entries);
+  store.set(currentChildIdAtom, entries[0].id);
+  return { success: true, errorMessage: '' };
+}
+
+/** The account loading that the unlock screen runs. */
+export function useAuthApp() {
+  return { onAuth };
+}

@@ -1,0 +1,114 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { api } from '../../../api';
+import { Button } from '../../../components/Button';
+import { Input } from '../../../components/Input';
+import { phoneDigits, PhoneInput } from '../../../components/PhoneInput';
+import { SignStackKeys } from '../../../navigation/keys';
+import type { SignStackParamList } from '../../../navigation/types';
+import { secureStore } from '../../../storage/secure';
+import { assets, colors } from '../../../theme';
+import { CityList } from '../CityList';
+
+interface LoginForm {
+  city: string;
+  login: string;
+  pwd: string;
+}
+
+const required = { required: true } as const;
+
+/** Sign-in by login and password; the credentials go to the secure store and the stack moves to the code setup. */
+export function SignFromLoginScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<SignStackParamList>>();
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const [shown, setShown] = useState(false);
+  const { control, handleSubmit } = useForm<LoginForm>({
+    defaultValues: { city: 'perm', login: '', pwd: '' },
+  });
+
+  const onValid = async ({ login, pwd }: LoginForm) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    const digits = phoneDigits(login);
+    try {
+      const answer = await api.auth.getAccessToken({ login: digits, password: pwd, typeapp: 'parent' });
+      if (!answer) return;
+      if (await secureStore.setCredentials(digits, pwd)) navigation.navigate(SignStackKeys.PASSWORD);
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+  const submit = () => handleSubmit(onValid)();
+
+  const Eye = shown ? assets.icons.eye : assets.icons.eyeOff;
+  return (
+    <View style={styles.form}>
+      <Controller
+        control={control}
+        name="city"
+        rules={required}
+        render={({ field, fieldState }) => (
+          <CityList value={field.value} onChange={field.onChange} error={!!fieldState.error} />
+        )}
+      />
+      <Controller
+        control={control}
+        name="login"
+        rules={required}
+        render={({ field, fieldState }) => (
+          <PhoneInput
+            label="Логин"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            error={!!fieldState.error}
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="pwd"
+        rules={required}
+        render={({ field, fieldState }) => (
+          <Input
+            label="Пароль"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            error={!!fieldState.error}
+            secureTextEntry={!shown}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="current-password"
+            textContentType="password"
+            onSubmitEditing={() => void submit()}
+            accessory={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={shown ? 'Скрыть пароль' : 'Показать пароль'}
+                hitSlop={10}
+                onPress={() => setShown((s) => !s)}
+              >
+                <Eye color={colors.lightGray} />
+              </Pressable>
+            }
+          />
+        )}
+      />
+      <Button label="Далее" onPress={() => void submit()} loading={busy} style={styles.next} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 16 },
+  next: { marginTop: 8 },
+});

@@ -1,0 +1,124 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { api } from '../../../api';
+import { SignStackKeys } from '../../../navigation/keys';
+import type { SignStackParamList } from '../../../navigation/types';
+import { secureStore } from '../../../storage/secure';
+import { colors, fonts, typography } from '../../../theme';
+import { PinCodeField } from '../PinCodeField';
+
+export const FIRST_WAIT = 60;
+export const RESEND_WAIT = 120;
+
+export interface CodeConfirmModalProps {
+  /** The phone's digits, as the code was asked for. */
+  phone: string;
+  method: string;
+  onClose: () => void;
+}
+
+/** The confirmation code entry with its countdown and the one resend by SMS; built afresh at each opening. */
+export function CodeConfirmModal({ phone, method: initialMethod, onClose }: CodeConfirmModalProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<SignStackParamList>>();
+  const [countdown, setCountdown] = useState(FIRST_WAIT);
+  const [round, setRound] = useState(0);
+  const [method, setMethod] = useState(initialMethod);
+  const [resent, setResent] = useState(false);
+  const [checking, setChecking] = useState(false);
+  const resending = useRef(false);
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      setCountdown((c) => {
+        if (c <= 1) clearInterval(timer);
+        return Math.max(0, c - 1);
+      });
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [round]);
+
+  const check = async (code: string) => {
+    setChecking(true);
+    const answer = await api.auth.checkCode({ phone, code, typeapp: 'parent' });
+    if (!answer) {
+      setChecking(false);
+      return;
+    }
+    onClose();
+    if (await secureStore.setCredentials(answer.result.login, answer.result.password)) {
+      navigation.navigate(SignStackKeys.PASSWORD);
+    }
+  };
+
+  const resend = async () => {
+    if (countdown > 0 || resending.current) return;
+    resending.current = true;
+    try {
+      const answer = await api.auth.getCode({ phone, method: 'sms', typeapp: 'parent' });
+      if (!answer) return;
+      setResent(true);
+      setMethod('sms');
+      setCountdown(RESEND_WAIT);
+      setRound((r) => r + 1);
+    } finally {
+      resending.current = false;
+    }
+  };
+
+  return (
+    <View>
+      <View style={styles.content}>
+        <Text style={[typography.p, styles.text]}>
+          {method === 'tel'
+            ? 'Вам поступит звонок, введите последние 4 цифры входящего номера телефона.'
+            : 'Мы отправили SMS с кодом'}
+        </Text>
+        <PinCodeField cellCount={4} onFinish={(v) => void check(v)} accessibilityLabel="Код подтверждения" />
+        {resent && countdown === 0 ? (
+          <Text style={[typography.p, styles.text]}>
+            К сожалению, мы не смогли отправить вам авторизацонный код. Попробуйте еще раз или обратитесь в
+            службу поддержки.
+          </Text>
+        ) : (
+          <Text style={[typography.p, styles.resendLine]}>
+            <Text
+              accessibilityRole="link"
+              aria-disabled={countdown > 0}
+              onPress={() => void resend()}
+              style={[styles.link, countdown === 0 && styles.underlined]}
+            >
+              Отправить код повторно
+            </Text>
+            {countdown > 0 ? ` через ${countdown} сек.` : ''}
+          </Text>
+        )}
+      </View>
+      {checking ? (
+        <View style={styles.cover} aria-busy>
+          <ActivityIndicator color={colors.primary} size="large" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 16 },
+  text: { color: colors.text, textAlign: 'center' },
+  resendLine: { color: colors.lightGray, textAlign: 'center' },
+  link: { color: colors.primary, fontFamily: fonts.semiBold },
+  underlined: { textDecorationLine: 'underline' },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(255,255,255,0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,91 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import { Animated, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { assets, colors, fonts } from '../../../theme';
+
+export interface DialogProps {
+  visible: boolean;
+  /** Called whenever the dialog is dismissed: swiped up, tapped outside, the back action or the close button. */
+  onDismiss: () => void;
+  title?: string;
+  children?: ReactNode;
+}
+
+const SWIPE_AWAY = 60;
+
+/** A white card over a dimmed screen; swiping it upwards dismisses it. */
+export function Dialog({ visible, onDismiss, title = '', children }: DialogProps) {
+  const [dy] = useState(() => new Animated.Value(0));
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => g.dy < -8 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_, g) => dy.setValue(Math.min(0, g.dy)),
+        onPanResponderRelease: (_, g) => {
+          if (g.dy < -SWIPE_AWAY) {
+            dy.setValue(0);
+            onDismiss();
+          } else {
+            Animated.spring(dy, { toValue: 0, useNativeDriver: false }).start();
+          }
+        },
+        onPanResponderTerminate: () => Animated.spring(dy, { toValue: 0, useNativeDriver: false }).start(),
+      }),
+    [dy, onDismiss],
+  );
+  const Close = assets.icons.close;
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Закрыть окно"
+        />
+        <Animated.View
+          style={[styles.card, { transform: [{ translateY: dy }] }]}
+          role="dialog"
+          aria-modal
+          aria-label={title || undefined}
+          {...pan.panHandlers}
+        >
+          <View style={styles.header}>
+            {title !== '' ? <Text style={styles.title}>{title}</Text> : <View style={styles.flex} />}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Закрыть"
+              hitSlop={10}
+              onPress={onDismiss}
+            >
+              <Close size={20} color={colors.lightGray} />
+            </Pressable>
+          </View>
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 20,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 20,
+  },
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 12 },
+  flex: { flex: 1 },
+  title: { flex: 1, fontFamily: fonts.medium, fontSize: 17, color: colors.text },
+});

@@ -1,0 +1,140 @@
+import { useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { api } from '../../../api';
+import { Button } from '../../../components/Button';
+import { phoneDigits, PhoneInput } from '../../../components/PhoneInput';
+import { config } from '../../../config';
+import { showAlert } from '../../../platform/alert';
+import { opener } from '../../../platform/opener';
+import { colors, typography } from '../../../theme';
+import { CityList } from '../CityList';
+import { CodeConfirmModal } from './CodeConfirmModal';
+import { Dialog } from './Dialog';
+
+interface PhoneForm {
+  city: string;
+  phone: string;
+}
+
+const MIN_DIGITS = 10;
+const CHECK_COLOR = '#ACD0FF';
+
+/** Sign-in by phone: a one-time code arrives by a call or a text message and is typed into the dialog. */
+export function SignFromPhoneScreen() {
+  const [consent, setConsent] = useState(false);
+  const [open, setOpen] = useState(false);
+  const [method, setMethod] = useState('tel');
+  const [asked, setAsked] = useState('');
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const { control, handleSubmit } = useForm<PhoneForm>({ defaultValues: { city: 'perm', phone: '' } });
+
+  const onValid = async ({ phone }: PhoneForm) => {
+    if (running.current) return;
+    const digits = phoneDigits(phone);
+    if (digits.length < MIN_DIGITS) {
+      showAlert('Внимание', 'Номер телефона введен не верно', [{ text: 'OK' }]);
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    try {
+      const answer = await api.auth.getCode({ phone: digits, typeapp: 'parent' });
+      if (!answer) return;
+      const given = answer.result?.method;
+      if (given !== undefined && given !== null) setMethod(String(given));
+      setAsked(digits);
+      setOpen(true);
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+  const askCode = () => handleSubmit(onValid)();
+
+  return (
+    <View style={styles.form}>
+      <Controller
+        control={control}
+        name="city"
+        rules={{ required: true }}
+        render={({ field, fieldState }) => (
+          <CityList value={field.value} onChange={field.onChange} error={!!fieldState.error} />
+        )}
+      />
+      <Controller
+        control={control}
+        name="phone"
+        rules={{ required: true }}
+        render={({ field, fieldState }) => (
+          <PhoneInput
+            label="Телефон"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            error={!!fieldState.error}
+          />
+        )}
+      />
+      <View style={styles.consent}>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel="Согласие с условиями договора"
+          accessibilityState={{ checked: consent }}
+          aria-checked={consent}
+          hitSlop={8}
+          onPress={() => setConsent((c) => !c)}
+          style={[styles.box, consent && styles.boxChecked]}
+        >
+          {consent ? (
+            <Svg width={14} height={14} viewBox="0 0 14 14">
+              <Path
+                d="M2 7.5l3 3 7-7"
+                stroke={colors.white}
+                strokeWidth={2}
+                fill="none"
+                strokeLinecap="round"
+              />
+            </Svg>
+          ) : null}
+        </Pressable>
+        <Text style={[typography.p, styles.consentText]}>
+          Принимаю условия{' '}
+          <Text
+            accessibilityRole="link"
+            onPress={() => void opener.openURL(config.offerUrl)}
+            style={styles.offer}
+          >
+            Договора
+          </Text>{' '}
+          и даю согласие на обработку персональных данных о себе, ребенке и доверенных лицах.
+        </Text>
+      </View>
+      <Button label="Далее" onPress={() => void askCode()} disabled={!consent} loading={busy} />
+      <Dialog visible={open} onDismiss={() => setOpen(false)} title="Введите код подтверждения">
+        {open ? <CodeConfirmModal phone={asked} method={method} onClose={() => setOpen(false)} /> : null}
+      </Dialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 16 },
+  consent: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: CHECK_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 1,
+  },
+  boxChecked: { backgroundColor: CHECK_COLOR },
+  consentText: { flex: 1, color: colors.text, fontSize: 12, lineHeight: 17 },
+  offer: { color: '#5297D7', textDecorationLine: 'underline' },
+});

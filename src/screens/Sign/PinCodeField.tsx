@@ -1,0 +1,125 @@
+import { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors, fonts } from '../../theme';
+
+export interface PinCodeFieldProps {
+  cellCount?: number;
+  /** Gets the value whenever the field gives up focus, full or not. */
+  onFinish: (value: string) => void;
+  /** Shows "•" in place of each digit. */
+  securety?: boolean;
+  accessibilityLabel?: string;
+}
+
+// On the web a press on a cell would take focus away from the input before the press lands.
+const keepFocus =
+  Platform.OS === 'web' ? { onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } : {};
+
+const autoComplete = Platform.OS === 'android' ? 'sms-otp' : 'one-time-code';
+
+/** A row of digit cells over one hidden input that accepts a one-time code. */
+export function PinCodeField({
+  cellCount = 4,
+  onFinish,
+  securety = false,
+  accessibilityLabel = 'Код',
+}: PinCodeFieldProps) {
+  const input = useRef<TextInput>(null);
+  const [value, setValue] = useState('');
+  const [focused, setFocused] = useState(false);
+  const current = useRef('');
+  // Each stretch of focus reports once: when the last cell fills, or else when focus goes.
+  const reported = useRef(true);
+  const finish = useRef(onFinish);
+  useEffect(() => {
+    finish.current = onFinish;
+  }, [onFinish]);
+
+  const report = () => {
+    if (reported.current) return;
+    reported.current = true;
+    finish.current(current.current);
+  };
+
+  const change = (text: string) => {
+    const digits = text.replace(/\D/g, '').slice(0, cellCount);
+    current.current = digits;
+    setValue(digits);
+    if (digits.length === cellCount) {
+      report();
+      input.current?.blur();
+    }
+  };
+
+  const pressCell = (index: number) => {
+    const cut = current.current.slice(0, index);
+    current.current = cut;
+    setValue(cut);
+    reported.current = false;
+    input.current?.focus();
+  };
+
+  const cursorAt = focused && value.length < cellCount ? value.length : -1;
+  return (
+    <View style={styles.row}>
+      <TextInput
+        ref={input}
+        value={value}
+        onChangeText={change}
+        onFocus={() => {
+          reported.current = false;
+          setFocused(true);
+        }}
+        onBlur={() => {
+          setFocused(false);
+          report();
+        }}
+        maxLength={cellCount}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        textContentType="oneTimeCode"
+        autoComplete={autoComplete}
+        caretHidden
+        contextMenuHidden
+        accessibilityLabel={accessibilityLabel}
+        style={styles.hidden}
+      />
+      {Array.from({ length: cellCount }, (_, i) => {
+        const digit = value[i];
+        const shown = digit === undefined ? (i === cursorAt ? '|' : '') : securety ? '•' : digit;
+        return (
+          <Pressable
+            key={i}
+            accessibilityRole="button"
+            accessibilityLabel={`${accessibilityLabel}: ячейка ${i + 1} из ${cellCount}`}
+            onPress={() => pressCell(i)}
+            style={[styles.cell, i === cursorAt && styles.focused]}
+            {...keepFocus}
+          >
+            <Text style={[styles.digit, i === cursorAt && styles.cursor]}>{shown}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
+  // kept in the layout (not display:none) so that the platform can focus it and offer a code
+  hidden: { position: 'absolute', width: 1, height: 1, opacity: 0, left: 0, top: 0 },
+  cell: {
+    width: 56,
+    height: 56,
+    borderWidth: 2,
+    borderColor: colors.brandLight,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  focused: { borderColor: colors.primary },
+  digit: { fontFamily: fonts.bold, fontSize: 24, color: colors.text },
+  cursor: { color: colors.primary, fontFamily: fonts.regular },
+});
