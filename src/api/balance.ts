@@ -1,8 +1,15 @@
 import { tokenCall } from './call';
+import type { KgId } from './query';
 import type { Bill, Kg } from './types';
 
+export interface FinalBalance {
+  /** Account lines; `amount` is in roubles and may be negative. */
+  accounting?: { amount: number; [field: string]: unknown }[];
+  [field: string]: unknown;
+}
+
 export const balance = {
-  finalBalance: tokenCall<{ date: string } & Bill & Kg, unknown>('/balance/final-balance-v2'),
+  finalBalance: tokenCall<{ date: string } & Bill & Kg, FinalBalance>('/balance/final-balance-v2'),
   paymentList: tokenCall<Kg & Bill & { id_service: string }, unknown>('/balance/payment_options_list'),
   setPay: tokenCall<
     Bill & { amount: number } & Kg & {
@@ -11,7 +18,7 @@ export const balance = {
         returnUrl: string;
         failUrl: string;
       },
-    unknown
+    string
   >('/balance/replenish'),
   setPayCard: tokenCall<Bill & { amount: number } & Kg & { id_service: string }, unknown>(
     '/balance/replenish-tinkoff-card',
@@ -20,4 +27,8 @@ export const balance = {
     '/balance/replenish-tinkoff-spb',
   ),
   qr: tokenCall<{ service_id: string } & Bill & Kg, unknown>('/balance/qr'),
+};
+
+export const balanceKeys = {
+  mainFinance: (kg: KgId, child: string) => ['main-finance', kg, child] as const,
 };

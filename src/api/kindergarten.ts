@@ -1,6 +1,54 @@
+import { queryOptions } from '@tanstack/react-query';
+
 import { tokenCall } from './call';
+import { toQueryAnswer, type KgId } from './query';
 import type { Kg } from './types';
 
+export interface MenuSection {
+  id: string;
+  name: string;
+}
+
+/** The kindergarten's switches and settings; further fields are read by the screens that need them. */
+export interface KindergartenSettings {
+  access_control?: boolean;
+  functionality?: { section_agenda?: boolean; [field: string]: unknown };
+  promotional_offers?: { tinkoff?: boolean; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+export interface KindergartenCatalog {
+  kindergarten: KindergartenSettings;
+  menu_section?: MenuSection[];
+  [field: string]: unknown;
+}
+
 export const kindergarten = {
-  getCatalog: tokenCall<Kg, unknown>('/kindergarten/get_standard_catalog'),
+  getCatalog: tokenCall<Kg, KindergartenCatalog>('/kindergarten/get_standard_catalog'),
 };
+
+export const kindergartenKeys = {
+  catalog: (kg: KgId) => ['standart-catalog', kg] as const,
+  menuSections: (kg: KgId) => ['menu-sections', kg] as const,
+};
+
+const fetchCatalog = async (kg: KgId) =>
+  toQueryAnswer(await kindergarten.getCatalog({ id_kindergarten: kg as string }));
+
+/** The catalogue under its shared key; every screen that reads it shares one fetch. */
+export const catalogQuery = (kg: KgId) =>
+  queryOptions({
+    queryKey: kindergartenKeys.catalog(kg),
+    queryFn: () => fetchCatalog(kg),
+    enabled: kg !== false,
+    refetchOnWindowFocus: false,
+  });
+
+/** The same call held apart for the menu's sections: fetched once per kindergarten, not at every list. */
+export const menuSectionsQuery = (kg: KgId) =>
+  queryOptions({
+    queryKey: kindergartenKeys.menuSections(kg),
+    queryFn: () => fetchCatalog(kg),
+    enabled: kg !== false,
+    staleTime: Infinity,
+  });

@@ -1,8 +1,18 @@
 import { tokenCall } from './call';
+import type { KgId } from './query';
 import type { Bill, Kg } from './types';
 
+export interface LessonCategory {
+  id: string;
+  name_main: string;
+  /** A colour text. */
+  background_color: string;
+  img: string;
+  [field: string]: unknown;
+}
+
 export const lessons = {
-  getCategories: tokenCall<Bill & Kg, unknown>('/lessons/get-add-service-offerings-category_list'),
+  getCategories: tokenCall<Bill & Kg, LessonCategory[]>('/lessons/get-add-service-offerings-category_list'),
   getListChildren: tokenCall<Kg & Bill, unknown>('/lessons/get-list-children'),
   getOffersList: tokenCall<Kg & Bill, unknown>('/lessons/get-add-service-offerings-v2'),
   setOffers: tokenCall<
@@ -18,4 +28,8 @@ export const lessons = {
     },
     unknown
   >('/lessons/set-add-service-offering'),
+};
+
+export const lessonsKeys = {
+  categories: (kg: KgId, child: string) => ['lesson-offers-category', kg, child] as const,
 };

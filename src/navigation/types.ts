@@ -1,6 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { OrderRecord } from '../api/devices';
+
 /** Route parameters of every stack. A parameter carries a whole server record, not an id. */
 export type SignStackParamList = {
   Sign: undefined;
@@ -16,7 +18,7 @@ export type LoginStackParamList = {
 export type HomeStackParamList = {
   Home: { result?: string } | undefined;
   Order: undefined;
-  OrderDevice: { order: Record<string, unknown> & { dateCreation?: string } };
+  OrderDevice: { order: OrderRecord };
   Menu: undefined;
   Notifications: undefined;
   Shedule: undefined;
@@ -27,12 +29,14 @@ export type HomeStackParamList = {
 export type EventsStackParamList = {
   Events: undefined;
   Day: { date: string } | undefined;
-  Absence: { absenceData?: Record<string, unknown> } | undefined;
+  /** `date` "DD.MM.YYYY"; `absenceData` the absence the form opens on. */
+  Absence: { date?: string; absenceData?: Record<string, unknown> } | undefined;
   Detail: Record<string, unknown> | undefined;
 };
 
 export type LessonsStackParamList = {
-  Lessons: undefined;
+  /** `section`: the id of the lesson category to show. */
+  Lessons: { section?: string } | undefined;
   Lesson: Record<string, unknown> | undefined;
 };
 

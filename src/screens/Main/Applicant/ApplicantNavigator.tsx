@@ -4,6 +4,7 @@ import { defaultScreenOptions } from '../../../navigation/defaultScreenOptions';
 import { ApplicantStackKeys } from '../../../navigation/keys';
 import type { ApplicantStackParamList } from '../../../navigation/types';
 import { plain } from '../../PlainScreen';
+import { ChildrenList } from '../Home/ChildrenList/ChildrenList';
 
 const Stack = createNativeStackNavigator<ApplicantStackParamList>();
 
@@ -13,7 +14,7 @@ export function ApplicantNavigator() {
       <Stack.Screen
         name={ApplicantStackKeys.HOME}
         component={plain('Заявления')}
-        options={{ title: 'Заявления' }}
+        options={{ title: 'Заявления', header: () => <ChildrenList /> }}
       />
     </Stack.Navigator>
   );

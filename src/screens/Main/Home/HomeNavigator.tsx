@@ -4,24 +4,37 @@ import { defaultScreenOptions } from '../../../navigation/defaultScreenOptions';
 import { HomeStackKeys } from '../../../navigation/keys';
 import type { HomeStackParamList } from '../../../navigation/types';
 import { plain } from '../../PlainScreen';
+import { ChildrenList } from './ChildrenList/ChildrenList';
+import { HomeScreen } from './HomeScreen';
+import { MenuScreen } from './Menu/MenuScreen';
+import { OrderDeviceScreen } from './Order/OrderDeviceScreen';
+import { OrderScreen } from './Order/OrderScreen';
+import { orderTitle } from './Order/orderTitle';
+import { ScheduleDay } from './Shedule/ScheduleDay';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+const switcherHeader = () => <ChildrenList />;
 
 export function HomeNavigator() {
   return (
     <Stack.Navigator screenOptions={defaultScreenOptions}>
-      <Stack.Screen name={HomeStackKeys.HOME} component={plain('Главная')} options={{ title: 'Главная' }} />
+      <Stack.Screen
+        name={HomeStackKeys.HOME}
+        component={HomeScreen}
+        options={{ title: 'Главная', header: switcherHeader }}
+      />
       <Stack.Screen
         name={HomeStackKeys.ORDER}
-        component={plain('Заказать устройство')}
+        component={OrderScreen}
         options={{ title: 'Заказать устройство' }}
       />
       <Stack.Screen
         name={HomeStackKeys.ORDER_DEVICE}
-        component={plain('Заказ')}
-        options={{ title: 'Заказ' }}
+        component={OrderDeviceScreen}
+        options={({ route }) => ({ title: orderTitle(route.params?.order?.dateCreation) })}
       />
-      <Stack.Screen name={HomeStackKeys.MENU} component={plain('Меню')} options={{ title: 'Меню' }} />
+      <Stack.Screen name={HomeStackKeys.MENU} component={MenuScreen} options={{ title: 'Меню' }} />
       <Stack.Screen
         name={HomeStackKeys.NOTIFY}
         component={plain('Уведомления')}
@@ -29,7 +42,7 @@ export function HomeNavigator() {
       />
       <Stack.Screen
         name={HomeStackKeys.SHEDULE}
-        component={plain('Распорядок дня')}
+        component={ScheduleDay}
         options={{ title: 'Распорядок дня' }}
       />
       <Stack.Screen

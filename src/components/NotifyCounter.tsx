@@ -1,0 +1,72 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useQuery } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { api } from '../api';
+import { notificationsKeys } from '../api/notifications';
+import type { KgId } from '../api/query';
+import { HomeStackKeys } from '../navigation/keys';
+import type { HomeStackParamList } from '../navigation/types';
+import { getDataStorage } from '../storage/kv';
+import { currentChildIdAtom, currentKindergartenAtom } from '../store';
+import { assets, colors, fonts } from '../theme';
+
+async function fetchUnread(kg: KgId, child: string): Promise<number> {
+  const token = (await getDataStorage('fcmToken')) ?? null;
+  const answer = await api.notifications.counter({
+    device_token: token,
+    id_kindergarten: kg as string,
+    id_children: child,
+  });
+  const count = answer ? Number(answer.result) : 0;
+  return Number.isFinite(count) ? count : 0;
+}
+
+/** The selected child's unread notifications: a bell, with a badge while there are any. */
+export function NotifyCounter() {
+  const kg = useAtomValue(currentKindergartenAtom);
+  const child = useAtomValue(currentChildIdAtom);
+  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
+  const { data: count = 0 } = useQuery({
+    queryKey: notificationsKeys.counter(kg, child),
+    queryFn: () => fetchUnread(kg, child),
+    enabled: kg !== false,
+    refetchOnWindowFocus: false,
+  });
+  const Bell = assets.icons.bell;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={count > 0 ? `Уведомления, непрочитанных: ${count}` : 'Уведомления'}
+      hitSlop={8}
+      onPress={() => navigation.navigate(HomeStackKeys.NOTIFY)}
+      style={styles.bell}
+    >
+      <Bell size={28} color={colors.white} />
+      {count > 0 ? (
+        <View style={styles.badge}>
+          <Text style={styles.count}>{count}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bell: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 2,
+    right: 0,
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 5,
+    backgroundColor: '#F16788',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { color: colors.white, fontFamily: fonts.bold, fontSize: 11, lineHeight: 14 },
+});

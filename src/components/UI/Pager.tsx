@@ -1,0 +1,160 @@
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+} from 'react';
+import {
+  FlatList,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export interface PagerHandle {
+  /** Scrolls to a page; the page is reported through `onPageSelected` once the pager settles there. */
+  scrollToPage(index: number): void;
+}
+
+export interface PagerProps<T> {
+  data: readonly T[];
+  /** The page to show; the pager moves there whenever it changes. */
+  page: number;
+  keyOf: (item: T, index: number) => string;
+  renderPage: (item: T, index: number) => ReactElement;
+  /** Called when the pager has settled on a page other than `page`. */
+  onPageSelected: (index: number) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+// Scroll events stop this long before the pager counts as settled (the web has no momentum end).
+const SETTLE_MS = 80;
+// A programmatic scroll that reports no scroll events at all still ends on its page.
+const FALLBACK_MS = 600;
+
+/**
+ * A horizontal pager that does not loop, on phones and the web alike: a paging list whose
+ * settled offset names the page.
+ */
+function PagerInner<T>(
+  { data, page, keyOf, renderPage, onPageSelected, style, testID }: PagerProps<T>,
+  ref: Ref<PagerHandle>,
+) {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const list = useRef<FlatList<T>>(null);
+  const offset = useRef(page * width);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const fallbackTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pending = useRef<number | null>(null);
+  const latest = useRef({ page, count: data.length, onPageSelected, width });
+  useLayoutEffect(() => {
+    latest.current = { page, count: data.length, onPageSelected, width };
+  });
+
+  const report = useCallback((index: number) => {
+    const { page: shown, count, onPageSelected: select } = latest.current;
+    if (index >= 0 && index < count && index !== shown) select(index);
+  }, []);
+
+  const settle = useCallback(
+    (x: number) => {
+      const w = latest.current.width;
+      if (w <= 0) return;
+      const index = Math.round(x / w);
+      if (Math.abs(x - index * w) > 2) return;
+      if (pending.current === index) {
+        pending.current = null;
+        clearTimeout(fallbackTimer.current);
+      }
+      report(index);
+    },
+    [report],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToPage(index) {
+        const w = latest.current.width;
+        pending.current = index;
+        clearTimeout(fallbackTimer.current);
+        fallbackTimer.current = setTimeout(() => {
+          if (pending.current !== index) return;
+          pending.current = null;
+          report(index);
+        }, FALLBACK_MS);
+        list.current?.scrollToOffset({ offset: index * w, animated: true });
+      },
+    }),
+    [report],
+  );
+
+  // Follow the page from outside (and keep it in place when the width changes).
+  useEffect(() => {
+    if (Math.abs(offset.current - page * width) < 1) return;
+    offset.current = page * width;
+    list.current?.scrollToOffset({ offset: page * width, animated: false });
+  }, [page, width]);
+
+  useEffect(
+    () => () => {
+      clearTimeout(settleTimer.current);
+      clearTimeout(fallbackTimer.current);
+    },
+    [],
+  );
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    offset.current = x;
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => settle(x), SETTLE_MS);
+  };
+  const onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    clearTimeout(settleTimer.current);
+    offset.current = e.nativeEvent.contentOffset.x;
+    settle(offset.current);
+  };
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    if (w > 0 && Math.abs(w - width) >= 1) setWidth(w);
+  };
+
+  return (
+    <View style={style} onLayout={onLayout}>
+      <FlatList
+        ref={list}
+        testID={testID}
+        data={data}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        overScrollMode="never"
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={keyOf}
+        extraData={width}
+        initialScrollIndex={page > 0 && page < data.length ? page : undefined}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        renderItem={({ item, index }) => <View style={{ width }}>{renderPage(item, index)}</View>}
+        onScroll={onScroll}
+        onMomentumScrollEnd={onMomentumScrollEnd}
+        scrollEventThrottle={32}
+      />
+    </View>
+  );
+}
+
+export const Pager = forwardRef(PagerInner) as <T>(
+  props: PagerProps<T> & { ref?: Ref<PagerHandle> },
+) => ReactElement;

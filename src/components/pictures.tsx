@@ -1,0 +1,44 @@
+import Svg, { Circle, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+
+/** Pictures of the shared tiles, drawn to fill their box. */
+
+export function ScheduleTilePicture() {
+  return (
+    <Svg width="100%" height="100%" viewBox="0 0 360 88" preserveAspectRatio="xMidYMid slice">
+      <LinearGradient id="scheduleBg" x1="0" y1="0" x2="1" y2="1">
+        <Stop offset="0" stopColor="#8E7BE8" />
+        <Stop offset="1" stopColor="#5B6FD6" />
+      </LinearGradient>
+      <Rect width="360" height="88" fill="url(#scheduleBg)" />
+      <Circle cx="300" cy="10" r="60" fill="#FFFFFF" opacity={0.08} />
+      <Circle cx="40" cy="96" r="44" fill="#FFFFFF" opacity={0.07} />
+      <G opacity={0.3} stroke="#FFFFFF" strokeWidth={4} strokeLinecap="round" fill="none">
+        <Circle cx="262" cy="44" r="26" />
+        <Path d="M262 30v14l10 7" />
+      </G>
+    </Svg>
+  );
+}
+
+/** A pile of coins for the bank's offer. */
+export function CoinsPicture({ size = 96 }: { size?: number }) {
+  const coin = (cx: number, cy: number) => (
+    <G key={`${cx}-${cy}`}>
+      <Path d={`M${cx - 22} ${cy}v8c0 5 10 9 22 9s22-4 22-9v-8`} fill="#E0A800" />
+      <Path d={`M${cx - 22} ${cy}c0 5 10 9 22 9s22-4 22-9-10-9-22-9-22 4-22 9z`} fill="#FFC928" />
+      <Path
+        d={`M${cx - 12} ${cy}c0 2.5 4.5 4.5 12 4.5s12-2 12-4.5-4.5-4.5-12-4.5-12 2-12 4.5z`}
+        fill="none"
+        stroke="#E0A800"
+        strokeWidth={2}
+      />
+    </G>
+  );
+  return (
+    <Svg width={size} height={size} viewBox="0 0 96 96">
+      {[coin(40, 76), coin(40, 64), coin(40, 52), coin(66, 78), coin(66, 66)]}
+      <Circle cx="70" cy="30" r="16" fill="#FFC928" stroke="#E0A800" strokeWidth={3} />
+      <Path d="M66 24h6a4 4 0 0 1 0 8h-6zM66 24v14M63 35h9" stroke="#E0A800" strokeWidth={2.4} fill="none" />
+    </Svg>
+  );
+}

@@ -1,0 +1,75 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { renderWithApp } from '../../../../../test/render';
+import type { ChildRecord } from '../../../../api/types';
+import { TabNavigator } from '../../../../navigation/TabNavigator';
+import { childrenListAtom, currentChildIdAtom, store } from '../../../../store';
+import { renderHome, settle, signInDemo } from '../testKit';
+
+const bells = () => screen.queryAllByRole('button', { name: /^Уведомления/ });
+const bars = () => screen.queryAllByTestId('page-bar');
+const current = () => store.get(currentChildIdAtom);
+const page = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
+
+describe('child switcher', () => {
+  it('with one child shows one bar, and a tap changes nothing', async () => {
+    const { server, children } = await signInDemo();
+    store.set(childrenListAtom, [children[0]]);
+    const { queryClient } = renderHome(server);
+    await settle(queryClient);
+    expect(bars()).toHaveLength(1);
+    fireEvent.press(page('Маша Иванова'));
+    await act(() => new Promise((r) => setTimeout(r, 800)));
+    expect(current()).toBe(children[0].id);
+  });
+
+  it('taps through three children, from the last back to the first; a swipe selects its page', async () => {
+    const { server, children } = await signInDemo();
+    expect(children.map((c) => c.first_name)).toEqual(['Маша', 'Артём', 'Соня']);
+    const { queryClient } = renderHome(server);
+    await settle(queryClient);
+    expect(bars()).toHaveLength(3);
+    expect(screen.getByLabelText('Ребенок 1 из 3')).toBeTruthy();
+    fireEvent.press(page('Маша Иванова'));
+    await waitFor(() => expect(current()).toBe(children[1].id));
+    await act(async () => store.set(currentChildIdAtom, children[2].id));
+    fireEvent.press(page('Соня Иванова'));
+    await waitFor(() => expect(current()).toBe(children[0].id));
+
+    // pages are as wide as the window until the pager has been laid out
+    const width = Dimensions.get('window').width;
+    const pager = screen.getByTestId('children-pager');
+    fireEvent(pager, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: width, y: 0 } } });
+    expect(current()).toBe(children[1].id);
+    expect(screen.getByLabelText('Ребенок 2 из 3')).toBeTruthy();
+  });
+
+  it('puts the bell with the selected child’s count on every page, and none while an applicant is selected', async () => {
+    const { server, children } = await signInDemo();
+    const applicant: ChildRecord = {
+      id: 'applicant-1',
+      first_name: 'Петя',
+      surname: 'Иванов',
+      isChild: false,
+      id_kindergarten: children[0].id_kindergarten,
+      kindergartenName: children[0].kindergartenName,
+    };
+    store.set(childrenListAtom, [...children.slice(0, 2), applicant]);
+    const { queryClient } = renderWithApp(<TabNavigator />, { server });
+    await settle(queryClient);
+    expect(bells()).toHaveLength(3);
+    expect(screen.getAllByRole('button', { name: 'Уведомления, непрочитанных: 12' })).toHaveLength(3);
+    expect(screen.getAllByText('12')).toHaveLength(3);
+
+    await act(async () => store.set(currentChildIdAtom, children[1].id));
+    await settle(queryClient);
+    expect(screen.getAllByRole('button', { name: 'Уведомления' })).toHaveLength(3);
+    expect(screen.queryByText('12')).toBeNull();
+
+    await act(async () => store.set(currentChildIdAtom, applicant.id));
+    await settle(queryClient);
+    expect(page('Петя Иванов')).toBeTruthy();
+    expect(bells()).toHaveLength(0);
+  });
+});

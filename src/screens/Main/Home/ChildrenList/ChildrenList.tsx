@@ -1,0 +1,58 @@
+import { useAtom, useAtomValue } from 'jotai';
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Header } from '../../../../components/Header';
+import { Pager, type PagerHandle } from '../../../../components/UI/Pager';
+import { childrenListAtom, currentChildIdAtom } from '../../../../store';
+import { colors } from '../../../../theme';
+import { ChildrenListItem } from './ChildrenListItem';
+
+/** The child switcher: one page per entry of the children list; the settled page is the selected child. */
+export function ChildrenList() {
+  const list = useAtomValue(childrenListAtom);
+  const [current, setCurrent] = useAtom(currentChildIdAtom);
+  const insets = useSafeAreaInsets();
+  const pager = useRef<PagerHandle>(null);
+  const found = list.findIndex((c) => c.id === current);
+  const page = found < 0 ? 0 : found;
+
+  // A tap moves to the next child, and from the last back to the first.
+  const onClick = (id: string) => {
+    const p = list.findIndex((c) => c.id === id);
+    if (p < 0) return;
+    pager.current?.scrollToPage(p < list.length - 1 ? p + 1 : p - (list.length - 1));
+  };
+
+  return (
+    <Header style={{ paddingTop: insets.top }}>
+      <View style={styles.band}>
+        <Pager
+          ref={pager}
+          testID="children-pager"
+          data={list}
+          page={page}
+          keyOf={(c) => c.id}
+          renderPage={(c) => <ChildrenListItem item={c} onClick={onClick} />}
+          onPageSelected={(i) => setCurrent(list[i].id)}
+        />
+        <View style={styles.indicator} accessibilityLabel={`Ребенок ${page + 1} из ${list.length}`}>
+          {list.map((c, i) => (
+            <View
+              key={c.id}
+              testID="page-bar"
+              style={[styles.bar, { backgroundColor: i === page ? colors.buttonPrimary : colors.brandLight }]}
+            />
+          ))}
+        </View>
+      </View>
+    </Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { paddingTop: 6, paddingBottom: 14 },
+  indicator: { position: 'absolute', left: 16, bottom: 8, flexDirection: 'row', gap: 4 },
+  bar: { width: 14, height: 3, borderRadius: 2 },
+});

@@ -1,0 +1,213 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { RefreshControl } from 'react-native';
+
+import { connectDemoServer, renderWithApp } from '../../../../test/render';
+import { TabNavigator } from '../../../navigation/TabNavigator';
+import { currentChildIdAtom, store } from '../../../store';
+import { callsTo, renderHome, settle, signInDemo, withAnswers, type Answer } from './testKit';
+
+const WIDGET_PATHS = [
+  '/kindergarten/get_standard_catalog',
+  '/devices/get-list',
+  '/devices/order-list',
+  '/absence/get',
+  '/events/get-list',
+  '/lessons/get-add-service-offerings-category_list',
+  '/balance/final-balance-v2',
+  '/notifications/get-unread',
+];
+
+const catalogue = (on: boolean) => ({
+  result: {
+    kindergarten: {
+      access_control: on,
+      functionality: { section_agenda: on },
+      promotional_offers: { tinkoff: on },
+    },
+    menu_section: [],
+  },
+});
+
+describe('home widgets', () => {
+  // every row starts from the demo's first child, for whom every widget shows, and changes some answers
+  it.each<[string, Record<string, Answer>, string[], string[]]>([
+    [
+      'the demo child',
+      {},
+      [
+        'Электронный ключ',
+        'Распорядок дня',
+        'Вернем до 1000 ₽',
+        'НЕ ПОСЕЩАЕТ',
+        'К оплате',
+        'Брелок',
+        'Посмотреть\nвсе',
+      ],
+      ['На сегодня событий нет'],
+    ],
+    [
+      'a catalogue with every switch off',
+      { '/kindergarten/get_standard_catalog': catalogue(false) },
+      ['Меню', 'События'],
+      ['Электронный ключ', 'Распорядок дня', 'Вернем до 1000 ₽'],
+    ],
+    [
+      'a refused catalogue',
+      { '/kindergarten/get_standard_catalog': 'refused' },
+      ['Меню'],
+      ['Электронный ключ', 'Распорядок дня', 'Вернем до 1000 ₽'],
+    ],
+    [
+      'no orders, no absence, no keys, no categories',
+      {
+        '/devices/order-list': { result: [] },
+        '/absence/get': { result: [] },
+        '/devices/get-list': { result: [] },
+        '/lessons/get-add-service-offerings-category_list': { result: [] },
+      },
+      ['Нет устройств', 'Заказать', 'Посмотреть\nвсе'],
+      ['НЕ ПОСЕЩАЕТ', 'Статус', 'Ожидает оплаты'],
+    ],
+    [
+      'refused widgets calls',
+      {
+        '/devices/get-list': 'refused',
+        '/lessons/get-add-service-offerings-category_list': 'refused',
+        '/balance/final-balance-v2': 'refused',
+        '/events/get-list': 'refused',
+      },
+      ['Электронный ключ', 'Заказать', 'События'],
+      ['Нет устройств', 'Посмотреть\nвсе', 'К оплате', 'На сегодня событий нет'],
+    ],
+    [
+      'account lines of 100, −20 and 35.5',
+      {
+        '/balance/final-balance-v2': {
+          result: { accounting: [{ amount: 100 }, { amount: -20 }, { amount: 35.5 }] },
+        },
+      },
+      ['135.5 ₽'],
+      [],
+    ],
+    [
+      'account lines that are all 0 or negative',
+      { '/balance/final-balance-v2': { result: { accounting: [{ amount: 0 }, { amount: -20 }] } } },
+      ['0 ₽'],
+      [],
+    ],
+    [
+      "another child's events and an empty description",
+      {
+        '/events/get-list': {
+          result: {
+            'bvds-child-1': [{ time: '08:10', description: '', event: 'Завтрак' }],
+            'bvds-child-2': [{ time: '09:00', description: 'Чужое событие', event: 'Обед' }],
+          },
+        },
+      },
+      ['08:10', 'Завтрак'],
+      ['Чужое событие', '09:00', 'На сегодня событий нет'],
+    ],
+    [
+      'no events for the child',
+      {
+        '/events/get-list': { result: { 'bvds-child-2': [{ time: '09:00', description: 'x', event: 'y' }] } },
+      },
+      ['На сегодня событий нет'],
+      ['09:00'],
+    ],
+  ])('%s', async (_name, answers, shown, hidden) => {
+    const { server, children } = await signInDemo();
+    expect(children[0].id).toBe('bvds-child-1');
+    const { queryClient } = renderHome(withAnswers(server, answers));
+    await settle(queryClient);
+    const present = (text: string) =>
+      screen.queryAllByText(text).length + screen.queryAllByRole('button', { name: text }).length > 0;
+    expect(shown.filter((t) => !present(t))).toEqual([]);
+    expect(hidden.filter(present)).toEqual([]);
+  });
+
+  it('keeps the catalogue switches when a later catalogue answer fails', async () => {
+    const { server } = await signInDemo();
+    const { queryClient } = renderHome(server);
+    await settle(queryClient);
+    expect(screen.getByText('Электронный ключ')).toBeTruthy();
+    server.faults.set('/kindergarten/get_standard_catalog', { error: { code: 400, message: 'Нет' } });
+    await act(() => queryClient.refetchQueries({ queryKey: ['standart-catalog'] }));
+    expect(queryClient.getQueryData(['standart-catalog', 'bvds-kg-1'])).toBe(false);
+    expect(screen.getByText('Электронный ключ')).toBeTruthy();
+    expect(screen.getByText('Распорядок дня')).toBeTruthy();
+    expect(screen.getByText('Вернем до 1000 ₽')).toBeTruthy();
+  });
+
+  it('opens the absence form on the last of two absences covering today', async () => {
+    const first = { id: 'a-1', from: '01.03.26', to: '' };
+    const last = { id: 'a-2', from: '10.03.26', to: '' };
+    const { server } = await signInDemo();
+    const nav = createRef<NavigationContainerRef<ReactNavigation.RootParamList>>();
+    renderWithApp(
+      <NavigationContainer ref={nav}>
+        <TabNavigator />
+      </NavigationContainer>,
+      { server: withAnswers(server, { '/absence/get': { result: [first, last] } }), navigation: false },
+    );
+    fireEvent.press(await screen.findByText('НЕ ПОСЕЩАЕТ'));
+    await waitFor(() => expect(screen.getAllByText('Изменить статус').length).toBeGreaterThan(0));
+    const tabs = nav.current!.getRootState()!;
+    const events = tabs.routes[tabs.index];
+    expect(events.name).toBe('EventTab');
+    const stack = events.state!;
+    expect(stack.routes.map((r) => r.name)).toEqual(['Events', 'Absence']);
+    expect(stack.routes[1].params).toEqual({
+      date: expect.stringMatching(/^\d{2}\.\d{2}\.\d{4}$/),
+      absenceData: last,
+    });
+  });
+});
+
+describe('home requests', () => {
+  it('makes each query once, again for another child, and all again on a pull', async () => {
+    const { server, children } = await signInDemo(connectDemoServer());
+    const { queryClient } = renderHome(server);
+    await settle(queryClient);
+    const count = (path: string) => callsTo(server, path).length;
+    expect(WIDGET_PATHS.map(count)).toEqual(WIDGET_PATHS.map(() => 1));
+    expect(callsTo(server, '/events/get-list')[0]).toMatchObject({ bill_id: ['bvds-child-1'], type: 'all' });
+
+    // the second child is in the same kindergarten: its catalogue is already held
+    await act(async () => store.set(currentChildIdAtom, children[1].id));
+    await settle(queryClient);
+    const perChild = WIDGET_PATHS.filter((p) => p !== '/kindergarten/get_standard_catalog');
+    expect(perChild.map(count)).toEqual(perChild.map(() => 2));
+    expect(count('/kindergarten/get_standard_catalog')).toBe(1);
+    for (const path of perChild) {
+      const body = callsTo(server, path)[1];
+      expect(JSON.stringify(body)).toContain(children[1].id);
+    }
+    expect(screen.queryByText('НЕ ПОСЕЩАЕТ')).toBeNull();
+
+    const pull = screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => pull.props.onRefresh());
+    await settle(queryClient);
+    expect(perChild.map(count)).toEqual(perChild.map(() => 3));
+    expect(count('/kindergarten/get_standard_catalog')).toBe(2);
+  });
+
+  it('fetches the catalogue of another kindergarten and follows its switches', async () => {
+    const { server, children } = await signInDemo();
+    const { queryClient } = renderHome(server);
+    await settle(queryClient);
+    expect(screen.getByText('Распорядок дня')).toBeTruthy();
+    const other = children.find((c) => c.id_kindergarten !== children[0].id_kindergarten)!;
+    await act(async () => store.set(currentChildIdAtom, other.id));
+    await settle(queryClient);
+    expect(callsTo(server, '/kindergarten/get_standard_catalog').at(-1)).toMatchObject({
+      id_kindergarten: other.id_kindergarten,
+    });
+    expect(screen.queryByText('Распорядок дня')).toBeNull();
+    expect(screen.queryByText('Электронный ключ')).toBeNull();
+    expect(screen.queryByText('Вернем до 1000 ₽')).toBeNull();
+  });
+});

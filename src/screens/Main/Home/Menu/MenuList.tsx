@@ -1,0 +1,70 @@
+import { useQuery } from '@tanstack/react-query';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { menuSectionsQuery } from '../../../../api/kindergarten';
+import type { MenuItem } from '../../../../api/menu';
+import { isSuccess } from '../../../../api/query';
+import { colors, fonts } from '../../../../theme';
+import { useSelected } from '../useSelected';
+import { menuSections } from './menuKind';
+
+/** The day's dishes under the kindergarten's menu sections. */
+export function MenuList({ items }: { items: MenuItem[] }) {
+  const { kg } = useSelected();
+  const { data } = useQuery(menuSectionsQuery(kg));
+  if (!isSuccess(data)) return null;
+  const sections = menuSections(items, data.result?.menu_section ?? []);
+  return (
+    <FlatList
+      data={sections}
+      keyExtractor={(s, i) => `${s.section.id}-${i}`}
+      contentContainerStyle={styles.content}
+      renderItem={({ item: { section, dishes } }) => (
+        <View style={styles.section}>
+          <View style={styles.head}>
+            <Text style={[styles.headText, styles.left]}>{section.name.toUpperCase()}</Text>
+            <View style={styles.right}>
+              <Text style={[styles.headText, styles.num]}>ВЫХОД, ГР</Text>
+              <Text style={[styles.headText, styles.num]}>КАЛОРИИ</Text>
+            </View>
+          </View>
+          <View style={styles.block}>
+            {dishes.map((dish, i) => (
+              <View key={i} style={[styles.row, i > 0 && styles.separated]}>
+                <Text style={[styles.product, styles.left]}>{dish.product}</Text>
+                <View style={styles.right}>
+                  <Text style={[styles.value, styles.num]}>{String(dish.weight)}</Text>
+                  <Text style={[styles.value, styles.num]}>{String(dish.calorie)}</Text>
+                </View>
+              </View>
+            ))}
+          </View>
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 16 },
+  section: { gap: 8 },
+  head: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 12 },
+  headText: { fontFamily: fonts.bold, fontSize: 12, color: colors.primary },
+  left: { flex: 1, paddingRight: 8 },
+  right: { flex: 1, flexDirection: 'row' },
+  num: { flex: 1, textAlign: 'right' },
+  block: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    shadowColor: '#1D3B57',
+    shadowOpacity: 0.08,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 2,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D3DFE2' },
+  product: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
+  value: { fontFamily: fonts.regular, fontSize: 14, color: colors.lightGray },
+});

@@ -1,0 +1,63 @@
+import { useQuery } from '@tanstack/react-query';
+import dayjs from 'dayjs';
+import { useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+
+import { api } from '../../../../api';
+import { menuKeys } from '../../../../api/menu';
+import { isSuccess, toQueryAnswer } from '../../../../api/query';
+import { DateArrowPicker } from '../../../../components/UI/DateArrowPicker';
+import { PdfView } from '../../../../platform/pdfView';
+import { colors } from '../../../../theme';
+import { useSelected } from '../useSelected';
+import { MenuList } from './MenuList';
+import { menuView } from './menuKind';
+
+/** The day's menu: dishes by section, a picture or a document. */
+export function MenuScreen() {
+  const { kg, child, ready } = useSelected();
+  const [date, setDate] = useState(() => new Date());
+  const { data } = useQuery({
+    queryKey: menuKeys.day(kg, child, date),
+    queryFn: async () =>
+      toQueryAnswer(
+        await api.menu.get({
+          bill_id: child,
+          id_kindergarten: kg as string,
+          date: `${dayjs(date).format('YYYY-MM-DD')}T00:00`,
+        }),
+      ),
+    enabled: ready,
+  });
+  const view = isSuccess(data) ? menuView(data.result) : null;
+  return (
+    <View style={styles.screen}>
+      <View style={styles.switcher}>
+        <DateArrowPicker type="days" date={date} onChange={(next) => setDate(next)} />
+      </View>
+      <View style={styles.area}>
+        {data === undefined && ready ? (
+          <ActivityIndicator style={styles.spinner} color={colors.primary} />
+        ) : null}
+        {view?.kind === 'jpeg' ? (
+          <Image
+            source={{ uri: view.url }}
+            style={styles.picture}
+            resizeMode="contain"
+            accessibilityLabel="Меню на день"
+          />
+        ) : null}
+        {view?.kind === 'pdf' ? <PdfView key={view.url} uri={view.url} title="Меню на день" /> : null}
+        {view?.kind === 'list' ? <MenuList items={view.items} /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  switcher: { backgroundColor: colors.white, paddingHorizontal: 8 },
+  area: { flex: 1 },
+  spinner: { marginTop: 24 },
+  picture: { flex: 1, width: '100%' },
+});

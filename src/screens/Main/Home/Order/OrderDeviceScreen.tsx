@@ -1,0 +1,135 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { api } from '../../../../api';
+import { devicesKeys, NO_COLOR, type OrderRecord } from '../../../../api/devices';
+import { Button } from '../../../../components/Button';
+import type { HomeScreenProps } from '../../../../navigation/types';
+import { showAlert } from '../../../../platform/alert';
+import { colors, typography } from '../../../../theme';
+import { withRouble } from '../../../../utils/money';
+import { widgetStyles } from '../widgets/styles';
+import { useSelected } from '../useSelected';
+import { payOrderByCard } from './payOrder';
+
+const CONFIRM_TITLE = 'Подтвердите действие';
+
+/** What the parent may do with an order. */
+export function orderActions(order: Pick<OrderRecord, 'status' | 'change_status_available_cancel'>) {
+  const type = order.status?.type;
+  return {
+    pay: type === 'ОжидаетОплаты',
+    confirm: type === 'Отправлено' || type === 'Доставлено',
+    cancel: order.change_status_available_cancel === true,
+  };
+}
+
+/** One order as the route handed it over, with the actions its status allows. */
+export function OrderDeviceScreen({ navigation, route }: HomeScreenProps<'OrderDevice'>) {
+  const { order } = route.params;
+  const { kg, child } = useSelected();
+  const queryClient = useQueryClient();
+  const insets = useSafeAreaInsets();
+  const [busy, setBusy] = useState(false);
+  const actions = orderActions(order);
+
+  const run = async (action: () => Promise<unknown>) => {
+    setBusy(true);
+    try {
+      await action();
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const pay = () =>
+    run(() =>
+      payOrderByCard({
+        child,
+        kg: kg as string,
+        orderId: order.order_id,
+        price: order.cost,
+        goBack: () => navigation.goBack(),
+      }),
+    );
+
+  const changeStatus = (status: 0 | 1) =>
+    run(async () => {
+      const answer = await api.devices.accept({
+        order_id: order.order_id,
+        id_kindergarten: kg as string,
+        status,
+      });
+      if (!answer) return;
+      void queryClient.invalidateQueries({ queryKey: devicesKeys.allOrders });
+      navigation.goBack();
+    });
+
+  const confirmReceipt = () =>
+    showAlert(
+      CONFIRM_TITLE,
+      'Нажимая кнопку "Да", Вы подтверждаете получение устройства и выполнение заявки.',
+      [
+        { text: 'Отмена', style: 'cancel' },
+        { text: 'Да', onPress: () => void changeStatus(1) },
+      ],
+    );
+
+  const cancel = () =>
+    showAlert(CONFIRM_TITLE, 'Вы точно хотите отменить заявку?', [
+      { text: 'Нет', style: 'cancel' },
+      { text: 'Да', onPress: () => void changeStatus(0) },
+    ]);
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.block}>
+          <Image
+            source={{ uri: order.img }}
+            style={styles.img}
+            resizeMode="contain"
+            accessibilityLabel={order.type_name}
+          />
+          <View style={styles.info}>
+            <Text style={[typography.h3, styles.value]}>{order.type_name}</Text>
+            {order.color !== NO_COLOR ? (
+              <Text style={[typography.p, styles.value]}>
+                <Text style={styles.label}>Цвет: </Text>
+                {order.name_color}
+              </Text>
+            ) : null}
+            <Text style={[typography.p, styles.value]}>
+              <Text style={styles.label}>Стоимость: </Text>
+              {withRouble(order.cost)}
+            </Text>
+            <View style={widgetStyles.pill}>
+              <Text style={widgetStyles.pillText}>{order.status?.label}</Text>
+            </View>
+          </View>
+        </View>
+        <View style={widgetStyles.divider} />
+      </ScrollView>
+      <View style={[styles.foot, { paddingBottom: 16 + insets.bottom }]}>
+        {actions.pay ? <Button label="Оплатить" onPress={pay} disabled={busy} /> : null}
+        {actions.confirm ? (
+          <Button label="Подтвердить получение" onPress={confirmReceipt} disabled={busy} />
+        ) : null}
+        {actions.cancel ? <Button label="Отменить" outline onPress={cancel} disabled={busy} /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16 },
+  block: { flexDirection: 'row', gap: 12, paddingBottom: 16 },
+  img: { flex: 1, aspectRatio: 1, maxHeight: 180 },
+  info: { flex: 1, gap: 8, justifyContent: 'center' },
+  label: { color: '#A5ACAF' },
+  value: { color: '#424A4F' },
+  foot: { paddingHorizontal: 16, paddingTop: 8, gap: 10 },
+});

@@ -1,0 +1,149 @@
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { api } from '../../../../api';
+import { devicesKeys, type DeviceKind } from '../../../../api/devices';
+import { isSuccess, toQueryAnswer } from '../../../../api/query';
+import { Button } from '../../../../components/Button';
+import { ScreenContainer } from '../../../../components/ScreenContainer';
+import type { HomeScreenProps } from '../../../../navigation/types';
+import { colors, fonts, typography } from '../../../../theme';
+import { withRouble } from '../../../../utils/money';
+import { useSelected } from '../useSelected';
+import { payOrderByCard } from './payOrder';
+
+/** The colour shown and ordered: the one at the chosen position, or the kind's first when it has fewer. */
+export function chosenColor(kind: DeviceKind, position: number) {
+  const list = kind.colors;
+  if (!list || list.length === 0) return undefined;
+  return position < list.length ? { color: list[position], index: position } : { color: list[0], index: 0 };
+}
+
+/** The kinds of device the kindergarten sells; "Заказать" places the order and goes on to pay it. */
+export function OrderScreen({ navigation }: HomeScreenProps<'Order'>) {
+  const { kg, child, ready } = useSelected();
+  const [kindIndex, setKindIndex] = useState(0);
+  const [colorIndex, setColorIndex] = useState(0);
+  const [ordering, setOrdering] = useState(false);
+  const { data } = useQuery({
+    queryKey: devicesKeys.kinds(kg),
+    queryFn: async () => toQueryAnswer(await api.devices.list({ id_kindergarten: kg as string })),
+    enabled: ready,
+    refetchOnWindowFocus: false,
+  });
+
+  if (data === undefined) {
+    return (
+      <ScreenContainer>
+        <ActivityIndicator color={colors.primary} />
+      </ScreenContainer>
+    );
+  }
+  const kinds = isSuccess(data) && Array.isArray(data.result) ? data.result : [];
+  const kind = kinds[kindIndex] ?? kinds[0];
+  if (!kind) return <ScreenContainer />;
+  const chosen = chosenColor(kind, colorIndex);
+
+  const order = async () => {
+    setOrdering(true);
+    try {
+      const answer = await api.devices.order({
+        bill_id: child,
+        type: kind.type,
+        color: chosen?.color.id ?? '',
+        id_kindergarten: kg as string,
+      });
+      if (!answer) return;
+      await payOrderByCard({
+        child,
+        kg: kg as string,
+        orderId: answer.result?.id_order,
+        price: kind.price,
+        goBack: () => navigation.goBack(),
+      });
+    } finally {
+      setOrdering(false);
+    }
+  };
+
+  return (
+    <ScreenContainer>
+      <View style={styles.chips}>
+        {kinds.map((k, i) => {
+          const active = k === kind;
+          return (
+            <Pressable
+              key={`${k.type}-${i}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: active }}
+              onPress={() => setKindIndex(i)}
+              style={[styles.chip, active && styles.chipActive]}
+            >
+              <Text style={[styles.chipText, active && styles.chipTextActive]}>{k.title}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Image
+        source={{ uri: chosen ? chosen.color.img : kind.img }}
+        style={styles.picture}
+        resizeMode="contain"
+        accessibilityLabel={kind.title}
+      />
+      <Text style={[typography.h1, styles.text]}>{kind.title}</Text>
+      <Text style={[typography.p, styles.text]}>{chosen ? chosen.color.description : kind.description}</Text>
+      {chosen ? (
+        <View style={styles.swatches}>
+          {kind.colors!.map((c, i) => (
+            <Pressable
+              key={`${c.id}-${i}`}
+              accessibilityRole="button"
+              accessibilityLabel={typeof c.name === 'string' && c.name ? c.name : `Цвет ${i + 1}`}
+              accessibilityState={{ selected: i === chosen.index }}
+              onPress={() => setColorIndex(i)}
+              style={[styles.swatchFrame, i === chosen.index && styles.swatchChosen]}
+            >
+              <View style={[styles.swatch, { backgroundColor: `rgb(${c.rgb})` }]} />
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      <View>
+        <Text style={[typography.p, styles.muted]}>Стоимость:</Text>
+        <Text style={[typography.h1, styles.text]}>{withRouble(kind.price)}</Text>
+      </View>
+      <Button label="Заказать" onPress={order} disabled={ordering} loading={ordering} />
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    borderWidth: 1,
+    borderColor: colors.lightGray,
+    borderRadius: 18,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    backgroundColor: colors.white,
+  },
+  chipActive: { backgroundColor: '#307CC4', borderColor: '#307CC4' },
+  chipText: { fontFamily: fonts.semiBold, fontSize: 14, color: '#000000' },
+  chipTextActive: { color: colors.white },
+  picture: { width: '100%', height: 200 },
+  text: { color: colors.text },
+  muted: { color: colors.lightGray },
+  swatches: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 10,
+    paddingVertical: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.divider,
+  },
+  swatchFrame: { padding: 3, borderRadius: 8, borderWidth: 2, borderColor: 'transparent' },
+  swatchChosen: { borderColor: '#307CC4' },
+  swatch: { width: 32, height: 32, borderRadius: 5 },
+});

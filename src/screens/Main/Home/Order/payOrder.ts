@@ -1,0 +1,34 @@
+import { api } from '../../../../api';
+import { opener } from '../../../../platform/opener';
+import { toKopecks } from '../../../../utils/money';
+
+/** Where the card page sends the parent back; both open the home screen. */
+export const ORDER_RETURN_URL = 'bvkindergarten://home/success';
+export const ORDER_FAIL_URL = 'bvkindergarten://home/fail';
+
+export interface OrderPayment {
+  child: string;
+  kg: string;
+  orderId: string;
+  /** The price in roubles. */
+  price: number;
+  /** Leaves the calling screen. */
+  goBack: () => void;
+}
+
+/** Pays a device order on the bank's card page: on success the caller's screen is left, then the page opens. */
+export async function payOrderByCard({ child, kg, orderId, price, goBack }: OrderPayment): Promise<boolean> {
+  const answer = await api.balance.setPay({
+    bill_id: child,
+    amount: toKopecks(price),
+    id_kindergarten: kg,
+    id_order: orderId,
+    type: 'bank-card',
+    returnUrl: ORDER_RETURN_URL,
+    failUrl: ORDER_FAIL_URL,
+  });
+  if (!answer || typeof answer.result !== 'string') return false;
+  goBack();
+  await opener.openURL(answer.result);
+  return true;
+}

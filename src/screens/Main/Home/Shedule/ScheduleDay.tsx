@@ -1,0 +1,78 @@
+import { useQuery } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { api } from '../../../../api';
+import { isSuccess, toQueryAnswer } from '../../../../api/query';
+import { sheduleKeys, type ScheduleAnswer } from '../../../../api/shedule';
+import { DateArrowPicker } from '../../../../components/UI/DateArrowPicker';
+import { currentChildAtom, currentKindergartenAtom } from '../../../../store';
+import { colors, fonts, typography } from '../../../../theme';
+import { dayStart } from '../../../../utils/dates';
+
+/** The steps of the entry whose `day` is the answer's `active_day`; none without a match. */
+export function activeSteps(answer: ScheduleAnswer | null | undefined) {
+  const entry = answer?.days?.find((d) => d.day === answer.active_day);
+  return entry?.schedule ?? [];
+}
+
+/** "08:00:00" → "08:00". */
+const hhmm = (time: string) => (typeof time === 'string' ? time.slice(0, 5) : '');
+
+/** The routine of the child's group on the shown day. */
+export function ScheduleDay() {
+  const kg = useAtomValue(currentKindergartenAtom);
+  const child = useAtomValue(currentChildAtom);
+  const groups = child?.groups as { fact_group?: { id?: string } } | undefined;
+  const group = groups?.fact_group?.id;
+  const [date, setDate] = useState(() => new Date());
+  const enabled = kg !== false && group !== undefined;
+  const { data } = useQuery({
+    queryKey: sheduleKeys.day(kg, group, date),
+    queryFn: async () =>
+      toQueryAnswer(
+        await api.shedule.get({
+          group_id: group as string,
+          id_kindergarten: kg as string,
+          date: dayStart(date),
+        }),
+      ),
+    enabled,
+  });
+  const steps = isSuccess(data) ? activeSteps(data.result) : [];
+  return (
+    <View style={styles.screen}>
+      <View style={styles.switcher}>
+        <DateArrowPicker type="days" date={date} onChange={(next) => setDate(next)} />
+      </View>
+      {data === undefined && enabled ? (
+        <ActivityIndicator style={styles.spinner} color={colors.primary} />
+      ) : (
+        <FlatList
+          data={steps}
+          keyExtractor={(_, i) => String(i)}
+          contentContainerStyle={styles.list}
+          ItemSeparatorComponent={() => <View style={styles.separator} />}
+          renderItem={({ item }) => (
+            <View style={styles.row}>
+              <Text style={[typography.p, styles.description]}>{item.description}</Text>
+              <Text style={styles.time}>{`${hhmm(item.from)} -${hhmm(item.to)}`}</Text>
+            </View>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  switcher: { backgroundColor: colors.white, paddingHorizontal: 8 },
+  spinner: { marginTop: 24 },
+  list: { paddingVertical: 8, backgroundColor: colors.white },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#D3DFE2', marginHorizontal: 16 },
+  row: { paddingHorizontal: 16, paddingVertical: 12, gap: 4 },
+  description: { color: colors.text },
+  time: { fontFamily: fonts.bold, fontSize: 14, color: colors.text },
+});

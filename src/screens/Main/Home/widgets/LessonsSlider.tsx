@@ -1,0 +1,82 @@
+import { useQuery } from '@tanstack/react-query';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import { api } from '../../../../api';
+import { lessonsKeys, type LessonCategory } from '../../../../api/lessons';
+import { isSuccess, toQueryAnswer } from '../../../../api/query';
+import { LessonsStackKeys, TabKeys } from '../../../../navigation/keys';
+import { colors, fonts } from '../../../../theme';
+import { resetIntoTab, useHomeNavigation } from '../navigation';
+import { useSelected } from '../useSelected';
+import { widgetStyles as s } from './styles';
+
+type Tile = LessonCategory | 'all';
+
+/** The kindergarten's lesson categories in a row, and a last tile for all of them. */
+export function LessonsSlider() {
+  const { kg, child, ready } = useSelected();
+  const navigation = useHomeNavigation();
+  const { data } = useQuery({
+    queryKey: lessonsKeys.categories(kg, child),
+    queryFn: async () =>
+      toQueryAnswer(await api.lessons.getCategories({ bill_id: child, id_kindergarten: kg as string })),
+    enabled: ready,
+  });
+  if (data === undefined)
+    return ready ? <ActivityIndicator style={s.spinner} color={colors.primary} /> : null;
+  if (!isSuccess(data) || !Array.isArray(data.result)) return null;
+  const tiles: Tile[] = [...data.result, 'all'];
+  return (
+    <FlatList
+      horizontal
+      data={tiles}
+      keyExtractor={(t, i) => (t === 'all' ? 'all' : `${t.id}-${i}`)}
+      showsHorizontalScrollIndicator={false}
+      style={styles.row}
+      contentContainerStyle={styles.content}
+      renderItem={({ item }) =>
+        item === 'all' ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => navigation.navigate(TabKeys.LESSONS)}
+            style={[styles.tile, styles.all]}
+          >
+            <Text style={[styles.name, styles.center]}>{'Посмотреть\nвсе'}</Text>
+          </Pressable>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() =>
+              resetIntoTab(navigation, TabKeys.LESSONS, [
+                { name: LessonsStackKeys.LESSONS, params: { section: item.id } },
+              ])
+            }
+            style={[styles.tile, { backgroundColor: item.background_color }]}
+          >
+            <Text style={styles.name} numberOfLines={3}>
+              {item.name_main}
+            </Text>
+            {item.img ? (
+              <Image
+                source={{ uri: item.img }}
+                style={styles.img}
+                resizeMode="contain"
+                accessibilityIgnoresInvertColors
+              />
+            ) : null}
+          </Pressable>
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { marginHorizontal: -16 },
+  content: { paddingHorizontal: 16, gap: 10 },
+  tile: { width: 120, height: 120, borderRadius: 16, padding: 12, overflow: 'hidden' },
+  all: { backgroundColor: '#307CC4', alignItems: 'center', justifyContent: 'center' },
+  name: { color: colors.white, fontFamily: fonts.bold, fontSize: 15, lineHeight: 19 },
+  center: { textAlign: 'center' },
+  img: { position: 'absolute', right: 6, bottom: 6, width: 64, height: 64 },
+});

@@ -1,0 +1,53 @@
+import { useQuery } from '@tanstack/react-query';
+import { Pressable, Text, View } from 'react-native';
+
+import { api } from '../../../../api';
+import { balanceKeys, type FinalBalance } from '../../../../api/balance';
+import { isSuccess, toQueryAnswer } from '../../../../api/query';
+import { TabKeys } from '../../../../navigation/keys';
+import { assets, colors, typography } from '../../../../theme';
+import { dayEnd } from '../../../../utils/dates';
+import { formatAmount } from '../../../../utils/money';
+import { useHomeNavigation } from '../navigation';
+import { useSelected } from '../useSelected';
+import { widgetStyles as s } from './styles';
+
+/** The amount due: the sum of the positive account lines. */
+export function totalDue(balance: FinalBalance | null | undefined): number {
+  return (balance?.accounting ?? []).reduce((sum, line) => {
+    const amount = Number(line.amount);
+    return amount > 0 ? sum + amount : sum;
+  }, 0);
+}
+
+export function MainFinance() {
+  const { kg, child, ready } = useSelected();
+  const navigation = useHomeNavigation();
+  const { data } = useQuery({
+    queryKey: balanceKeys.mainFinance(kg, child),
+    queryFn: async () =>
+      toQueryAnswer(
+        await api.balance.finalBalance({
+          date: dayEnd(new Date()),
+          bill_id: child,
+          id_kindergarten: kg as string,
+        }),
+      ),
+    enabled: ready,
+  });
+  if (!isSuccess(data)) return null;
+  const Arrow = assets.icons.arrow;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => navigation.navigate(TabKeys.FINANCE)}
+      style={({ pressed }) => [s.tile, pressed && s.pressed]}
+    >
+      <Text style={[typography.h1, { color: colors.text }]}>К оплате</Text>
+      <View style={s.right}>
+        <Text style={[typography.h3, s.muted]}>{`${formatAmount(totalDue(data.result))} ₽`}</Text>
+        <Arrow />
+      </View>
+    </Pressable>
+  );
+}
