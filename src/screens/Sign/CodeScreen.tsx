@@ -63,6 +63,7 @@ function Pager({ page, children }: { page: number; children: ReactNode[] }) {
   const [width, setWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    if (width === 0) return;
     Animated.timing(offset, {
       toValue: -page * width,
       duration: 250,

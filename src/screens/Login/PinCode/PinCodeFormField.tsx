@@ -7,7 +7,7 @@ const EMPTY = '#A5ACAF';
 export function PinCodeFormField({ value = '', length = 4 }: { value?: string; length?: number }) {
   const filled = Math.min(value.length, length);
   return (
-    <View style={styles.row} role="img" aria-label={`Введено цифр: ${filled} из ${length}`}>
+    <View style={styles.row} accessible role="img" aria-label={`Введено цифр: ${filled} из ${length}`}>
       {Array.from({ length }, (_, i) => (
         <View key={i} style={[styles.dot, { backgroundColor: i < filled ? FILLED : EMPTY }]} />
       ))}

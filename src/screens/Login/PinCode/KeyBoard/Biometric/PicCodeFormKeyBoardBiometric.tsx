@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -14,6 +15,7 @@ const promptMessage = (sensor: SensorType) =>
 /** The biometric key of the keypad; draws nothing without a usable sensor, else prompts once by itself. */
 export function PicCodeFormKeyBoardBiometric({ onSuccess }: { onSuccess: () => void }) {
   const [sensor, setSensor] = useState<SensorType | null>(null);
+  const focused = useIsFocused();
   const success = useRef(onSuccess);
   useEffect(() => {
     success.current = onSuccess;
@@ -33,11 +35,16 @@ export function PicCodeFormKeyBoardBiometric({ onSuccess }: { onSuccess: () => v
     if (await biometrics.authenticate(promptMessage(type))) success.current();
   };
 
+  // Pending while the screen shows; leaving it (to another screen or for good) cancels the prompt.
+  const autoPrompted = useRef(false);
   useEffect(() => {
-    if (!sensor) return;
-    const timer = setTimeout(() => void prompt(sensor), AUTO_PROMPT_DELAY);
+    if (!sensor || !focused || autoPrompted.current) return;
+    const timer = setTimeout(() => {
+      autoPrompted.current = true;
+      void prompt(sensor);
+    }, AUTO_PROMPT_DELAY);
     return () => clearTimeout(timer);
-  }, [sensor]);
+  }, [sensor, focused]);
 
   if (!sensor) return null;
   const Icon = sensor === 'face' ? assets.biometrics.face : assets.biometrics.fingerprint;

@@ -1,0 +1,60 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { createDemoServer } from '../../../demo-server/src';
+import { renderWithApp } from '../../../test/render';
+import { config } from '../../config';
+import { opener } from '../../platform/opener';
+import type { UpdateStatus } from '../../platform/updates';
+import { UpdatesProvider } from '../../platform/UpdatesProvider';
+import { AppUpdateScreen } from './AppUpdateScreen';
+
+let mockStatus: UpdateStatus = 'idle';
+jest.mock('../../platform/updates', () => ({ updates: { useUpdateStatus: () => mockStatus } }));
+jest.mock('../../platform/opener', () => ({ opener: { openURL: jest.fn(async () => true) } }));
+
+type Version = 'accepted' | 'too old' | 'failed';
+
+async function showGate(version: Version, update: UpdateStatus) {
+  mockStatus = update;
+  const server = createDemoServer({
+    testMode: true,
+    minVersion: version === 'too old' ? '3.11.0' : '3.10.0',
+    log: () => undefined,
+  });
+  if (version === 'failed') server.faults.set('/auth/check-version', { status: 502 });
+  const { queryClient } = renderWithApp(
+    <UpdatesProvider>
+      <AppUpdateScreen />
+    </UpdatesProvider>,
+    { server, navigation: false },
+  );
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+  return server;
+}
+
+const heading = () => screen.queryByRole('heading')?.props.children ?? null;
+
+describe('update gate', () => {
+  it.each<[Version, UpdateStatus, string | null]>([
+    ['accepted', 'idle', null],
+    ['accepted', 'checking', null],
+    ['accepted', 'downloading', 'Обновляем приложение'],
+    ['accepted', 'installing', 'Обновляем приложение'],
+    ['too old', 'idle', 'Обновите приложение'],
+    ['too old', 'downloading', 'Обновите приложение'],
+    ['failed', 'idle', null],
+    ['failed', 'installing', 'Обновляем приложение'],
+  ])('version %s, update %s: %s', async (version, update, shown) => {
+    const server = await showGate(version, update);
+    expect(heading()).toBe(shown);
+    const checks = server.requests.filter((r) => r.path === '/auth/check-version');
+    expect(checks.map((r) => r.rawBody)).toEqual(['{"version":"3.10.0","typeapp":"parent"}']);
+  });
+
+  it('"Обновить" opens the store page and the gate stays', async () => {
+    await showGate('too old', 'idle');
+    fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
+    expect(opener.openURL).toHaveBeenCalledWith(config.appStoreUrl);
+    expect(heading()).toBe('Обновите приложение');
+  });
+});

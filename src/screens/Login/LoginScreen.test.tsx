@@ -1,0 +1,128 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { createDemoServer, DEMO_PASSWORD } from '../../../demo-server/src';
+import { shownAlerts } from '../../../test/alerts';
+import { renderApp } from '../../../test/render';
+import { biometrics } from '../../platform/biometrics';
+import { secureStore } from '../../storage/secure';
+import { isLoginAtom, store } from '../../store';
+
+jest.mock('../../platform/biometrics', () => ({
+  biometrics: { sensor: jest.fn(async () => null), authenticate: jest.fn(async () => false) },
+}));
+const sensor = jest.mocked(biometrics.sensor);
+const authenticate = jest.mocked(biometrics.authenticate);
+
+const quietServer = () => createDemoServer({ testMode: true, log: () => undefined });
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const typeKeys = (keys: string) => [...keys].forEach((k) => press(k));
+const dots = () => screen.getByRole('img', { name: /^Введено цифр/ }).props['aria-label'];
+const unlocked = () => waitFor(() => expect(store.get(isLoginAtom)).toBe(true));
+const tokenCalls = (server: ReturnType<typeof createDemoServer>) =>
+  server.requests.filter((r) => r.path === '/auth/token-rights').length;
+
+async function showUnlock(login = '79000000001', code = '1234') {
+  await secureStore.setCode(code);
+  await secureStore.setCredentials(login, DEMO_PASSWORD);
+  const server = quietServer();
+  renderApp({ server });
+  await screen.findByRole('heading', { name: 'Введите короткий код' });
+  // the stored code has been read
+  await act(async () => undefined);
+  return server;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  sensor.mockResolvedValue(null);
+  authenticate.mockResolvedValue(false);
+});
+
+describe('keypad', () => {
+  it('compares at the fourth digit only; a wrong code empties the entry', async () => {
+    const server = await showUnlock();
+    typeKeys('123');
+    expect(dots()).toBe('Введено цифр: 3 из 4');
+    expect(shownAlerts()).toEqual([]);
+
+    press('5');
+    expect(shownAlerts()).toEqual([
+      expect.objectContaining({ title: 'Внимание', message: 'Не верный код доступа.' }),
+    ]);
+    expect(dots()).toBe('Введено цифр: 0 из 4');
+    expect(tokenCalls(server)).toBe(0);
+
+    typeKeys('12');
+    press('Удалить цифру');
+    typeKeys('234');
+    await unlocked();
+    expect(await screen.findByText('Маша Иванова')).toBeTruthy();
+    expect(tokenCalls(server)).toBe(1);
+  });
+
+  it('after a failed loading a fifth digit starts nothing; back to three and one more tries again', async () => {
+    const server = await showUnlock('79000000004');
+    typeKeys('1234');
+    await waitFor(() => expect(shownAlerts()).toHaveLength(1));
+    expect(shownAlerts().map((a) => a.title)).toEqual(['Ошибка авторизации']);
+    expect(shownAlerts()[0].message).toMatch(/^Вы не прикреплены ни к одному из детских садов/);
+    expect(dots()).toBe('Введено цифр: 4 из 4');
+
+    press('5');
+    expect(dots()).toBe('Введено цифр: 4 из 4');
+    await act(async () => undefined);
+    expect(tokenCalls(server)).toBe(1);
+    expect(shownAlerts()).toHaveLength(1);
+
+    press('Удалить цифру');
+    press('Удалить цифру');
+    press('4');
+    await screen.findByRole('img', { name: /^Введено цифр/ });
+    await act(async () => undefined);
+    expect(tokenCalls(server)).toBe(2);
+    expect(store.get(isLoginAtom)).toBe(false);
+  });
+
+  it('"Забыли код?" goes back to sign-in and keeps the stored code', async () => {
+    await showUnlock();
+    fireEvent.press(screen.getByRole('link', { name: 'Забыли код?' }));
+    expect(await screen.findByRole('heading', { name: 'Вход' })).toBeTruthy();
+    expect(await secureStore.getCode()).toBe('1234');
+  });
+});
+
+describe('biometrics', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('a success unlocks without any digit', async () => {
+    sensor.mockResolvedValue('face');
+    authenticate.mockResolvedValue(true);
+    await showUnlock();
+    press('Войти по Face ID');
+    await unlocked();
+    expect(authenticate).toHaveBeenCalledWith('Используйте FaceID для входа в приложение');
+  });
+
+  it('prompts once by itself 1200 ms after the sensor is found', async () => {
+    jest.useFakeTimers();
+    sensor.mockResolvedValue('fingerprint');
+    await showUnlock();
+    await act(async () => jest.advanceTimersByTime(1199));
+    expect(authenticate).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(authenticate).toHaveBeenCalledTimes(1);
+    expect(authenticate).toHaveBeenCalledWith('Используйте TouchID для входа в приложение');
+    await act(async () => jest.advanceTimersByTime(10000));
+    expect(authenticate).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not prompt once the screen is left', async () => {
+    jest.useFakeTimers();
+    sensor.mockResolvedValue('fingerprint');
+    await showUnlock();
+    await act(async () => jest.advanceTimersByTime(600));
+    fireEvent.press(screen.getByRole('link', { name: 'Нужна помощь?' }));
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(authenticate).not.toHaveBeenCalled();
+  });
+});

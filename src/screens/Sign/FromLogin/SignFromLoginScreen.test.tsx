@@ -1,0 +1,94 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { createDemoServer, DEMO_PASSWORD } from '../../../../demo-server/src';
+import { shownAlerts } from '../../../../test/alerts';
+import { renderApp } from '../../../../test/render';
+import { secureStore } from '../../../storage/secure';
+
+type Server = ReturnType<typeof createDemoServer>;
+
+async function showLoginForm() {
+  const server = createDemoServer({ testMode: true, log: () => undefined });
+  renderApp({ server });
+  fireEvent.press(await screen.findByRole('button', { name: 'логин' }));
+  await screen.findByLabelText('Логин');
+  return server;
+}
+
+const calls = (server: Server, path: string) => server.requests.filter((r) => r.path === path);
+
+async function pickCity(name: string) {
+  fireEvent.press(screen.getByRole('button', { name: /^Город/ }));
+  fireEvent.press(await screen.findByRole('button', { name }));
+  await act(async () => undefined);
+}
+
+function fill(login: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Логин'), login);
+  fireEvent.changeText(screen.getByLabelText('Пароль'), password);
+}
+
+describe('login sign-in', () => {
+  it('stores the city prefix at the pick, sends the login as digits to that database, keeps the credentials', async () => {
+    const server = await showLoginForm();
+    await pickCity('Казань');
+    expect(await AsyncStorage.getItem('prefix')).toBe('kzn');
+
+    fill('9000000001', DEMO_PASSWORD);
+    expect(screen.getByLabelText('Логин').props.value).toBe('+7 (900) 000-00-01');
+    fireEvent.press(screen.getByRole('button', { name: 'Далее' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Далее' }));
+    expect(await screen.findByRole('heading', { name: 'Код доступа' })).toBeTruthy();
+
+    const [signIn, ...more] = calls(server, '/auth/token-rights');
+    expect(more).toEqual([]);
+    expect(signIn.prefix).toBe('kzn');
+    expect(signIn.rawBody).toBe(`{"login":"79000000001","password":"${DEMO_PASSWORD}","typeapp":"parent"}`);
+    expect(await secureStore.getCredentials()).toEqual({ username: '79000000001', password: DEMO_PASSWORD });
+  });
+
+  it.each([
+    ['password', '9000000001', ''],
+    ['login', '', DEMO_PASSWORD],
+  ])('an empty %s sends nothing and marks its field', async (field, login, password) => {
+    const server = await showLoginForm();
+    fill(login, password);
+    fireEvent.press(screen.getByRole('button', { name: 'Далее' }));
+    await act(async () => undefined);
+    const label = field === 'password' ? 'Пароль' : 'Логин';
+    expect(screen.getByLabelText(label).props['aria-invalid']).toBe(true);
+    expect(calls(server, '/auth/token-rights')).toEqual([]);
+  });
+
+  it('a refused sign-in keeps the form and stores nothing', async () => {
+    await showLoginForm();
+    fill('9000000001', 'wrong');
+    fireEvent.press(screen.getByRole('button', { name: 'Далее' }));
+    await act(async () => undefined);
+    expect(shownAlerts().map((a) => a.title)).toEqual(['Внимание']);
+    expect(screen.getByLabelText('Пароль').props.value).toBe('wrong');
+    expect(await secureStore.getCredentials()).toBeUndefined();
+  });
+
+  it('a failed prefix write keeps the previous city', async () => {
+    await showLoginForm();
+    await pickCity('Казань');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    await pickCity('Екатеринбург');
+    expect(shownAlerts()).toEqual([
+      expect.objectContaining({ title: '', message: 'Ошибка сохранения города' }),
+    ]);
+    expect(screen.getByRole('button', { name: 'Город: Казань' })).toBeTruthy();
+    expect(await AsyncStorage.getItem('prefix')).toBe('kzn');
+  });
+
+  it('both ways share one fetch of the cities', async () => {
+    const server = await showLoginForm();
+    fireEvent.press(screen.getByRole('button', { name: 'телефон' }));
+    await screen.findByLabelText('Телефон');
+    fireEvent.press(screen.getByRole('button', { name: 'логин' }));
+    await screen.findByLabelText('Логин');
+    expect(calls(server, '/auth/sity_list')).toHaveLength(1);
+  });
+});

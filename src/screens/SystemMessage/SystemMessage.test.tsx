@@ -1,0 +1,66 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  addChild,
+  addKindergarten,
+  addParent,
+  createDataset,
+  createDemoServer,
+  DEMO_PASSWORD,
+} from '../../../demo-server/src';
+import { connectDemoServer, renderWithApp } from '../../../test/render';
+import { onAuth } from '../Login/useAuthApp';
+import { SystemMessage } from './SystemMessage';
+
+const MESSAGE = 'Сообщение бухгалтерии';
+
+/** A parent with one child whose access check answers as given. */
+function serverFor(access: { ban_app: boolean; allow_entry: boolean }) {
+  const ds = createDataset({ prefix: 'bvds' });
+  const kg = addKindergarten(ds, { name: 'Сад' });
+  const parent = addParent(ds, {
+    login: '79110000009',
+    kindergartens: [kg],
+    access: { ...access, message: MESSAGE },
+  });
+  addChild(ds, { parent, kindergarten: kg });
+  return createDemoServer({ testMode: true, datasets: { bvds: ds }, log: () => undefined });
+}
+
+async function showGate(server: ReturnType<typeof createDemoServer>) {
+  connectDemoServer(server);
+  expect((await onAuth('79110000009', DEMO_PASSWORD)).success).toBe(true);
+  renderWithApp(<SystemMessage />, { server, navigation: false });
+  await act(async () => undefined);
+}
+
+describe('access gate', () => {
+  it.each([
+    [false, true, 'nothing'],
+    [false, false, 'nothing'],
+    [true, true, 'notice'],
+    [true, false, 'ban'],
+  ] as const)('ban_app %s, allow_entry %s: %s', async (ban_app, allow_entry, shown) => {
+    const server = serverFor({ ban_app, allow_entry });
+    await showGate(server);
+    const access = server.requests.find((r) => r.path === '/auth/access')!;
+    expect(access.body).toEqual({
+      abonent_id: expect.any(String),
+      id_kindergarten: server.dataset('bvds').kindergartens[0].id,
+      typeapp: 'parent',
+    });
+    expect(screen.queryByText(MESSAGE) !== null).toBe(shown !== 'nothing');
+    expect(screen.queryByRole('button', { name: 'Закрыть' }) !== null).toBe(shown === 'notice');
+    if (shown === 'notice') {
+      fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
+      expect(screen.queryByText(MESSAGE)).toBeNull();
+    }
+  });
+
+  it('a failed check shows nothing', async () => {
+    const server = serverFor({ ban_app: true, allow_entry: false });
+    server.faults.set('/auth/access', { error: { code: 400, message: 'Ошибка' } });
+    await showGate(server);
+    expect(screen.queryByText(MESSAGE)).toBeNull();
+  });
+});
