@@ -21,7 +21,10 @@ async function main(): Promise<number> {
   }
   await takeLock();
   ensureWebBuild();
-  const server = await startDemoServer({ DEMO_TEST_MODE: '1' }, true);
+  // the journeys read the server's log to check that no secret reached it
+  const logFile = join(__dirname, 'artifacts', 'demo-server.log');
+  mkdirSync(join(__dirname, 'artifacts'), { recursive: true });
+  const server = await startDemoServer({ DEMO_TEST_MODE: '1' }, true, logFile);
   try {
     const root = join(__dirname, '..');
     const result = spawnSync(
@@ -32,7 +35,11 @@ async function main(): Promise<number> {
         join(root, 'e2e/jest.config.js'),
         ...process.argv.slice(2),
       ],
-      { cwd: root, stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } },
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: { ...process.env, CHROMIUM_PATH: chromium, DEMO_LOG_FILE: logFile },
+      },
     );
     return result.status ?? 1;
   } finally {

@@ -1,3 +1,5 @@
+import { existsSync, readFileSync } from 'node:fs';
+
 import type { Page } from 'playwright-core';
 
 /** Picks a city in the sign-in form that is shown. */
@@ -53,4 +55,73 @@ export async function signInAndUnlock(page: Page, login?: string): Promise<void>
   await setAccessCode(page);
   await unlock(page);
   await page.getByRole('tab', { name: /Главная/ }).waitFor();
+}
+
+/** Collects the access tokens and server passwords that the page receives, to look for them later. */
+export function watchSecrets(page: Page, known: string[] = []): Set<string> {
+  const secrets = new Set(known);
+  page.on('response', async (response) => {
+    if (!/\/auth\/(token-rights|check-code)$/.test(new URL(response.url()).pathname)) return;
+    const answer = await response.json().catch(() => undefined);
+    const result = answer?.result;
+    if (result?.token?.access_token) secrets.add(result.token.access_token);
+    if (result?.password) secrets.add(result.password);
+  });
+  return secrets;
+}
+
+// Runs in the page as written (a string, so the test transpiler leaves it alone).
+const DUMP_STORAGE = `(async () => {
+  const flatten = (value) => {
+    if (typeof value === 'string') return value;
+    if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) return new TextDecoder().decode(value);
+    if (value && typeof value === 'object' && !(value instanceof CryptoKey)) {
+      return Object.entries(value).map(([k, v]) => k + '=' + flatten(v)).join('\\n');
+    }
+    return String(value);
+  };
+  const parts = [];
+  for (const storage of [localStorage, sessionStorage]) {
+    for (let i = 0; i < storage.length; i++) parts.push(storage.key(i) + '=' + storage.getItem(storage.key(i)));
+  }
+  for (const { name } of await indexedDB.databases()) {
+    if (!name) continue;
+    const db = await new Promise((resolve, reject) => {
+      const req = indexedDB.open(name);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    for (const store of Array.from(db.objectStoreNames)) {
+      const records = await new Promise((resolve, reject) => {
+        const req = db.transaction(store, 'readonly').objectStore(store).getAll();
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      parts.push(...records.map(flatten));
+    }
+    db.close();
+  }
+  return parts.join('\\n');
+})()`;
+
+/** Everything the page keeps: local and session storage, cookies and every IndexedDB record, as text. */
+async function storedText(page: Page): Promise<string> {
+  const pageStores = await page.evaluate<string>(DUMP_STORAGE);
+  const cookies = (await page.context().cookies()).map((c) => `${c.name}=${c.value}`).join('\n');
+  return `${pageStores}\n${cookies}`;
+}
+
+/**
+ * The secrets found in the clear in the page's storage or in the demo server's request log (its
+ * start-up banner lists the public demo sign-ins on purpose and is left out).
+ */
+export async function leakedSecrets(page: Page, secrets: Iterable<string>): Promise<string[]> {
+  const logFile = process.env.DEMO_LOG_FILE;
+  const banner = /^(Демо|Веб-клиент|Тестовый режим|Минимальная версия|  )/;
+  const log = (logFile && existsSync(logFile) ? readFileSync(logFile, 'utf8') : '')
+    .split('\n')
+    .filter((line) => !banner.test(line))
+    .join('\n');
+  const stored = await storedText(page);
+  return [...secrets].filter((s) => s && (stored.includes(s) || log.includes(s)));
 }

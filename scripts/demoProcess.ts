@@ -1,13 +1,18 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { openSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const DEMO_PORT = 4443;
 export const DEMO_ORIGIN = `http://127.0.0.1:${DEMO_PORT}`;
 
-/** Starts the demo server as a child process and resolves once it answers. */
+/**
+ * Starts the demo server as a child process and resolves once it answers. Its log goes to the
+ * console, nowhere (quiet), or into `logFile` when one is given.
+ */
 export async function startDemoServer(
   env: Record<string, string> = {},
   quiet = false,
+  logFile?: string,
 ): Promise<ChildProcess> {
   const root = join(__dirname, '..');
   const child = spawn(
@@ -16,7 +21,7 @@ export async function startDemoServer(
     {
       cwd: root,
       env: { ...process.env, DEMO_PORT: String(DEMO_PORT), ...env },
-      stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
+      stdio: ['ignore', logFile ? openSync(logFile, 'w') : quiet ? 'ignore' : 'inherit', 'inherit'],
     },
   );
   const exited = new Promise<never>((_, reject) =>

@@ -1,3 +1,5 @@
+// A .tsx like its web twin: Metro tries every platform suffix of .ts before any .tsx,
+// so a plain alert.ts would shadow alert.web.tsx in the web bundle.
 import { Alert } from 'react-native';
 
 import type { ShowAlert } from './alertTypes';
