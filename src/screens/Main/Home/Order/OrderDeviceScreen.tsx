@@ -87,12 +87,14 @@ export function OrderDeviceScreen({ navigation, route }: HomeScreenProps<'OrderD
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.block}>
-          <Image
-            source={{ uri: order.img }}
-            style={styles.img}
-            resizeMode="contain"
-            accessibilityLabel={order.type_name}
-          />
+          <View style={styles.half}>
+            <Image
+              source={{ uri: order.img }}
+              style={styles.img}
+              resizeMode="contain"
+              accessibilityLabel={order.type_name}
+            />
+          </View>
           <View style={styles.info}>
             <Text style={[typography.h3, styles.value]}>{order.type_name}</Text>
             {order.color !== NO_COLOR ? (
@@ -127,7 +129,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16 },
   block: { flexDirection: 'row', gap: 12, paddingBottom: 16 },
-  img: { flex: 1, aspectRatio: 1, maxHeight: 180 },
+  half: { flex: 1 },
+  img: { width: '100%', height: 160 },
   info: { flex: 1, gap: 8, justifyContent: 'center' },
   label: { color: '#A5ACAF' },
   value: { color: '#424A4F' },

@@ -1,6 +1,7 @@
 import { api } from '../../../../api';
 import { opener } from '../../../../platform/opener';
 import { toKopecks } from '../../../../utils/money';
+import { afterBack } from './afterBack';
 
 /** Where the card page sends the parent back; both open the home screen. */
 export const ORDER_RETURN_URL = 'bvkindergarten://home/success';
@@ -29,6 +30,7 @@ export async function payOrderByCard({ child, kg, orderId, price, goBack }: Orde
   });
   if (!answer || typeof answer.result !== 'string') return false;
   goBack();
+  await afterBack();
   await opener.openURL(answer.result);
   return true;
 }

@@ -52,7 +52,7 @@ export function ScheduleDay() {
         <FlatList
           data={steps}
           keyExtractor={(_, i) => String(i)}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={steps.length > 0 ? styles.list : undefined}
           ItemSeparatorComponent={() => <View style={styles.separator} />}
           renderItem={({ item }) => (
             <View style={styles.row}>

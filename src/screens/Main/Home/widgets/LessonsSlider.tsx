@@ -72,7 +72,7 @@ export function LessonsSlider() {
 }
 
 const styles = StyleSheet.create({
-  row: { marginHorizontal: -16 },
+  row: { marginHorizontal: -16, flexGrow: 0 },
   content: { paddingHorizontal: 16, gap: 10 },
   tile: { width: 120, height: 120, borderRadius: 16, padding: 12, overflow: 'hidden' },
   all: { backgroundColor: '#307CC4', alignItems: 'center', justifyContent: 'center' },

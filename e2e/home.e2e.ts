@@ -1,0 +1,201 @@
+import type { Page } from 'playwright-core';
+
+import { demo, journey, phone, type Phone } from './phone';
+import { signInAndUnlock, unlock } from './session';
+
+beforeEach(async () => {
+  await demo.reset();
+});
+
+// Noon of the demo server's day, so that the phone (in its own time zone) sees the same day as the server's data.
+const serverNoon = () => {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), 12, 0, 0);
+};
+const openPhone = () => phone({ now: serverNoon() });
+
+/** The home column, scrolled so that the given text is in view. */
+async function scrollTo(page: Page, text: string) {
+  const target = page.getByText(text, { exact: true }).first();
+  await target.scrollIntoViewIfNeeded();
+  return target;
+}
+
+/** A finger swipe to the left across the child switcher. */
+async function swipeSwitcher({ page, context }: Phone) {
+  const box = (await page.getByTestId('children-pager').boundingBox())!;
+  const cdp = await context.newCDPSession(page);
+  const y = Math.round(box.y + box.height / 2);
+  let x = Math.round(box.x + box.width * 0.85);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 0; i < 12; i++) {
+    x -= 20;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function shootColumn({ page, shot }: Phone, name: string, marks: string[]) {
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, -20000);
+  await page.waitForTimeout(300);
+  await shot(`${name}-1`);
+  for (const [i, mark] of marks.entries()) {
+    await scrollTo(page, mark);
+    await shot(`${name}-${i + 2}`);
+  }
+}
+
+journey('the home column of the demo child, and of the second child after a swipe', async () => {
+  const p = await openPhone();
+  const { page } = p;
+  await signInAndUnlock(page);
+  const header = page.getByTestId('children-pager');
+  await header.getByText('Маша Иванова').waitFor();
+  await page.getByText('Детский сад № 12 «Солнышко»').first().waitFor();
+  await page.getByRole('button', { name: 'Уведомления, непрочитанных: 12' }).first().waitFor();
+  for (const text of [
+    'Ожидает оплаты',
+    'НЕ ПОСЕЩАЕТ',
+    'Меню',
+    'Вернем до 1000 ₽',
+    'Распорядок дня',
+    'К оплате',
+  ]) {
+    await page.getByText(text, { exact: true }).first().waitFor();
+  }
+  await page.getByText('5050.5 ₽').waitFor();
+  await page.getByText('Музыка').waitFor();
+  await shootColumn(p, 'home-first-child', ['Вернем до 1000 ₽', 'События', 'Электронный ключ']);
+  await page.getByText('заблокирована').waitFor();
+  // the catalogue serves three widgets with one request
+  const counts = await demo.counts();
+  const calls = (path: string) =>
+    Object.entries(counts)
+      .filter(([k]) => k.endsWith(path))
+      .reduce((n, [, v]) => n + v, 0);
+  expect(calls('/kindergarten/get_standard_catalog')).toBe(1);
+  expect(calls('/devices/order-list')).toBe(1);
+
+  await page.getByText('Маша Иванова').first().scrollIntoViewIfNeeded();
+  await swipeSwitcher(p);
+  await page.getByLabel('Ребенок 2 из 4').waitFor();
+  await page.getByRole('button', { name: 'Уведомления', exact: true }).first().waitFor();
+  await page.getByText('Нет устройств').waitFor();
+  expect(await page.getByText('НЕ ПОСЕЩАЕТ').count()).toBe(0);
+  expect(await page.getByText('Ожидает оплаты').count()).toBe(0);
+  await page.getByText('К оплате').waitFor();
+  await page.getByText('2900 ₽').waitFor();
+  await shootColumn(p, 'home-second-child', ['События', 'Электронный ключ']);
+  expect(calls('/kindergarten/get_standard_catalog')).toBe(1);
+
+  // the third child's kindergarten has no keys, no schedule and no banner
+  await swipeSwitcher(p);
+  await page.getByLabel('Ребенок 3 из 4').waitFor();
+  await page.getByText('Детский сад № 5 «Ромашка»').first().waitFor();
+  await page.getByRole('button', { name: 'События', exact: true }).waitFor();
+  await page.waitForTimeout(500);
+  for (const text of ['Электронный ключ', 'Распорядок дня', 'Вернем до 1000 ₽']) {
+    expect(await page.getByText(text, { exact: true }).count()).toBe(0);
+  }
+  await shootColumn(p, 'home-third-child', ['События']);
+});
+
+journey('ordering a key goes to the card page, and paying comes back to the home screen', async () => {
+  const p = await openPhone();
+  const { page, shot } = p;
+  await signInAndUnlock(page);
+  await (await scrollTo(page, 'Электронный ключ')).waitFor();
+  await page.getByRole('button', { name: 'Заказать', exact: true }).click();
+  await page.getByText('Заказать устройство').waitFor();
+  await page.getByRole('button', { name: 'Розовый' }).click();
+  await page.getByText('Розовый брелок: прочный пластик, влагозащита.').waitFor();
+  await shot('order-keyfob');
+  await page.getByRole('button', { name: 'Карта', exact: true }).click();
+  await page.getByText('250 ₽').waitFor();
+  expect(await page.getByRole('button', { name: 'Розовый' }).count()).toBe(0);
+  await shot('order-card');
+  await page.getByRole('button', { name: 'Брелок', exact: true }).click();
+  await page.getByRole('button', { name: 'Заказать', exact: true }).click();
+
+  await page.waitForURL(/\/demo-pay\/card\?/);
+  await page.getByText('350 ₽').waitFor();
+  await page.getByText('Заказ: Брелок, розовый').waitFor();
+  await shot('order-card-page');
+  await page.getByRole('button', { name: 'Оплатить' }).click();
+
+  await page.waitForURL(/\/home\/success$/);
+  await unlock(page);
+  await page.getByRole('tab', { name: /Главная/ }).waitFor();
+  await page.getByTestId('children-pager').getByText('Маша Иванова').waitFor();
+  // the new order is the first tile, now paid
+  const paid = page.getByText('Оплачен, готовится к отправке');
+  await paid.first().waitFor();
+  expect(await paid.count()).toBe(2);
+  await shot('order-back-home');
+});
+
+journey('an order awaiting payment, and one that was delivered', async () => {
+  const { page, shot } = await openPhone();
+  await signInAndUnlock(page);
+  await page.getByRole('button', { name: /^Брелок Ожидает оплаты/ }).click();
+  await page.getByRole('heading', { name: /^Заказ \d{2}\.\d{2} 14:37$/ }).waitFor();
+  await page.getByText('Цвет: Розовый').waitFor();
+  await page.getByRole('button', { name: 'Оплатить' }).waitFor();
+  await page.getByRole('button', { name: 'Отменить' }).waitFor();
+  await shot('order-awaiting');
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await page.getByRole('button', { name: /^Браслет Доставлено/ }).click();
+  await page.getByRole('button', { name: 'Подтвердить получение' }).click();
+  await page.getByRole('alertdialog').waitFor();
+  await shot('order-confirm-alert');
+  await page.getByRole('button', { name: 'Да' }).click();
+  await page.getByTestId('children-pager').waitFor();
+  await page.getByText('Ожидает оплаты').waitFor();
+  await page.waitForTimeout(300);
+  expect(await page.getByRole('button', { name: /^Браслет Доставлено/ }).count()).toBe(0);
+});
+
+journey('the menu steps a day forward and back through its three kinds', async () => {
+  const { page, shot } = await openPhone();
+  await signInAndUnlock(page);
+  await page.getByRole('button', { name: 'Меню', exact: true }).click();
+  await page.getByText('Каша овсяная молочная', { exact: true }).waitFor();
+  await page.getByText('ЗАВТРАК', { exact: true }).waitFor();
+  await shot('menu-dishes');
+  await page.getByRole('button', { name: 'Предыдущий день' }).click();
+  await page.getByRole('img', { name: 'Меню на день' }).waitFor();
+  await page.waitForTimeout(500);
+  await shot('menu-picture');
+  await page.getByRole('button', { name: 'Следующий день' }).click();
+  await page.getByText('Каша овсяная молочная', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Следующий день' }).click();
+  await page.locator('iframe[title="Меню на день"]').waitFor();
+  await page.waitForTimeout(1500);
+  await shot('menu-pdf');
+  await page.getByRole('button', { name: 'Следующий день' }).click();
+  await page.waitForTimeout(500);
+  expect(await page.locator('iframe').count()).toBe(0);
+  expect(await page.getByText('ЗАВТРАК', { exact: true }).count()).toBe(0);
+  await shot('menu-nothing');
+});
+
+journey('the day schedule shows the steps of the day', async () => {
+  const { page, shot } = await openPhone();
+  await signInAndUnlock(page);
+  await (await scrollTo(page, 'Распорядок дня')).click();
+  // the demo routine runs on weekdays
+  const weekday = serverNoon().getDay();
+  for (let i = 0; i < (weekday === 6 ? 2 : weekday === 0 ? 1 : 0); i++) {
+    await page.getByRole('button', { name: 'Следующий день' }).click();
+  }
+  await page.getByText('Завтрак', { exact: true }).waitFor();
+  await page.getByText('08:15 -08:45').waitFor();
+  await page.getByText('07:00 -08:00').waitFor();
+  await shot('schedule');
+  await page.getByRole('button', { name: 'Следующий день' }).click();
+  await page.getByRole('button', { name: 'Предыдущий день' }).click();
+  await page.getByText('08:15 -08:45').waitFor();
+});
