@@ -1,4 +1,4 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { RefreshControl } from 'react-native';
@@ -164,6 +164,32 @@ describe('home widgets', () => {
       date: expect.stringMatching(/^\d{2}\.\d{2}\.\d{4}$/),
       absenceData: last,
     });
+  });
+  it('opens the lessons tab on a category alone, and "Посмотреть все" keeps the tab as it was', async () => {
+    const { server } = await signInDemo();
+    const nav = createRef<NavigationContainerRef<ReactNavigation.RootParamList>>();
+    renderWithApp(
+      <NavigationContainer ref={nav}>
+        <TabNavigator />
+      </NavigationContainer>,
+      { server, navigation: false },
+    );
+    const lessonsStack = () => {
+      const tabs = nav.current!.getRootState()!;
+      expect(tabs.routes[tabs.index].name).toBe('LessonsTab');
+      return tabs.routes[tabs.index].state!;
+    };
+    fireEvent.press(await screen.findByRole('button', { name: 'Спорт' }));
+    await waitFor(() =>
+      expect(lessonsStack().routes).toEqual([
+        expect.objectContaining({ name: 'Lessons', params: { section: 'cat-sport' } }),
+      ]),
+    );
+    act(() => nav.current!.dispatch(CommonActions.navigate({ name: 'MainTab' })));
+    fireEvent.press(screen.getByRole('button', { name: 'Посмотреть\nвсе' }));
+    await waitFor(() =>
+      expect(lessonsStack().routes).toEqual([expect.objectContaining({ params: { section: 'cat-sport' } })]),
+    );
   });
 });
 
