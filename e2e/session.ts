@@ -18,9 +18,20 @@ export async function typePhone(page: Page, label: string, digits: string): Prom
   await field.pressSequentially(digits.replace(/^7/, ''));
 }
 
-/** Types a code into a cell field: a tap on its first cell, then the digits. */
+/**
+ * Types a code into a cell field: a tap on its first cell, then the digits. A closing dialog hands
+ * the focus back to where it came from when its fade ends, so typing waits for any other dialog to go.
+ */
 export async function typeCells(page: Page, label: string, code: string): Promise<void> {
-  await page.getByRole('button', { name: `${label}: ячейка 1 из 4` }).click();
+  const cell = `${label}: ячейка 1 из 4`;
+  await page.waitForFunction((name) => {
+    const target = Array.from(document.querySelectorAll('[aria-label]')).find(
+      (e) => e.getAttribute('aria-label') === name,
+    );
+    return Array.from(document.querySelectorAll('[aria-modal]')).every((m) => target && m.contains(target));
+  }, cell);
+  await page.getByRole('button', { name: cell }).click();
+  await page.waitForFunction((name) => document.activeElement?.getAttribute('aria-label') === name, label);
   await page.keyboard.type(code);
 }
 

@@ -25,6 +25,14 @@ async function expectNoLeaks(page: Page, secrets: Set<string>) {
   expect(await leakedSecrets(page, secrets)).toEqual([]);
 }
 
+/** Screenshots wait for slides and fades to end. */
+function settled(page: Page, shot: (name: string) => Promise<string>) {
+  return async (name: string) => {
+    await page.waitForTimeout(600);
+    return shot(name);
+  };
+}
+
 async function dismissAlert(page: Page, text: string) {
   const alert = page.getByRole('alertdialog', { name: text });
   await alert.waitFor();
@@ -33,7 +41,8 @@ async function dismissAlert(page: Page, text: string) {
 }
 
 journey('first run by login: code twice, then the code opens the tabs on the first child', async () => {
-  const { page, shot } = await phone();
+  const { page, shot: snap } = await phone();
+  const shot = settled(page, snap);
   const secrets = watchSecrets(page, [PASSWORD, '2580']);
   await page.getByRole('heading', { name: 'Вход' }).waitFor();
   await page.getByRole('button', { name: 'логин' }).click();
@@ -61,7 +70,8 @@ journey('first run by login: code twice, then the code opens the tabs on the fir
 });
 
 journey('first run by phone with the confirmation code', async () => {
-  const { page, shot } = await phone();
+  const { page, shot: snap } = await phone();
+  const shot = settled(page, snap);
   const secrets = watchSecrets(page, ['1357']);
   await page.getByRole('heading', { name: 'Вход' }).waitFor();
   await shot('sign-in-phone');
@@ -104,7 +114,8 @@ journey('"Забыли код?" leads to a new sign-in whose new code alone unlo
 });
 
 journey('offline on the sign-in screen raises the gate; back online the form is as it was', async () => {
-  const { page, context, shot } = await phone();
+  const { page, context, shot: snap } = await phone();
+  const shot = settled(page, snap);
   const secrets = watchSecrets(page, [PASSWORD]);
   await page.getByRole('heading', { name: 'Вход' }).waitFor();
   await page.getByRole('button', { name: 'логин' }).click();
@@ -127,7 +138,8 @@ journey('offline on the sign-in screen raises the gate; back online the form is 
 });
 
 journey('a banned parent sees the ban and cannot close it', async () => {
-  const { page, shot } = await phone();
+  const { page, shot: snap } = await phone();
+  const shot = settled(page, snap);
   const secrets = watchSecrets(page, [PASSWORD, '1234']);
   await signInByLogin(page, '79000000006');
   await setAccessCode(page);
@@ -143,7 +155,8 @@ journey('a banned parent sees the ban and cannot close it', async () => {
 });
 
 journey('a parent with a notice closes it and uses the app', async () => {
-  const { page, shot } = await phone();
+  const { page, shot: snap } = await phone();
+  const shot = settled(page, snap);
   await signInByLogin(page, '79000000007');
   await setAccessCode(page);
   await unlock(page);
@@ -156,7 +169,8 @@ journey('a parent with a notice closes it and uses the app', async () => {
 });
 
 journey('a version the server no longer accepts is blocked by the update gate', async () => {
-  const { page, shot } = await phone();
+  const { page, shot: snap } = await phone();
+  const shot = settled(page, snap);
   // the demo server accepts every version unless started with DEMO_MIN_VERSION; answer as an outdated one
   await page.route('**/auth/check-version', (route) =>
     route.fulfill({ contentType: 'application/json', body: '{"success":true,"result":false}' }),
