@@ -45,7 +45,8 @@ export async function openPhone(options: { path?: string; now?: Date } = {}): Pr
     isMobile: true,
     hasTouch: true,
     locale: 'ru-RU',
-    timezoneId: 'Europe/Moscow',
+    // the demo server builds "today" in this machine's zone; the phone lives in the same one
+    timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone,
   });
   const page = await context.newPage();
   if (options.now) await page.clock.setFixedTime(options.now);

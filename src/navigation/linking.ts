@@ -7,8 +7,8 @@ export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
   prefixes: ['bvkindergarten://', config.appLinkUrl],
   config: {
     screens: {
-      MainTab: { screens: { Home: 'home/:result' } },
-      FinanceTab: { screens: { Finance: 'pay/:result' } },
+      MainTab: { screens: { Home: 'home/:result?' } },
+      FinanceTab: { screens: { Finance: 'pay/:result?' } },
     },
   },
 };
