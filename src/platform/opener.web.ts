@@ -1,17 +1,22 @@
 import type { Opener } from './openerTypes';
 
-const SAFE = /^(https?:|tel:|mailto:)/i;
+// Only ordinary addresses; a javascript: or data: address would run inside the client's page.
+const PAGE = /^https?:\/\//i;
+const DIAL = /^(tel|mailto):/i;
 
 export const opener = {
-  async openURL(url) {
-    // Only ordinary addresses; anything else (javascript:, data:) is refused.
-    if (!SAFE.test(url)) return false;
-    if (/^(tel:|mailto:)/i.test(url)) {
+  async openURL(url, options) {
+    if (DIAL.test(url)) {
       window.location.href = url;
       return true;
     }
-    // Leaving for a payment page is like leaving the app on a phone: the page's return link brings the parent back.
-    window.location.assign(url);
+    if (!PAGE.test(url)) return false;
+    if (options?.returnsHere) {
+      window.location.assign(url);
+      return true;
+    }
+    // with noopener the browser gives no handle back, so there is nothing more to learn
+    window.open(url, '_blank', 'noopener');
     return true;
   },
 } satisfies Opener;

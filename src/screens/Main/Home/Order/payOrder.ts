@@ -31,6 +31,6 @@ export async function payOrderByCard({ child, kg, orderId, price, goBack }: Orde
   if (!answer || typeof answer.result !== 'string') return false;
   goBack();
   await afterBack();
-  await opener.openURL(answer.result);
+  await opener.openURL(answer.result, { returnsHere: true });
   return true;
 }
