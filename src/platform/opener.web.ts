@@ -1,11 +1,11 @@
-import type { Opener } from './openerTypes';
+import type { Opener, OpenOptions } from './openerTypes';
 
 // Only ordinary addresses; a javascript: or data: address would run inside the client's page.
 const PAGE = /^https?:\/\//i;
 const DIAL = /^(tel|mailto):/i;
 
 export const opener = {
-  async openURL(url, options) {
+  async openURL(url: string, options?: OpenOptions) {
     if (DIAL.test(url)) {
       window.location.href = url;
       return true;
