@@ -1,9 +1,10 @@
 import { Linking } from 'react-native';
 
-import type { Opener } from './openerTypes';
+import type { Opener, OpenOptions } from './openerTypes';
 
 export const opener = {
-  async openURL(url) {
+  // a phone leaves the app for every address alike, so the options change nothing here
+  async openURL(url: string, _options?: OpenOptions) {
     try {
       await Linking.openURL(url);
       return true;
