@@ -24,8 +24,7 @@ export const extra = {
   plainHttp,
   signingSecret,
   appLinkUrl: env('BV_APP_LINK_URL', 'http://127.0.0.1:4443/'),
-  siteUrl: env('BV_SITE_URL', 'http://127.0.0.1:4443/demo-site/'),
-  offerUrl: env('BV_OFFER_URL', 'http://127.0.0.1:4443/demo-site/offer'),
+  siteUrl: env('BV_SITE_URL', 'http://127.0.0.1:4443'),
   supportChatUrl: env('BV_SUPPORT_CHAT_URL', 'http://127.0.0.1:4443/demo-site/support-chat'),
   appStoreUrl: env('BV_APP_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
   playStoreUrl: env(
@@ -33,7 +32,7 @@ export const extra = {
     'https://play.google.com/store/apps/details?id=ru.brivalo.kindergarten',
   ),
   bankPartnerUrl: env('BV_BANK_PARTNER_URL', 'http://127.0.0.1:4443/demo-site/bank-partner'),
-  defaultBankLogo: env('BV_DEFAULT_BANK_LOGO', 'http://127.0.0.1:4443/demo-assets/bank-default.png'),
+  defaultBankLogo: env('BV_DEFAULT_BANK_LOGO', 'http://127.0.0.1:4443/demo-assets/banks/bank-0.png'),
 };
 
 export type Extra = typeof extra;

@@ -10,19 +10,16 @@ function required<K extends keyof Extra>(key: K): Extra[K] {
   return value as Extra[K];
 }
 
-const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[?::1\]?)$/i;
-
 export const SERVER_PORT = 4443;
 
 /** Build-time settings of the client (see app.config.ts for their environment variables). */
 export const config = {
   serverHost: required('serverHost'),
-  /** Plain http is honoured only for a loopback host (the local demo server). */
-  plainHttp: required('plainHttp') && LOOPBACK.test(required('serverHost')),
+  /** Plain http; the app config refuses it for any host but a loopback one. */
+  plainHttp: required('plainHttp'),
   signingSecret: required('signingSecret'),
   appLinkUrl: required('appLinkUrl'),
   siteUrl: required('siteUrl'),
-  offerUrl: required('offerUrl'),
   supportChatUrl: required('supportChatUrl'),
   appStoreUrl: required('appStoreUrl'),
   playStoreUrl: required('playStoreUrl'),
@@ -31,8 +28,9 @@ export const config = {
   version: Constants.expoConfig?.version ?? '3.10.0',
 } as const;
 
-export function isLoopbackHost(host: string): boolean {
-  return LOOPBACK.test(host);
+/** An address on the service's web site. */
+export function siteAddress(path: string): string {
+  return config.siteUrl.replace(/\/+$/, '') + path;
 }
 
 export function baseUrl(prefix: string): string {

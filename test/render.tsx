@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createDemoServer } from '../demo-server/src';
+import { createQueryClient } from '../src/api/queryClient';
 import { AppNavigator } from '../src/navigation/AppNavigator';
 import { store } from '../src/store';
 
@@ -20,13 +21,14 @@ export function connectDemoServer(
   return server;
 }
 
+/** The app's query cache, but nothing is ever collected during a test. */
 export function testQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, retryOnMount: false, networkMode: 'always', gcTime: Infinity },
-      mutations: { retry: false, networkMode: 'always' },
-    },
+  const client = createQueryClient();
+  client.setDefaultOptions({
+    ...client.getDefaultOptions(),
+    queries: { ...client.getDefaultOptions().queries, gcTime: Infinity },
   });
+  return client;
 }
 
 const metrics = {

@@ -57,11 +57,7 @@ export const DEFAULT_CITIES: City[] = [
 
 const NO_ACCESS_LIMIT: AccessAnswer = { ban_app: false, allow_entry: true, message: '' };
 
-export function createDataset(options: {
-  prefix: string;
-  cityName?: string;
-  cities?: City[];
-}): DemoDataset {
+export function createDataset(options: { prefix: string; cityName?: string; cities?: City[] }): DemoDataset {
   return {
     prefix: options.prefix,
     cityName: options.cityName ?? options.prefix,
@@ -164,12 +160,12 @@ export function switches(overrides: Partial<KindergartenSwitches> = {}): Kinderg
 
 export function addKindergarten(
   ds: DemoDataset,
-  spec: Partial<Omit<DemoKindergarten, 'switches'>> & {
+  fields: Partial<Omit<DemoKindergarten, 'switches'>> & {
     name: string;
     switches?: Partial<KindergartenSwitches>;
   },
 ): DemoKindergarten {
-  const id = spec.id ?? nextId(ds, 'kg');
+  const id = fields.id ?? nextId(ds, 'kg');
   const kg: DemoKindergarten = {
     reasons: DEFAULT_REASONS.map((r) => ({ ...r })),
     menuSections: DEFAULT_MENU_SECTIONS.map((s) => ({ ...s })),
@@ -182,9 +178,9 @@ export function addKindergarten(
     paymentWays: DEFAULT_PAYMENT_WAYS.map((w) => ({ ...w })),
     banks: DEFAULT_BANKS.map((b) => ({ ...b })),
     tariffs: DEFAULT_TARIFFS.map((t) => ({ ...t })),
-    ...spec,
+    ...fields,
     id,
-    switches: switches(spec.switches),
+    switches: switches(fields.switches),
   };
   ds.kindergartens.push(kg);
   return kg;
@@ -194,27 +190,27 @@ export function addKindergarten(
 
 export function addParent(
   ds: DemoDataset,
-  spec: Partial<Omit<DemoParent, 'kindergartens' | 'access'>> & {
+  fields: Partial<Omit<DemoParent, 'kindergartens' | 'access'>> & {
     /** Kindergartens with the parent's rights; a bare kindergarten gets the parent right. */
     kindergartens?: (DemoKindergarten | [DemoKindergarten, Rights])[];
     access?: Partial<AccessAnswer>;
   } = {},
 ): DemoParent {
-  const login = spec.login ?? spec.phone ?? `7911${String(nextNumber(ds, 'login')).padStart(7, '0')}`;
+  const login = fields.login ?? fields.phone ?? `7911${String(nextNumber(ds, 'login')).padStart(7, '0')}`;
   const parent: DemoParent = {
     surname: 'Иванова',
     name: 'Анна',
     patronymic: 'Сергеевна',
-    mobile: formatPhone(spec.phone ?? login),
+    mobile: formatPhone(fields.phone ?? login),
     mail: 'parent@example.ru',
     password: 'demo1234',
-    ...spec,
+    ...fields,
     login,
-    abonent_id: spec.abonent_id ?? nextId(ds, 'ab'),
+    abonent_id: fields.abonent_id ?? nextId(ds, 'ab'),
     kindergartens: [],
-    access: { ...NO_ACCESS_LIMIT, ...spec.access },
+    access: { ...NO_ACCESS_LIMIT, ...fields.access },
   };
-  for (const entry of spec.kindergartens ?? []) {
+  for (const entry of fields.kindergartens ?? []) {
     const [kg, rights] = Array.isArray(entry) ? entry : [entry, { [PARENT_RIGHT]: true }];
     linkParent(parent, kg, rights);
   }
@@ -240,13 +236,13 @@ export function formatPhone(digits: string): string {
 
 export function addChild(
   ds: DemoDataset,
-  spec: Partial<Omit<DemoChild, 'parents' | 'id_kindergarten' | 'groups'>> & {
+  given: Partial<Omit<DemoChild, 'parents' | 'id_kindergarten' | 'groups'>> & {
     parent: DemoParent | DemoParent[];
     kindergarten: DemoKindergarten;
     group?: Named;
   },
 ): DemoChild {
-  const { parent, kindergarten, group, ...fields } = spec;
+  const { parent, kindergarten, group, ...fields } = given;
   const parents = (Array.isArray(parent) ? parent : [parent]).map((p) => p.abonent_id);
   const child: DemoChild = {
     first_name: 'Маша',
@@ -266,12 +262,12 @@ export function addChild(
 
 export function addApplication(
   ds: DemoDataset,
-  spec: Partial<Omit<DemoApplication, 'abonent_id' | 'id_kindergarten'>> & {
+  given: Partial<Omit<DemoApplication, 'abonent_id' | 'id_kindergarten'>> & {
     parent: DemoParent;
     kindergarten: DemoKindergarten;
   },
 ): DemoApplication {
-  const { parent, kindergarten, ...fields } = spec;
+  const { parent, kindergarten, ...fields } = given;
   const app: DemoApplication = {
     children_first_name: 'Петя',
     children_surname: 'Иванов',
@@ -290,7 +286,9 @@ export function addApplication(
 
 /** A document as the server sends it: a Base64 data URL broken into lines of 76. */
 export function dataUrlDoc(name: string, extension: string, mime: string, bytes: Uint8Array): ApplicationDoc {
-  const base64 = Buffer.from(bytes).toString('base64').replace(/(.{76})/g, '$1\r\n');
+  const base64 = Buffer.from(bytes)
+    .toString('base64')
+    .replace(/(.{76})/g, '$1\r\n');
   return { name, extension, doc: `data:${mime};base64,${base64}` };
 }
 
@@ -299,14 +297,14 @@ export function dataUrlDoc(name: string, extension: string, mime: string, bytes:
 export function addEvent(
   ds: DemoDataset,
   child: DemoChild,
-  spec: Partial<Omit<DemoEvent, 'bill_id'>> & { day: string },
+  fields: Partial<Omit<DemoEvent, 'bill_id'>> & { day: string },
 ): DemoEvent {
   const event: DemoEvent = {
     time: '08:30',
     type: 'visit',
     event: 'Посещение',
     description: '',
-    ...spec,
+    ...fields,
     bill_id: child.id,
   };
   ds.events.push(event);
@@ -316,14 +314,14 @@ export function addEvent(
 export function addAbsence(
   ds: DemoDataset,
   child: DemoChild,
-  spec: Partial<Omit<DemoAbsence, 'id' | 'bill_id'>> & { from: string },
+  fields: Partial<Omit<DemoAbsence, 'id' | 'bill_id'>> & { from: string },
 ): DemoAbsence {
   const absence: DemoAbsence = {
     to: null,
     reason_id: DEFAULT_REASONS[0].id,
     comment: '',
     change_allowed: false,
-    ...spec,
+    ...fields,
     id: nextId(ds, 'absence'),
     bill_id: child.id,
   };
@@ -354,13 +352,13 @@ export function setBalance(
 export function addKey(
   ds: DemoDataset,
   child: DemoChild,
-  spec: Partial<Omit<DemoKey, 'id' | 'bill_id'>> = {},
+  fields: Partial<Omit<DemoKey, 'id' | 'bill_id'>> = {},
 ): DemoKey {
   const key: DemoKey = {
     type: 'Брелок',
     number: `00A${nextNumber(ds, 'keynumber')} F5C`,
     active: true,
-    ...spec,
+    ...fields,
     id: nextId(ds, 'key'),
     bill_id: child.id,
   };
@@ -369,9 +367,9 @@ export function addKey(
 }
 
 export function deviceKind(
-  spec: Partial<DeviceKind> & { type: string; title: string; price: number },
+  fields: Partial<DeviceKind> & { type: string; title: string; price: number },
 ): DeviceKind {
-  return { img: '/demo-assets/devices/card.png', description: '', ...spec };
+  return { img: '/demo-assets/devices/card.png', description: '', ...fields };
 }
 
 /** A new order for a device kind (and colour), as "/devices/set-order" makes it. */
@@ -401,7 +399,7 @@ export function makeOrder(
 export function addOrder(
   ds: DemoDataset,
   child: DemoChild,
-  spec: {
+  fields: {
     kind: DeviceKind;
     color?: DeviceColor;
     dateCreation: string;
@@ -409,9 +407,9 @@ export function addOrder(
     cancel?: boolean;
   },
 ): DemoOrder {
-  const order = makeOrder(ds, child, spec.kind, spec.color, spec.dateCreation);
-  if (spec.status) order.status = { ...spec.status };
-  if (spec.cancel !== undefined) order.change_status_available_cancel = spec.cancel;
+  const order = makeOrder(ds, child, fields.kind, fields.color, fields.dateCreation);
+  if (fields.status) order.status = { ...fields.status };
+  if (fields.cancel !== undefined) order.change_status_available_cancel = fields.cancel;
   ds.orders.push(order);
   return order;
 }
@@ -438,12 +436,12 @@ export function setSchedule(
 export function addNotification(
   ds: DemoDataset,
   child: DemoChild,
-  spec: Partial<Omit<DemoNotification, 'id' | 'bill_id'>> & { date: string },
+  fields: Partial<Omit<DemoNotification, 'id' | 'bill_id'>> & { date: string },
 ): DemoNotification {
   const n: DemoNotification = {
     text: 'Уведомление',
     read: false,
-    ...spec,
+    ...fields,
     id: nextId(ds, 'push'),
     bill_id: child.id,
   };
@@ -455,7 +453,7 @@ export function addSubscription(
   ds: DemoDataset,
   child: DemoChild,
   tariff: Tariff,
-  spec: Partial<Pick<DemoSubscription, 'paid' | 'cancel_available'>> = {},
+  fields: Partial<Pick<DemoSubscription, 'paid' | 'cancel_available'>> = {},
 ): DemoSubscription {
   const sub: DemoSubscription = {
     id: nextId(ds, 'sub'),
@@ -466,7 +464,7 @@ export function addSubscription(
     paid: false,
     cancel_available: true,
     id_service: 'service-subscription',
-    ...spec,
+    ...fields,
   };
   ds.subscriptions.push(sub);
   return sub;
@@ -475,7 +473,7 @@ export function addSubscription(
 export function addLesson(
   ds: DemoDataset,
   child: DemoChild,
-  spec: Partial<Omit<DemoLesson, 'id' | 'bill_id'>> & { name: string },
+  fields: Partial<Omit<DemoLesson, 'id' | 'bill_id'>> & { name: string },
 ): DemoLesson {
   const lesson: DemoLesson = {
     description: '',
@@ -487,7 +485,7 @@ export function addLesson(
     img: '/demo-assets/lessons/music.png',
     background_color: '#49B4C2',
     background_color_button: '#2E8C99',
-    ...spec,
+    ...fields,
     id: nextId(ds, 'lesson'),
     bill_id: child.id,
   };

@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import { resolve } from 'node:path';
 import { Hono, type Context } from 'hono';
+import { offerPdf, sitePage } from './sitePages';
 import { demoAsset } from './assets';
 import { DemoError, type Body, type CallContext } from './call';
 import { buildDemoDatasets } from './demoData';
@@ -118,7 +119,13 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     requests.length = 0;
   };
 
-  const envelopeError = (c: Context<AppEnv>, code: number, message: string, refresh = false, status = 200) => {
+  const envelopeError = (
+    c: Context<AppEnv>,
+    code: number,
+    message: string,
+    refresh = false,
+    status = 200,
+  ) => {
     c.set('envelopeCode', code);
     return c.json({ success: false, error: { code, message, refresh_token: refresh } }, status as 200, CORS);
   };
@@ -191,7 +198,11 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       const abonentId = token ? ds.tokens[token] : undefined;
       parent = abonentId ? (ds.parents.find((p) => p.abonent_id === abonentId) ?? null) : null;
       if (!parent) {
-        return envelopeError(c, 401, 'Сессия недействительна: токен доступа не найден. Войдите в приложение заново.');
+        return envelopeError(
+          c,
+          401,
+          'Сессия недействительна: токен доступа не найден. Войдите в приложение заново.',
+        );
       }
     }
 
@@ -261,6 +272,14 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   });
 
   app.all('/demo-pay/*', (c) => c.html(notFoundPage(), 404));
+
+  app.get('/upload/oferta.pdf', (c) =>
+    c.body(offerPdf() as Uint8Array<ArrayBuffer>, 200, { 'content-type': 'application/pdf' }),
+  );
+  app.get('/demo-site/:page{[a-z-]*}?', (c) => {
+    const html = sitePage(c.req.param('page') ?? '');
+    return html ? c.html(html) : c.text('Not found\n', 404);
+  });
 
   app.get('*', (c) => serveWeb(webRoot, c.req.path));
   app.all('*', (c) => c.text('Not found\n', 404));

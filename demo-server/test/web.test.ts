@@ -26,6 +26,9 @@ describe('the web build', () => {
     ['/..%2Foutside.txt', 404, 'Not found'],
     ['/demo-assets/nothing.png', 404, 'Not found'],
     ['/demo-pay/card?db=perm&payment=none', 404, 'Платёж не найден'],
+    ['/upload/oferta.pdf', 200, '%PDF-'],
+    ['/demo-site/bank-partner', 200, 'Банк-партнёр'],
+    ['/demo-site/elsewhere', 404, 'Not found'],
   ])('GET %s answers %d', async (path, status, text) => {
     const res = await get(server, path);
     expect(res.status).toBe(status);

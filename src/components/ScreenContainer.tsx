@@ -17,7 +17,8 @@ export function ScreenContainer({
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      await queryClient.invalidateQueries();
+      // queries that belong to the start of the app (the version check) are not a screen's data
+      await queryClient.invalidateQueries({ predicate: (query) => query.meta?.refreshOnPull !== false });
     } finally {
       setRefreshing(false);
     }

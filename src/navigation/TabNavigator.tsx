@@ -17,14 +17,14 @@ import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-interface TabSpec {
+interface TabEntry {
   name: keyof TabParamList;
   title: string;
   icon: TabIconName;
   component: React.ComponentType;
 }
 
-const CHILD_TABS: TabSpec[] = [
+const CHILD_TABS: TabEntry[] = [
   { name: TabKeys.MAIN, title: 'Главная', icon: 'home', component: HomeNavigator },
   { name: TabKeys.EVENT, title: 'События', icon: 'events', component: EventsNavigator },
   { name: TabKeys.LESSONS, title: 'Услуги', icon: 'service', component: LessonNavigator },
@@ -32,11 +32,11 @@ const CHILD_TABS: TabSpec[] = [
   { name: TabKeys.MORE, title: 'Еще', icon: 'more', component: MoreNavigator },
 ];
 
-const APPLICANT_TABS: TabSpec[] = [
+const APPLICANT_TABS: TabEntry[] = [
   { name: TabKeys.MAIN, title: 'Главная', icon: 'home', component: ApplicantNavigator },
 ];
 
-function tabOptions({ title, icon }: TabSpec): BottomTabNavigationOptions {
+function tabOptions({ title, icon }: TabEntry): BottomTabNavigationOptions {
   return {
     title,
     tabBarButtonTestID: `tab-${title}`,
@@ -46,11 +46,11 @@ function tabOptions({ title, icon }: TabSpec): BottomTabNavigationOptions {
   };
 }
 
-/** Five tabs for a child, the single applicant tab for an applicant; switching swaps the whole set. */
+/** Five tabs for a child, the single applicant tab otherwise; switching swaps the whole set. */
 export function TabNavigator() {
   const child = useAtomValue(currentChildAtom);
   const insets = useSafeAreaInsets();
-  const applicant = !!child && !child.isChild;
+  const applicant = child?.isChild !== true;
   const screenOptions: BottomTabNavigationOptions = {
     headerShown: false,
     tabBarHideOnKeyboard: Platform.OS === 'android',

@@ -37,9 +37,12 @@ async function tx<T>(
 ): Promise<T> {
   const db = await openDb();
   return new Promise<T>((resolve, reject) => {
-    const req = run(db.transaction(store, mode).objectStore(store));
-    req.onsuccess = () => resolve(req.result as T);
-    req.onerror = () => reject(req.error);
+    const transaction = db.transaction(store, mode);
+    const req = run(transaction.objectStore(store));
+    // a write counts only once its transaction has committed (a quota error aborts it after the request)
+    transaction.oncomplete = () => resolve(req.result as T);
+    transaction.onabort = () => reject(transaction.error ?? req.error);
+    transaction.onerror = () => reject(transaction.error ?? req.error);
   });
 }
 

@@ -1,0 +1,27 @@
+/** Stand-ins for the service's own web pages that the client opens: the offer, the bank partner, the support chat. */
+import { makePdf } from './assets';
+
+const PAGES: Record<string, { title: string; text: string }> = {
+  '': { title: 'BrivaloKindergarten', text: 'Демо-сайт сервиса для родителей.' },
+  'bank-partner': {
+    title: 'Банк-партнёр',
+    text: 'Демо-страница предложения банка-партнёра: кешбэк до 1000 ₽ на оплату детского сада.',
+  },
+  'support-chat': { title: 'Служба поддержки', text: 'Демо-страница чата поддержки.' },
+};
+
+export function sitePage(name: string): string | null {
+  const page = PAGES[name];
+  if (!page) return null;
+  return `<!doctype html><html lang="ru"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${page.title}</title><style>body{font-family:system-ui,sans-serif;margin:0;padding:32px 20px;color:#424A4F}h1{color:#307CC4}</style></head>
+<body><h1>${page.title}</h1><p>${page.text}</p></body></html>`;
+}
+
+export function offerPdf(): Uint8Array {
+  return makePdf('Oferta', 'Demo offer of the kindergarten service', [
+    '1. The service shows a parent the data of their children.',
+    '2. Payments go through the bank page; no card data passes the app.',
+    '3. This document is a demo stand-in.',
+  ]);
+}
