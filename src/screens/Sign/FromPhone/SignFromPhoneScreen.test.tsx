@@ -3,7 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createDemoServer } from '../../../../demo-server/src';
 import { shownAlerts } from '../../../../test/alerts';
 import { renderApp } from '../../../../test/render';
+import { config } from '../../../config';
+import { opener } from '../../../platform/opener';
 import { secureStore } from '../../../storage/secure';
+
+jest.mock('../../../platform/opener', () => ({ opener: { openURL: jest.fn(async () => true) } }));
 
 type Server = ReturnType<typeof createDemoServer>;
 
@@ -37,6 +41,12 @@ describe('phone sign-in', () => {
     expect(next()).toBeDisabled();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Согласие с условиями договора' }));
     expect(next()).toBeEnabled();
+  });
+
+  it('"Договора" opens the offer PDF on the service\'s site', async () => {
+    await showPhoneForm();
+    fireEvent.press(screen.getByRole('link', { name: 'Договора' }));
+    expect(opener.openURL).toHaveBeenCalledWith(`${config.siteUrl}/upload/oferta.pdf`);
   });
 
   it.each([

@@ -6,7 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 import { api } from '../../../api';
 import { Button } from '../../../components/Button';
 import { phoneDigits, PhoneInput } from '../../../components/PhoneInput';
-import { config } from '../../../config';
+import { siteAddress } from '../../../config';
 import { showAlert } from '../../../platform/alert';
 import { opener } from '../../../platform/opener';
 import { colors, typography } from '../../../theme';
@@ -105,7 +105,7 @@ export function SignFromPhoneScreen() {
           Принимаю условия{' '}
           <Text
             accessibilityRole="link"
-            onPress={() => void opener.openURL(config.offerUrl)}
+            onPress={() => void opener.openURL(siteAddress('/upload/oferta.pdf'))}
             style={styles.offer}
           >
             Договора
