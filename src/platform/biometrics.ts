@@ -22,7 +22,12 @@ export const biometrics = {
   },
   async authenticate(promptMessage: string): Promise<boolean> {
     try {
-      const result = await LocalAuthentication.authenticateAsync({ promptMessage, cancelLabel: 'Отмена' });
+      // only the device's biometrics unlock: no fall back to the device passcode
+      const result = await LocalAuthentication.authenticateAsync({
+        promptMessage,
+        cancelLabel: 'Отмена',
+        disableDeviceFallback: true,
+      });
       return result.success;
     } catch {
       return false;
