@@ -1,7 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { createDemoServer } from '../../../demo-server/src';
 import { renderWithApp } from '../../../test/render';
+import { ScreenContainer } from '../../components/ScreenContainer';
 import { config } from '../../config';
 import { opener } from '../../platform/opener';
 import type { UpdateStatus } from '../../platform/updates';
@@ -24,6 +26,7 @@ async function showGate(version: Version, update: UpdateStatus) {
   if (version === 'failed') server.faults.set('/auth/check-version', { status: 502 });
   const { queryClient } = renderWithApp(
     <UpdatesProvider>
+      <ScreenContainer />
       <AppUpdateScreen />
     </UpdatesProvider>,
     { server, navigation: false },
@@ -33,6 +36,8 @@ async function showGate(version: Version, update: UpdateStatus) {
 }
 
 const heading = () => screen.queryByRole('heading')?.props.children ?? null;
+const versionChecks = (server: ReturnType<typeof createDemoServer>) =>
+  server.requests.filter((r) => r.path === '/auth/check-version').map((r) => r.rawBody);
 
 describe('update gate', () => {
   it.each<[Version, UpdateStatus, string | null]>([
@@ -47,14 +52,20 @@ describe('update gate', () => {
   ])('version %s, update %s: %s', async (version, update, shown) => {
     const server = await showGate(version, update);
     expect(heading()).toBe(shown);
-    const checks = server.requests.filter((r) => r.path === '/auth/check-version');
-    expect(checks.map((r) => r.rawBody)).toEqual(['{"version":"3.10.0","typeapp":"parent"}']);
+    expect(versionChecks(server)).toEqual(['{"version":"3.10.0","typeapp":"parent"}']);
   });
 
   it('"Обновить" opens the store page and the gate stays', async () => {
     await showGate('too old', 'idle');
     fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
     expect(opener.openURL).toHaveBeenCalledWith(config.appStoreUrl);
+    expect(heading()).toBe('Обновите приложение');
+  });
+
+  it('a pull to refresh on a screen does not check the version again', async () => {
+    const server = await showGate('too old', 'idle');
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(versionChecks(server)).toHaveLength(1);
     expect(heading()).toBe('Обновите приложение');
   });
 });
