@@ -1,12 +1,10 @@
-import { CommonActions, NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createRef } from 'react';
 import { RefreshControl } from 'react-native';
 
-import { connectDemoServer, renderWithApp } from '../../../../test/render';
-import { TabNavigator } from '../../../navigation/TabNavigator';
+import { connectDemoServer } from '../../../../test/render';
 import { currentChildIdAtom, store } from '../../../store';
-import { callsTo, renderHome, settle, signInDemo, withAnswers, type Answer } from './testKit';
+import { callsTo, renderHome, renderTabs, settle, signInDemo, withAnswers, type Answer } from './testKit';
 
 const WIDGET_PATHS = [
   '/kindergarten/get_standard_catalog',
@@ -136,6 +134,7 @@ describe('home widgets', () => {
     expect(screen.getByText('Электронный ключ')).toBeTruthy();
     server.faults.set('/kindergarten/get_standard_catalog', { error: { code: 400, message: 'Нет' } });
     await act(() => queryClient.refetchQueries({ queryKey: ['standart-catalog'] }));
+    await settle(queryClient);
     expect(queryClient.getQueryData(['standart-catalog', 'bvds-kg-1'])).toBe(false);
     expect(screen.getByText('Электронный ключ')).toBeTruthy();
     expect(screen.getByText('Распорядок дня')).toBeTruthy();
@@ -146,12 +145,8 @@ describe('home widgets', () => {
     const first = { id: 'a-1', from: '01.03.26', to: '' };
     const last = { id: 'a-2', from: '10.03.26', to: '' };
     const { server } = await signInDemo();
-    const nav = createRef<NavigationContainerRef<ReactNavigation.RootParamList>>();
-    renderWithApp(
-      <NavigationContainer ref={nav}>
-        <TabNavigator />
-      </NavigationContainer>,
-      { server: withAnswers(server, { '/absence/get': { result: [first, last] } }), navigation: false },
+    const { nav, queryClient } = renderTabs(
+      withAnswers(server, { '/absence/get': { result: [first, last] } }),
     );
     fireEvent.press(await screen.findByText('НЕ ПОСЕЩАЕТ'));
     await waitFor(() => expect(screen.getAllByText('Изменить статус').length).toBeGreaterThan(0));
@@ -164,16 +159,11 @@ describe('home widgets', () => {
       date: expect.stringMatching(/^\d{2}\.\d{2}\.\d{4}$/),
       absenceData: last,
     });
+    await settle(queryClient);
   });
   it('opens the lessons tab on a category alone, and "Посмотреть все" keeps the tab as it was', async () => {
     const { server } = await signInDemo();
-    const nav = createRef<NavigationContainerRef<ReactNavigation.RootParamList>>();
-    renderWithApp(
-      <NavigationContainer ref={nav}>
-        <TabNavigator />
-      </NavigationContainer>,
-      { server, navigation: false },
-    );
+    const { nav, queryClient } = renderTabs(server);
     const lessonsStack = () => {
       const tabs = nav.current!.getRootState()!;
       expect(tabs.routes[tabs.index].name).toBe('LessonsTab');
@@ -185,11 +175,12 @@ describe('home widgets', () => {
         expect.objectContaining({ name: 'Lessons', params: { section: 'cat-sport' } }),
       ]),
     );
-    act(() => nav.current!.dispatch(CommonActions.navigate({ name: 'MainTab' })));
+    act(() => nav.current!.dispatch(CommonActions.navigate('MainTab')));
     fireEvent.press(screen.getByRole('button', { name: 'Посмотреть\nвсе' }));
     await waitFor(() =>
       expect(lessonsStack().routes).toEqual([expect.objectContaining({ params: { section: 'cat-sport' } })]),
     );
+    await settle(queryClient);
   });
 });
 

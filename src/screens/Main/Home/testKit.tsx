@@ -6,13 +6,13 @@ import {
 } from '@react-navigation/native';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, waitFor } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, type ReactElement } from 'react';
 
 import { connectDemoServer, renderWithApp, type DemoServer } from '../../../../test/render';
-import { api } from '../../../api';
-import type { ChildRecord } from '../../../api/types';
-import { accessTokenAtom, childrenListAtom, currentChildIdAtom, store } from '../../../store';
+import { TabNavigator } from '../../../navigation/TabNavigator';
+import { childrenListAtom, store } from '../../../store';
 import { registerTheme } from '../../../theme';
+import { onAuth } from '../../Login/useAuthApp';
 import { HomeNavigator } from './HomeNavigator';
 
 registerTheme();
@@ -44,49 +44,31 @@ export function withAnswers(server: DemoServer, answers: Record<string, Answer>)
   };
 }
 
-/**
- * Signs a demo parent in through the server's own call and fills the children cells as the account
- * loading does; the first entry is selected.
- */
+/** Signs a demo parent in and loads the account as the unlock screen does; the first entry is selected. */
 export async function signInDemo(server: DemoServer = connectDemoServer(), login = '79000000001') {
   connectDemoServer(server);
-  const answer = await api.auth.getAccessToken({ login, password: 'demo1234', typeapp: 'parent' });
-  if (!answer) throw new Error('demo sign-in failed');
-  store.set(accessTokenAtom, answer.result.token.access_token);
-  const ds = server.dataset('bvds');
-  const parent = ds.parents.find((p) => p.login === login)!;
-  const children: ChildRecord[] = ds.children
-    .filter((c) => c.parents.includes(parent.abonent_id))
-    .filter((c) =>
-      answer.result.rights.some(
-        (r) => r.id_kindergarten === c.id_kindergarten && r.rights['Родитель'] === true,
-      ),
-    )
-    .map((c) => ({
-      id: c.id,
-      first_name: c.first_name,
-      surname: c.surname,
-      groups: { fact_group: { ...c.groups.fact_group } },
-      isChild: true,
-      id_kindergarten: c.id_kindergarten,
-      kindergartenName: ds.kindergartens.find((k) => k.id === c.id_kindergarten)!.name,
-    }));
-  store.set(childrenListAtom, children);
-  store.set(currentChildIdAtom, children[0].id);
-  return { server, children, ds };
+  const loaded = await onAuth(login, 'demo1234');
+  if (!loaded.success) throw new Error(`demo sign-in failed: ${loaded.errorMessage}`);
+  return { server, children: store.get(childrenListAtom) };
 }
 
-/** The home stack in its own navigation container, optionally opened on given routes. */
-export function renderHome(server: DemoServer, initialState?: InitialState) {
+function renderNavigator(navigator: ReactElement, server: DemoServer, initialState?: InitialState) {
   const nav = createRef<NavigationContainerRef<ReactNavigation.RootParamList>>();
   const view = renderWithApp(
     <NavigationContainer ref={nav} initialState={initialState}>
-      <HomeNavigator />
+      {navigator}
     </NavigationContainer>,
     { server, navigation: false },
   );
   return { ...view, nav };
 }
+
+/** The home stack in its own navigation container, optionally opened on given routes. */
+export const renderHome = (server: DemoServer, initialState?: InitialState) =>
+  renderNavigator(<HomeNavigator />, server, initialState);
+
+/** The five tabs, for what leads from the home tab into another. */
+export const renderTabs = (server: DemoServer) => renderNavigator(<TabNavigator />, server);
 
 /** Calls made to a path, with their bodies. */
 export const callsTo = (server: DemoServer, path: string) =>

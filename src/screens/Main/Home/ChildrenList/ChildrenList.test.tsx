@@ -1,11 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { renderWithApp } from '../../../../../test/render';
-import type { ChildRecord } from '../../../../api/types';
-import { TabNavigator } from '../../../../navigation/TabNavigator';
 import { childrenListAtom, currentChildIdAtom, store } from '../../../../store';
-import { renderHome, settle, signInDemo } from '../testKit';
+import { renderHome, renderTabs, settle, signInDemo } from '../testKit';
 
 const bells = () => screen.queryAllByRole('button', { name: /^Уведомления/ });
 const bars = () => screen.queryAllByTestId('page-bar');
@@ -25,8 +22,10 @@ describe('child switcher', () => {
   });
 
   it('taps through three children, from the last back to the first; a swipe selects its page', async () => {
-    const { server, children } = await signInDemo();
+    const { server, children: loaded } = await signInDemo();
+    const children = loaded.filter((c) => c.isChild);
     expect(children.map((c) => c.first_name)).toEqual(['Маша', 'Артём', 'Соня']);
+    store.set(childrenListAtom, children);
     const { queryClient } = renderHome(server);
     await settle(queryClient);
     expect(bars()).toHaveLength(3);
@@ -43,20 +42,14 @@ describe('child switcher', () => {
     fireEvent(pager, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: width, y: 0 } } });
     expect(current()).toBe(children[1].id);
     expect(screen.getByLabelText('Ребенок 2 из 3')).toBeTruthy();
+    await settle(queryClient);
   });
 
   it('puts the bell with the selected child’s count on every page, and none while an applicant is selected', async () => {
     const { server, children } = await signInDemo();
-    const applicant: ChildRecord = {
-      id: 'applicant-1',
-      first_name: 'Петя',
-      surname: 'Иванов',
-      isChild: false,
-      id_kindergarten: children[0].id_kindergarten,
-      kindergartenName: children[0].kindergartenName,
-    };
+    const applicant = children.find((c) => !c.isChild)!;
     store.set(childrenListAtom, [...children.slice(0, 2), applicant]);
-    const { queryClient } = renderWithApp(<TabNavigator />, { server });
+    const { queryClient } = renderTabs(server);
     await settle(queryClient);
     expect(bells()).toHaveLength(3);
     expect(screen.getAllByRole('button', { name: 'Уведомления, непрочитанных: 12' })).toHaveLength(3);
