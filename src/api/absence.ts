@@ -1,5 +1,6 @@
+import { dayEnd, dayStart } from '../utils/dates';
 import { tokenCall } from './call';
-import type { KgId } from './query';
+import { kgQuery, type KgId } from './query';
 import type { Bill, Kg } from './types';
 
 /** An absence as the server sends it; handed on whole to the absence form. */
@@ -16,3 +17,10 @@ export const absence = {
 export const absenceKeys = {
   today: (kg: KgId, child: string) => ['absence-dat', kg, child] as const,
 };
+
+/** The child's absences covering today (the device's day when the fetch runs). */
+export const absenceTodayQuery = (kg: KgId, child: string) =>
+  kgQuery(kg, absenceKeys.today(kg, child), (id) => {
+    const today = new Date();
+    return absence.getList({ from: dayStart(today), to: dayEnd(today), id_kindergarten: id, bill_id: child });
+  });

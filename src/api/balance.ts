@@ -1,5 +1,6 @@
+import { dayEnd } from '../utils/dates';
 import { tokenCall } from './call';
-import type { KgId } from './query';
+import { kgQuery, type KgId } from './query';
 import type { Bill, Kg } from './types';
 
 export interface FinalBalance {
@@ -32,3 +33,9 @@ export const balance = {
 export const balanceKeys = {
   mainFinance: (kg: KgId, child: string) => ['main-finance', kg, child] as const,
 };
+
+/** The final balance up to the end of today. */
+export const mainFinanceQuery = (kg: KgId, child: string) =>
+  kgQuery(kg, balanceKeys.mainFinance(kg, child), (id) =>
+    balance.finalBalance({ date: dayEnd(new Date()), bill_id: child, id_kindergarten: id }),
+  );

@@ -1,5 +1,5 @@
 import { tokenCall } from './call';
-import type { KgId } from './query';
+import { kgQuery, type KgId } from './query';
 import type { Bill, Kg } from './types';
 
 /** An electronic key of the child. */
@@ -62,3 +62,27 @@ export const devicesKeys = {
   allOrders: ['orders'] as const,
   orders: (kg: KgId, child: string) => ['orders', kg, child] as const,
 };
+
+const noFocusRefetch = { refetchOnWindowFocus: false };
+
+/** The child's electronic keys. */
+export const cardsQuery = (kg: KgId, child: string) =>
+  kgQuery(
+    kg,
+    devicesKeys.cards(kg, child),
+    (id) => devices.getList({ bill_id: child, id_kindergarten: id }),
+    noFocusRefetch,
+  );
+
+/** The kinds of device the kindergarten sells. */
+export const deviceKindsQuery = (kg: KgId) =>
+  kgQuery(kg, devicesKeys.kinds(kg), (id) => devices.list({ id_kindergarten: id }), noFocusRefetch);
+
+/** The child's device orders. */
+export const ordersQuery = (kg: KgId, child: string) =>
+  kgQuery(
+    kg,
+    devicesKeys.orders(kg, child),
+    (id) => devices.orderList({ bill_id: child, id_kindergarten: id }),
+    noFocusRefetch,
+  );

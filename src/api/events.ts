@@ -1,5 +1,6 @@
+import { dayEnd, dayStart } from '../utils/dates';
 import { tokenCall } from './call';
-import type { KgId } from './query';
+import { kgQuery, type KgId } from './query';
 import type { Kg } from './types';
 
 export interface EventRecord {
@@ -22,3 +23,15 @@ export const events = {
 export const eventsKeys = {
   today: (kg: KgId, child: string) => ['events-today', kg, child] as const,
 };
+
+export const eventsTodayQuery = (kg: KgId, child: string) =>
+  kgQuery(kg, eventsKeys.today(kg, child), (id) => {
+    const today = new Date();
+    return events.getList({
+      bill_id: [child],
+      id_kindergarten: id,
+      from: dayStart(today),
+      to: dayEnd(today),
+      type: 'all',
+    });
+  });

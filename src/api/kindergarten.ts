@@ -1,7 +1,5 @@
-import { queryOptions } from '@tanstack/react-query';
-
 import { tokenCall } from './call';
-import { toQueryAnswer, type KgId } from './query';
+import { kgQuery, type KgId } from './query';
 import type { Kg } from './types';
 
 export interface MenuSection {
@@ -32,23 +30,12 @@ export const kindergartenKeys = {
   menuSections: (kg: KgId) => ['menu-sections', kg] as const,
 };
 
-const fetchCatalog = async (kg: KgId) =>
-  toQueryAnswer(await kindergarten.getCatalog({ id_kindergarten: kg as string }));
+const fetchCatalog = (kg: string) => kindergarten.getCatalog({ id_kindergarten: kg });
 
 /** The catalogue under its shared key; every screen that reads it shares one fetch. */
 export const catalogQuery = (kg: KgId) =>
-  queryOptions({
-    queryKey: kindergartenKeys.catalog(kg),
-    queryFn: () => fetchCatalog(kg),
-    enabled: kg !== false,
-    refetchOnWindowFocus: false,
-  });
+  kgQuery(kg, kindergartenKeys.catalog(kg), fetchCatalog, { refetchOnWindowFocus: false });
 
 /** The same call held apart for the menu's sections: fetched once per kindergarten, not at every list. */
 export const menuSectionsQuery = (kg: KgId) =>
-  queryOptions({
-    queryKey: kindergartenKeys.menuSections(kg),
-    queryFn: () => fetchCatalog(kg),
-    enabled: kg !== false,
-    staleTime: Infinity,
-  });
+  kgQuery(kg, kindergartenKeys.menuSections(kg), fetchCatalog, { staleTime: Infinity });

@@ -1,5 +1,5 @@
 import { tokenCall } from './call';
-import type { KgId } from './query';
+import { kgQuery, type KgId } from './query';
 import type { Bill, Kg } from './types';
 
 export interface LessonCategory {
@@ -33,3 +33,8 @@ export const lessons = {
 export const lessonsKeys = {
   categories: (kg: KgId, child: string) => ['lesson-offers-category', kg, child] as const,
 };
+
+export const lessonCategoriesQuery = (kg: KgId, child: string) =>
+  kgQuery(kg, lessonsKeys.categories(kg, child), (id) =>
+    lessons.getCategories({ bill_id: child, id_kindergarten: id }),
+  );

@@ -1,5 +1,7 @@
+import dayjs from 'dayjs';
+
 import { tokenCall } from './call';
-import type { KgId } from './query';
+import { kgQuery, type KgId } from './query';
 import type { Bill, Kg } from './types';
 
 export interface MenuItem {
@@ -24,3 +26,8 @@ export const menuKeys = {
   /** The date carries its time of day, so each shown moment keeps its own answer. */
   day: (kg: KgId, child: string, date: Date) => ['menu', kg, child, date.getTime()] as const,
 };
+
+export const menuDayQuery = (kg: KgId, child: string, date: Date) =>
+  kgQuery(kg, menuKeys.day(kg, child, date), (id) =>
+    menu.get({ bill_id: child, id_kindergarten: id, date: `${dayjs(date).format('YYYY-MM-DD')}T00:00` }),
+  );

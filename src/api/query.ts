@@ -1,3 +1,5 @@
+import { queryOptions, type QueryKey } from '@tanstack/react-query';
+
 import type { ApiResult, Envelope } from './types';
 
 /** What a query holds: the envelope, false (refused) or null (no usable answer). Never undefined. */
@@ -9,5 +11,26 @@ export const toQueryAnswer = <T>(result: ApiResult<T>): QueryAnswer<T> => result
 export const isSuccess = <T>(answer: QueryAnswer<T> | undefined): answer is Envelope<T> =>
   !!answer && answer.success === true;
 
+/** The answer's list when it succeeded with one, otherwise []. */
+export const resultList = <T>(answer: QueryAnswer<T[]> | undefined): T[] =>
+  isSuccess(answer) && Array.isArray(answer.result) ? answer.result : [];
+
 /** The selected kindergarten as the cell holds it: false while no child is selected. */
 export type KgId = string | false;
+
+/**
+ * A query of the selected kindergarten: runs `call` with its id once one is selected and holds the
+ * answer as a `QueryAnswer`.
+ */
+export const kgQuery = <T, K extends QueryKey>(
+  kg: KgId,
+  queryKey: K,
+  call: (kg: string) => Promise<ApiResult<T>>,
+  options: { refetchOnWindowFocus?: boolean; staleTime?: number } = {},
+) =>
+  queryOptions({
+    queryKey,
+    queryFn: async () => toQueryAnswer(await call(kg as string)),
+    enabled: kg !== false,
+    ...options,
+  });

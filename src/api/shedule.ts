@@ -1,5 +1,6 @@
+import { dayStart } from '../utils/dates';
 import { tokenCall } from './call';
-import type { KgId } from './query';
+import { kgQuery, type KgId } from './query';
 import type { Kg } from './types';
 
 export interface ScheduleStep {
@@ -15,10 +16,15 @@ export interface ScheduleAnswer {
 }
 
 export const shedule = {
-  get: tokenCall<{ group_id: string } & Kg & { date: string }, ScheduleAnswer>('/schedule-day/get'),
+  get: tokenCall<{ group_id: string | null } & Kg & { date: string }, ScheduleAnswer>('/schedule-day/get'),
 };
 
 export const sheduleKeys = {
-  day: (kg: KgId, group: string | undefined, date: Date) =>
-    ['shedule-day', kg, group ?? null, date.getTime()] as const,
+  day: (kg: KgId, group: string | null, date: Date) => ['shedule-day', kg, group, date.getTime()] as const,
 };
+
+/** The group's routine on the day of `date`; a null group is sent as it is. */
+export const scheduleDayQuery = (kg: KgId, group: string | null, date: Date) =>
+  kgQuery(kg, sheduleKeys.day(kg, group, date), (id) =>
+    shedule.get({ group_id: group, id_kindergarten: id, date: dayStart(date) }),
+  );

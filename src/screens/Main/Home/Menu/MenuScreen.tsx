@@ -1,11 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
-import dayjs from 'dayjs';
 import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { api } from '../../../../api';
-import { menuKeys } from '../../../../api/menu';
-import { isSuccess, toQueryAnswer } from '../../../../api/query';
+import { menuDayQuery } from '../../../../api/menu';
+import { isSuccess } from '../../../../api/query';
 import { DateArrowPicker } from '../../../../components/UI/DateArrowPicker';
 import { PdfView } from '../../../../platform/pdfView';
 import { colors } from '../../../../theme';
@@ -17,18 +15,7 @@ import { menuView } from './menuKind';
 export function MenuScreen() {
   const { kg, child, ready } = useSelected();
   const [date, setDate] = useState(() => new Date());
-  const { data } = useQuery({
-    queryKey: menuKeys.day(kg, child, date),
-    queryFn: async () =>
-      toQueryAnswer(
-        await api.menu.get({
-          bill_id: child,
-          id_kindergarten: kg as string,
-          date: `${dayjs(date).format('YYYY-MM-DD')}T00:00`,
-        }),
-      ),
-    enabled: ready,
-  });
+  const { data } = useQuery(menuDayQuery(kg, child, date));
   const view = isSuccess(data) ? menuView(data.result) : null;
   return (
     <View style={styles.screen}>

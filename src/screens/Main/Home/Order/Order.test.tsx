@@ -13,7 +13,7 @@ import {
 import { shownAlerts } from '../../../../../test/alerts';
 import type { OrderRecord } from '../../../../api/devices';
 import { opener } from '../../../../platform/opener';
-import { callsTo, renderHome, settle, signInDemo } from '../testKit';
+import { callsTo, renderHome, settle, signInDemo, withAnswers, type Answer } from '../testKit';
 import { orderActions } from './OrderDeviceScreen';
 
 jest.mock('../../../../platform/opener', () => ({ opener: { openURL: jest.fn(async () => true) } }));
@@ -66,18 +66,18 @@ function orderWorld() {
   return { server, awaiting, delivered, bracelet };
 }
 
-async function openHome() {
+async function openHome(answers: Record<string, Answer> = {}) {
   const world = orderWorld();
   await signInDemo(world.server);
-  const view = renderHome(world.server);
+  const view = renderHome(withAnswers(world.server, answers));
   await settle(view.queryClient);
   return { ...world, ...view };
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
 
-async function openOrderScreen() {
-  const home = await openHome();
+async function openOrderScreen(answers?: Record<string, Answer>) {
+  const home = await openHome(answers);
   fireEvent.press(button('Заказать'));
   await screen.findByRole('button', { name: 'Карта' });
   await settle(home.queryClient);
@@ -106,7 +106,11 @@ describe('ordering a device', () => {
       returnUrl: 'bvkindergarten://home/success',
       failUrl: 'bvkindergarten://home/fail',
     });
-    expect(openURL.mock.calls[0][0]).toMatch(/\/demo-pay\/card\?/);
+    // the card page replaces the client, so that its return links come back to it
+    expect(openURL.mock.calls[0]).toEqual([
+      expect.stringMatching(/\/demo-pay\/card\?/),
+      { returnsHere: true },
+    ]);
     // back on the home screen, whose order tiles are not fetched again
     await screen.findByText('Меню');
     expect(callsTo(server, '/devices/order-list')).toHaveLength(1);
@@ -142,6 +146,18 @@ describe('ordering a device', () => {
     );
     expect(callsTo(server, '/devices/set-order')).toHaveLength(1);
     expect(shownAlerts()).toEqual([expect.objectContaining({ message: 'Нет на складе' })]);
+    expect(openURL).not.toHaveBeenCalled();
+    expect(button('Карта')).toBeTruthy();
+  });
+
+  it('pays nothing when the order answer carries no order id', async () => {
+    const { server } = await openOrderScreen({ '/devices/set-order': { result: {} } });
+    fireEvent.press(button('Заказать'));
+    await waitFor(() =>
+      expect(button('Заказать').props.accessibilityState).toMatchObject({ disabled: false }),
+    );
+    expect(callsTo(server, '/devices/set-order')).toHaveLength(1);
+    expect(callsTo(server, '/balance/replenish')).toEqual([]);
     expect(openURL).not.toHaveBeenCalled();
     expect(button('Карта')).toBeTruthy();
   });

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../../../api';
-import { devicesKeys, type DeviceKind } from '../../../../api/devices';
-import { isSuccess, toQueryAnswer } from '../../../../api/query';
+import { deviceKindsQuery, type DeviceKind } from '../../../../api/devices';
+import { resultList } from '../../../../api/query';
 import { Button } from '../../../../components/Button';
 import { ScreenContainer } from '../../../../components/ScreenContainer';
 import type { HomeScreenProps } from '../../../../navigation/types';
@@ -22,16 +22,11 @@ export function chosenColor(kind: DeviceKind, position: number) {
 
 /** The kinds of device the kindergarten sells; "Заказать" places the order and goes on to pay it. */
 export function OrderScreen({ navigation }: HomeScreenProps<'Order'>) {
-  const { kg, child, ready } = useSelected();
+  const { kg, child } = useSelected();
   const [kindIndex, setKindIndex] = useState(0);
   const [colorIndex, setColorIndex] = useState(0);
   const [ordering, setOrdering] = useState(false);
-  const { data } = useQuery({
-    queryKey: devicesKeys.kinds(kg),
-    queryFn: async () => toQueryAnswer(await api.devices.list({ id_kindergarten: kg as string })),
-    enabled: ready,
-    refetchOnWindowFocus: false,
-  });
+  const { data } = useQuery(deviceKindsQuery(kg));
 
   if (data === undefined) {
     return (
@@ -40,7 +35,7 @@ export function OrderScreen({ navigation }: HomeScreenProps<'Order'>) {
       </ScreenContainer>
     );
   }
-  const kinds = isSuccess(data) && Array.isArray(data.result) ? data.result : [];
+  const kinds = resultList(data);
   const kind = kinds[kindIndex] ?? kinds[0];
   if (!kind) return <ScreenContainer />;
   const chosen = chosenColor(kind, colorIndex);
@@ -58,6 +53,7 @@ export function OrderScreen({ navigation }: HomeScreenProps<'Order'>) {
       await payOrderByCard({
         child,
         kg: kg as string,
+        // an answer without the new order's id pays nothing
         orderId: answer.result?.id_order,
         price: kind.price,
         goBack: () => navigation.goBack(),

@@ -10,15 +10,20 @@ export const ORDER_FAIL_URL = 'bvkindergarten://home/fail';
 export interface OrderPayment {
   child: string;
   kg: string;
-  orderId: string;
+  /** Missing when the order answer carried none. */
+  orderId: string | undefined;
   /** The price in roubles. */
   price: number;
   /** Leaves the calling screen. */
   goBack: () => void;
 }
 
-/** Pays a device order on the bank's card page: on success the caller's screen is left, then the page opens. */
+/**
+ * Pays a device order on the bank's card page: on success the caller's screen is left, then the page
+ * opens. Without an order id nothing is sent.
+ */
 export async function payOrderByCard({ child, kg, orderId, price, goBack }: OrderPayment): Promise<boolean> {
+  if (typeof orderId !== 'string' || orderId === '') return false;
   const answer = await api.balance.setPay({
     bill_id: child,
     amount: toKopecks(price),

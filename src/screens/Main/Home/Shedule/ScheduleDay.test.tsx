@@ -1,36 +1,52 @@
 import { screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
-import { callsTo, renderHome, settle, signInDemo, withAnswers } from '../testKit';
+import { childrenListAtom, store } from '../../../../store';
+import { callsTo, renderHome, settle, signInDemo, withAnswers, type Answer } from '../testKit';
 
 const step = (description: string, from: string, to: string) => ({ description, from, to });
+const breakfast = {
+  active_day: '18.03.2026',
+  days: [{ day: '18.03.2026', schedule: [step('Завтрак', '08:00:00', '08:30:00')] }],
+};
 
 describe('day schedule', () => {
-  it.each<[string, object, string[]]>([
+  // `grouped` false: the selected child's record has no group, which is sent and keyed as null
+  it.each<[string, boolean, Answer, string[]]>([
     [
       'the active day in the server’s order',
+      true,
       {
-        active_day: '18.03.2026',
-        days: [
-          { day: '17.03.2026', schedule: [step('Вчерашнее', '07:00:00', '08:00:00')] },
-          {
-            day: '18.03.2026',
-            schedule: [step('Прогулка', '10:15:00', '12:00:00'), step('Завтрак', '08:00:00', '08:30:00')],
-          },
-        ],
+        result: {
+          active_day: '18.03.2026',
+          days: [
+            { day: '17.03.2026', schedule: [step('Вчерашнее', '07:00:00', '08:00:00')] },
+            {
+              day: '18.03.2026',
+              schedule: [step('Прогулка', '10:15:00', '12:00:00'), step('Завтрак', '08:00:00', '08:30:00')],
+            },
+          ],
+        },
       },
       ['Прогулка', '10:15 -12:00', 'Завтрак', '08:00 -08:30'],
     ],
     [
       'an active day that matches no entry',
+      true,
       {
-        active_day: '20.03.2026',
-        days: [{ day: '18.03.2026', schedule: [step('Обед', '12:00:00', '12:30:00')] }],
+        result: {
+          active_day: '20.03.2026',
+          days: [{ day: '18.03.2026', schedule: [step('Обед', '12:00:00', '12:30:00')] }],
+        },
       },
       [],
     ],
-  ])('%s', async (_name, result, rows) => {
+    ['a child without a group', false, { result: breakfast }, ['Завтрак', '08:00 -08:30']],
+    ['a child without a group, refused', false, 'refused', []],
+  ])('%s', async (_name, grouped, answer, rows) => {
     const { server, children } = await signInDemo();
-    const { queryClient } = renderHome(withAnswers(server, { '/schedule-day/get': { result } }), {
+    if (!grouped) store.set(childrenListAtom, [{ ...children[0], groups: {} }, ...children.slice(1)]);
+    const { queryClient } = renderHome(withAnswers(server, { '/schedule-day/get': answer }), {
       routes: [{ name: 'Shedule' }],
     });
     await settle(queryClient);
@@ -38,9 +54,12 @@ describe('day schedule', () => {
       .queryAllByText(/^(Прогулка|Завтрак|Обед|Вчерашнее|\d{2}:\d{2} -\d{2}:\d{2})$/)
       .map((t) => t.props.children);
     expect(shown).toEqual(rows);
-    const group = (children[0].groups as { fact_group: { id: string } }).fact_group.id;
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toEqual([]);
+    const group = grouped ? (children[0].groups as { fact_group: { id: string } }).fact_group.id : null;
     expect(callsTo(server, '/schedule-day/get')).toEqual([
       expect.objectContaining({ group_id: group, date: expect.stringMatching(/T00:00:00$/) }),
     ]);
+    const [query] = queryClient.getQueryCache().findAll({ queryKey: ['shedule-day'] });
+    expect(query.queryKey.slice(0, 3)).toEqual(['shedule-day', children[0].id_kindergarten, group]);
   });
 });

@@ -3,13 +3,11 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '../../../../api';
-import { isSuccess, toQueryAnswer } from '../../../../api/query';
-import { sheduleKeys, type ScheduleAnswer } from '../../../../api/shedule';
+import { isSuccess } from '../../../../api/query';
+import { scheduleDayQuery, type ScheduleAnswer } from '../../../../api/shedule';
 import { DateArrowPicker } from '../../../../components/UI/DateArrowPicker';
 import { currentChildAtom, currentKindergartenAtom } from '../../../../store';
 import { colors, fonts, typography } from '../../../../theme';
-import { dayStart } from '../../../../utils/dates';
 
 /** The steps of the entry whose `day` is the answer's `active_day`; none without a match. */
 export function activeSteps(answer: ScheduleAnswer | null | undefined) {
@@ -25,28 +23,16 @@ export function ScheduleDay() {
   const kg = useAtomValue(currentKindergartenAtom);
   const child = useAtomValue(currentChildAtom);
   const groups = child?.groups as { fact_group?: { id?: string } } | undefined;
-  const group = groups?.fact_group?.id;
+  const group = groups?.fact_group?.id ?? null;
   const [date, setDate] = useState(() => new Date());
-  const enabled = kg !== false && group !== undefined;
-  const { data } = useQuery({
-    queryKey: sheduleKeys.day(kg, group, date),
-    queryFn: async () =>
-      toQueryAnswer(
-        await api.shedule.get({
-          group_id: group as string,
-          id_kindergarten: kg as string,
-          date: dayStart(date),
-        }),
-      ),
-    enabled,
-  });
+  const { data } = useQuery(scheduleDayQuery(kg, group, date));
   const steps = isSuccess(data) ? activeSteps(data.result) : [];
   return (
     <View style={styles.screen}>
       <View style={styles.switcher}>
         <DateArrowPicker type="days" date={date} onChange={(next) => setDate(next)} />
       </View>
-      {data === undefined && enabled ? (
+      {data === undefined && kg !== false ? (
         <ActivityIndicator style={styles.spinner} color={colors.primary} />
       ) : (
         <FlatList

@@ -1,36 +1,21 @@
 import { useQuery } from '@tanstack/react-query';
 import { Pressable, Text, View } from 'react-native';
 
-import { api } from '../../../../api';
-import { absenceKeys } from '../../../../api/absence';
-import { isSuccess, toQueryAnswer } from '../../../../api/query';
+import { absenceTodayQuery } from '../../../../api/absence';
+import { resultList } from '../../../../api/query';
 import { EventsStackKeys, TabKeys } from '../../../../navigation/keys';
 import { assets, colors, typography } from '../../../../theme';
-import { dayEnd, dayStart, formatDay } from '../../../../utils/dates';
+import { formatDay } from '../../../../utils/dates';
 import { resetIntoTab, useHomeNavigation } from '../navigation';
 import { useSelected } from '../useSelected';
 import { widgetStyles as s } from './styles';
 
 /** "НЕ ПОСЕЩАЕТ" while the server lists an absence of the child for today. */
 export function AbsenceMain() {
-  const { kg, child, ready } = useSelected();
+  const { kg, child } = useSelected();
   const navigation = useHomeNavigation();
-  const { data } = useQuery({
-    queryKey: absenceKeys.today(kg, child),
-    queryFn: async () => {
-      const today = new Date();
-      return toQueryAnswer(
-        await api.absence.getList({
-          from: dayStart(today),
-          to: dayEnd(today),
-          id_kindergarten: kg as string,
-          bill_id: child,
-        }),
-      );
-    },
-    enabled: ready,
-  });
-  const absences = isSuccess(data) && Array.isArray(data.result) ? data.result : [];
+  const { data } = useQuery(absenceTodayQuery(kg, child));
+  const absences = resultList(data);
   if (absences.length === 0) return null;
   const Arrow = assets.icons.arrow;
   const open = () =>

@@ -1,10 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '../../../../api';
-import { devicesKeys } from '../../../../api/devices';
+import { cardsQuery } from '../../../../api/devices';
 import type { KindergartenSettings } from '../../../../api/kindergarten';
-import { isSuccess, toQueryAnswer } from '../../../../api/query';
+import { isSuccess, resultList } from '../../../../api/query';
 import { Button } from '../../../../components/Button';
 import { Card } from '../../../../components/Card';
 import { useCatalogFlag } from '../../../../components/useCatalogFlag';
@@ -18,18 +17,13 @@ const hasAccessControl = (k: KindergartenSettings) => k.access_control;
 
 /** The child's electronic keys and the way to order one, where the kindergarten has access control. */
 export function CardsList() {
-  const { kg, child, ready } = useSelected();
+  const { kg, child } = useSelected();
   const navigation = useHomeNavigation();
   const shown = useCatalogFlag(hasAccessControl);
-  const { data } = useQuery({
-    queryKey: devicesKeys.cards(kg, child),
-    queryFn: async () =>
-      toQueryAnswer(await api.devices.getList({ bill_id: child, id_kindergarten: kg as string })),
-    enabled: ready,
-    refetchOnWindowFocus: false,
-  });
+  const { data } = useQuery(cardsQuery(kg, child));
   if (!shown) return null;
-  const keys = isSuccess(data) && Array.isArray(data.result) ? data.result : null;
+  // null after a failure, when the card shows no list at all
+  const keys = isSuccess(data) ? resultList(data) : null;
   return (
     <Card title="Электронный ключ">
       <View style={styles.body}>

@@ -1,37 +1,20 @@
 import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '../../../../api';
-import { eventsKeys } from '../../../../api/events';
-import { isSuccess, toQueryAnswer } from '../../../../api/query';
+import { eventsTodayQuery } from '../../../../api/events';
+import { isSuccess } from '../../../../api/query';
 import { Card } from '../../../../components/Card';
 import { TabKeys } from '../../../../navigation/keys';
 import { assets, colors, fonts, typography } from '../../../../theme';
-import { dayEnd, dayStart } from '../../../../utils/dates';
 import { useHomeNavigation } from '../navigation';
 import { useSelected } from '../useSelected';
 import { widgetStyles as s } from './styles';
 
 /** Today's events of the child; the header leads to the events tab. */
 export function EventsForToday() {
-  const { kg, child, ready } = useSelected();
+  const { kg, child } = useSelected();
   const navigation = useHomeNavigation();
-  const { data } = useQuery({
-    queryKey: eventsKeys.today(kg, child),
-    queryFn: async () => {
-      const today = new Date();
-      return toQueryAnswer(
-        await api.events.getList({
-          bill_id: [child],
-          id_kindergarten: kg as string,
-          from: dayStart(today),
-          to: dayEnd(today),
-          type: 'all',
-        }),
-      );
-    },
-    enabled: ready,
-  });
+  const { data } = useQuery(eventsTodayQuery(kg, child));
   const Smile = assets.icons.smile;
   let body: React.ReactNode = null;
   if (data === undefined) {

@@ -1,9 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { api } from '../../../../api';
-import { lessonsKeys, type LessonCategory } from '../../../../api/lessons';
-import { isSuccess, toQueryAnswer } from '../../../../api/query';
+import { lessonCategoriesQuery, type LessonCategory } from '../../../../api/lessons';
+import { isSuccess } from '../../../../api/query';
 import { LessonsStackKeys, TabKeys } from '../../../../navigation/keys';
 import { colors, fonts } from '../../../../theme';
 import { resetIntoTab, useHomeNavigation } from '../navigation';
@@ -16,12 +15,7 @@ type Tile = LessonCategory | 'all';
 export function LessonsSlider() {
   const { kg, child, ready } = useSelected();
   const navigation = useHomeNavigation();
-  const { data } = useQuery({
-    queryKey: lessonsKeys.categories(kg, child),
-    queryFn: async () =>
-      toQueryAnswer(await api.lessons.getCategories({ bill_id: child, id_kindergarten: kg as string })),
-    enabled: ready,
-  });
+  const { data } = useQuery(lessonCategoriesQuery(kg, child));
   if (data === undefined)
     return ready ? <ActivityIndicator style={s.spinner} color={colors.primary} /> : null;
   if (!isSuccess(data) || !Array.isArray(data.result)) return null;

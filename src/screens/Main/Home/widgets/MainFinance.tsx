@@ -1,12 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { Pressable, Text, View } from 'react-native';
 
-import { api } from '../../../../api';
-import { balanceKeys, type FinalBalance } from '../../../../api/balance';
-import { isSuccess, toQueryAnswer } from '../../../../api/query';
+import { mainFinanceQuery, type FinalBalance } from '../../../../api/balance';
+import { isSuccess } from '../../../../api/query';
 import { TabKeys } from '../../../../navigation/keys';
 import { assets, colors, typography } from '../../../../theme';
-import { dayEnd } from '../../../../utils/dates';
 import { formatAmount } from '../../../../utils/money';
 import { useHomeNavigation } from '../navigation';
 import { useSelected } from '../useSelected';
@@ -21,20 +19,9 @@ export function totalDue(balance: FinalBalance | null | undefined): number {
 }
 
 export function MainFinance() {
-  const { kg, child, ready } = useSelected();
+  const { kg, child } = useSelected();
   const navigation = useHomeNavigation();
-  const { data } = useQuery({
-    queryKey: balanceKeys.mainFinance(kg, child),
-    queryFn: async () =>
-      toQueryAnswer(
-        await api.balance.finalBalance({
-          date: dayEnd(new Date()),
-          bill_id: child,
-          id_kindergarten: kg as string,
-        }),
-      ),
-    enabled: ready,
-  });
+  const { data } = useQuery(mainFinanceQuery(kg, child));
   if (!isSuccess(data)) return null;
   const Arrow = assets.icons.arrow;
   return (

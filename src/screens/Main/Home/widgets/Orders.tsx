@@ -1,9 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '../../../../api';
-import { devicesKeys } from '../../../../api/devices';
-import { isSuccess, toQueryAnswer } from '../../../../api/query';
+import { ordersQuery } from '../../../../api/devices';
+import { resultList } from '../../../../api/query';
 import { HomeStackKeys } from '../../../../navigation/keys';
 import { colors, typography } from '../../../../theme';
 import { useHomeNavigation } from '../navigation';
@@ -12,16 +11,10 @@ import { widgetStyles as s } from './styles';
 
 /** One tile per device order of the child. */
 export function Orders() {
-  const { kg, child, ready } = useSelected();
+  const { kg, child } = useSelected();
   const navigation = useHomeNavigation();
-  const { data } = useQuery({
-    queryKey: devicesKeys.orders(kg, child),
-    queryFn: async () =>
-      toQueryAnswer(await api.devices.orderList({ bill_id: child, id_kindergarten: kg as string })),
-    enabled: ready,
-    refetchOnWindowFocus: false,
-  });
-  const orders = isSuccess(data) && Array.isArray(data.result) ? data.result : [];
+  const { data } = useQuery(ordersQuery(kg, child));
+  const orders = resultList(data);
   if (orders.length === 0) return null;
   return (
     <View style={styles.list}>
