@@ -71,6 +71,20 @@ describe('login sign-in', () => {
     expect(await secureStore.getCredentials()).toBeUndefined();
   });
 
+  it('switching the way while the sign-in runs drops its answer', async () => {
+    const server = await showLoginForm();
+    server.faults.set('/auth/token-rights', { delayMs: 50, times: 1 });
+    fill('9000000001', DEMO_PASSWORD);
+    fireEvent.press(screen.getByRole('button', { name: 'Далее' }));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'телефон' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(calls(server, '/auth/token-rights')).toHaveLength(1);
+    expect(await secureStore.getCredentials()).toBeUndefined();
+    expect(screen.queryByRole('heading', { name: 'Код доступа' })).toBeNull();
+    expect(screen.getByLabelText('Телефон')).toBeTruthy();
+  });
+
   it('a failed prefix write keeps the previous city', async () => {
     await showLoginForm();
     await pickCity('Казань');

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -13,6 +13,7 @@ import type { SignStackParamList } from '../../../navigation/types';
 import { secureStore } from '../../../storage/secure';
 import { assets, colors } from '../../../theme';
 import { CityList } from '../CityList';
+import { useSingleFlight } from '../useSingleFlight';
 
 interface LoginForm {
   city: string;
@@ -25,26 +26,23 @@ const required = { required: true } as const;
 /** Sign-in by login and password; the credentials go to the secure store and the stack moves to the code setup. */
 export function SignFromLoginScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<SignStackParamList>>();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, run } = useSingleFlight();
   const [shown, setShown] = useState(false);
   const { control, handleSubmit } = useForm<LoginForm>({
     defaultValues: { city: 'perm', login: '', pwd: '' },
   });
 
-  const onValid = async ({ login, pwd }: LoginForm) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+  // switching the sign-in way drops the form, and with it a late answer
+  const onValid = ({ login, pwd }: LoginForm) => {
     const digits = phoneDigits(login);
-    try {
-      const answer = await api.auth.getAccessToken({ login: digits, password: pwd, typeapp: 'parent' });
-      if (!answer) return;
-      if (await secureStore.setCredentials(digits, pwd)) navigation.navigate(SignStackKeys.PASSWORD);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    return run(
+      () => api.auth.getAccessToken({ login: digits, password: pwd, typeapp: 'parent' }),
+      async (answer) => {
+        if (answer && (await secureStore.setCredentials(digits, pwd))) {
+          navigation.navigate(SignStackKeys.PASSWORD);
+        }
+      },
+    );
   };
   const submit = () => handleSubmit(onValid)();
 

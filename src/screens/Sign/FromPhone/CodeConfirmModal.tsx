@@ -9,6 +9,7 @@ import type { SignStackParamList } from '../../../navigation/types';
 import { secureStore } from '../../../storage/secure';
 import { colors, fonts, typography } from '../../../theme';
 import { PinCodeField } from '../PinCodeField';
+import { useSingleFlight } from '../useSingleFlight';
 
 export const FIRST_WAIT = 60;
 export const RESEND_WAIT = 120;
@@ -27,7 +28,7 @@ export function CodeConfirmModal({ phone, method: initialMethod, onClose }: Code
   const [round, setRound] = useState(0);
   const [method, setMethod] = useState(initialMethod);
   const [resent, setResent] = useState(false);
-  const [checking, setChecking] = useState(false);
+  const { busy: checking, run: runCheck } = useSingleFlight();
   const resending = useRef(false);
 
   useEffect(() => {
@@ -40,18 +41,18 @@ export function CodeConfirmModal({ phone, method: initialMethod, onClose }: Code
     return () => clearInterval(timer);
   }, [round]);
 
-  const check = async (code: string) => {
-    setChecking(true);
-    const answer = await api.auth.checkCode({ phone, code, typeapp: 'parent' });
-    if (!answer) {
-      setChecking(false);
-      return;
-    }
-    onClose();
-    if (await secureStore.setCredentials(answer.result.login, answer.result.password)) {
-      navigation.navigate(SignStackKeys.PASSWORD);
-    }
-  };
+  // closing the dialog while the check runs drops its answer
+  const check = (code: string) =>
+    runCheck(
+      () => api.auth.checkCode({ phone, code, typeapp: 'parent' }),
+      async (answer) => {
+        if (!answer) return;
+        onClose();
+        if (await secureStore.setCredentials(answer.result.login, answer.result.password)) {
+          navigation.navigate(SignStackKeys.PASSWORD);
+        }
+      },
+    );
 
   const resend = async () => {
     if (countdown > 0 || resending.current) return;

@@ -78,6 +78,21 @@ describe('phone sign-in', () => {
     expect(check.rawBody).toBe('{"phone":"79000000002","code":"1234","typeapp":"parent"}');
     expect(await secureStore.getCredentials()).toEqual({ username: '79000000002', password: 'demo1234' });
   });
+
+  it('an answer to a check that comes after the dialog was closed is dropped', async () => {
+    const server = await showPhoneForm();
+    fireEvent.press(screen.getByRole('checkbox'));
+    await askCode('9000000002');
+    server.faults.set('/auth/check-code', { delayMs: 50, times: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Код подтверждения: ячейка 1 из 4' }));
+    fireEvent.changeText(screen.getByLabelText('Код подтверждения'), '1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(server.requests.filter((r) => r.path === '/auth/check-code')).toHaveLength(1);
+    expect(await secureStore.getCredentials()).toBeUndefined();
+    expect(screen.queryByRole('heading', { name: 'Код доступа' })).toBeNull();
+    expect(screen.getByLabelText('Телефон')).toBeTruthy();
+  });
 });
 
 describe('confirmation dialog', () => {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -11,6 +11,7 @@ import { showAlert } from '../../../platform/alert';
 import { opener } from '../../../platform/opener';
 import { colors, typography } from '../../../theme';
 import { CityList } from '../CityList';
+import { useSingleFlight } from '../useSingleFlight';
 import { CodeConfirmModal } from './CodeConfirmModal';
 import { Dialog } from './Dialog';
 
@@ -28,30 +29,25 @@ export function SignFromPhoneScreen() {
   const [open, setOpen] = useState(false);
   const [method, setMethod] = useState('tel');
   const [asked, setAsked] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, run } = useSingleFlight();
   const { control, handleSubmit } = useForm<PhoneForm>({ defaultValues: { city: 'perm', phone: '' } });
 
   const onValid = async ({ phone }: PhoneForm) => {
-    if (running.current) return;
     const digits = phoneDigits(phone);
     if (digits.length < MIN_DIGITS) {
       showAlert('Внимание', 'Номер телефона введен не верно', [{ text: 'OK' }]);
       return;
     }
-    running.current = true;
-    setBusy(true);
-    try {
-      const answer = await api.auth.getCode({ phone: digits, typeapp: 'parent' });
-      if (!answer) return;
-      const given = answer.result?.method;
-      if (given !== undefined && given !== null) setMethod(String(given));
-      setAsked(digits);
-      setOpen(true);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    await run(
+      () => api.auth.getCode({ phone: digits, typeapp: 'parent' }),
+      (answer) => {
+        if (!answer) return;
+        const given = answer.result?.method;
+        if (given !== undefined && given !== null) setMethod(String(given));
+        setAsked(digits);
+        setOpen(true);
+      },
+    );
   };
   const askCode = () => handleSubmit(onValid)();
 
