@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createDemoServer, DEMO_PASSWORD } from '../../../demo-server/src';
@@ -5,7 +6,7 @@ import { shownAlerts } from '../../../test/alerts';
 import { renderApp } from '../../../test/render';
 import { biometrics } from '../../platform/biometrics';
 import { secureStore } from '../../storage/secure';
-import { isLoginAtom, store } from '../../store';
+import { accessTokenAtom, childrenListAtom, isLoginAtom, store } from '../../store';
 
 jest.mock('../../platform/biometrics', () => ({
   biometrics: { sensor: jest.fn(async () => null), authenticate: jest.fn(async () => false) },
@@ -18,6 +19,12 @@ const press = (label: string) => fireEvent.press(screen.getByRole('button', { na
 const typeKeys = (keys: string) => [...keys].forEach((k) => press(k));
 const dots = () => screen.getByRole('img', { name: /^Введено цифр/ }).props['aria-label'];
 const unlocked = () => waitFor(() => expect(store.get(isLoginAtom)).toBe(true));
+let queryClient: QueryClient;
+/** Lets the screen that came up finish its requests before the test goes on or ends. */
+async function settle() {
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
 const tokenCalls = (server: ReturnType<typeof createDemoServer>) =>
   server.requests.filter((r) => r.path === '/auth/token-rights').length;
 
@@ -25,7 +32,7 @@ async function showUnlock(login = '79000000001', code = '1234') {
   await secureStore.setCode(code);
   await secureStore.setCredentials(login, DEMO_PASSWORD);
   const server = quietServer();
-  renderApp({ server });
+  ({ queryClient } = renderApp({ server }));
   await screen.findByRole('heading', { name: 'Введите короткий код' });
   // the stored code has been read
   await act(async () => undefined);
@@ -58,6 +65,7 @@ describe('keypad', () => {
     await unlocked();
     expect(await screen.findByText('Маша Иванова')).toBeTruthy();
     expect(tokenCalls(server)).toBe(1);
+    await settle();
   });
 
   it('after a failed loading a fifth digit starts nothing; back to three and one more tries again', async () => {
@@ -88,6 +96,50 @@ describe('keypad', () => {
     fireEvent.press(screen.getByRole('link', { name: 'Забыли код?' }));
     expect(await screen.findByRole('heading', { name: 'Вход' })).toBeTruthy();
     expect(await secureStore.getCode()).toBe('1234');
+    await settle();
+  });
+});
+
+describe('"Забыли код?" while the account loads', () => {
+  /** Types the digits into a cell field of the code setup and leaves it. */
+  async function enterCode(field: 'Новый код' | 'Повтор кода', digits: string) {
+    fireEvent.press(await screen.findByRole('button', { name: `${field}: ячейка 1 из 4` }));
+    const input = screen.getByLabelText(field);
+    fireEvent(input, 'focus');
+    fireEvent.changeText(input, digits);
+    fireEvent(input, 'blur');
+    await act(async () => undefined);
+  }
+
+  it('drops the late result; a new sign-in and code lead back here, accepting only the new code', async () => {
+    const server = await showUnlock();
+    server.faults.set('/auth/token-rights', { delayMs: 50, times: 1 });
+    typeKeys('1234');
+    fireEvent.press(screen.getByRole('link', { name: 'Забыли код?' }));
+    expect(await screen.findByRole('heading', { name: 'Вход' })).toBeTruthy();
+    // the delayed answer arrives after the screen has gone
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(store.get(isLoginAtom)).toBe(false);
+    expect(store.get(accessTokenAtom)).toBe('');
+    expect(store.get(childrenListAtom)).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'логин' }));
+    fireEvent.changeText(await screen.findByLabelText('Логин'), '9000000002');
+    fireEvent.changeText(screen.getByLabelText('Пароль'), DEMO_PASSWORD);
+    fireEvent.press(screen.getByRole('button', { name: 'Далее' }));
+    await screen.findByRole('heading', { name: 'Код доступа' });
+    await enterCode('Новый код', '5678');
+    await enterCode('Повтор кода', '5678');
+
+    expect(await screen.findByRole('heading', { name: 'Введите короткий код' })).toBeTruthy();
+    await act(async () => undefined);
+    expect(store.get(isLoginAtom)).toBe(false);
+    typeKeys('1234');
+    expect(shownAlerts().map((a) => a.message)).toEqual(['Не верный код доступа.']);
+    typeKeys('5678');
+    await unlocked();
+    expect(await screen.findByText('Ваня Смирнов')).toBeTruthy();
+    await settle();
   });
 });
 
@@ -101,6 +153,8 @@ describe('biometrics', () => {
     press('Войти по Face ID');
     await unlocked();
     expect(authenticate).toHaveBeenCalledWith('Используйте FaceID для входа в приложение');
+    expect(await screen.findByText('Маша Иванова')).toBeTruthy();
+    await settle();
   });
 
   it('prompts once by itself 1200 ms after the sensor is found', async () => {

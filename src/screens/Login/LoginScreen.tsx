@@ -1,5 +1,5 @@
 import { useSetAtom } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
@@ -7,6 +7,7 @@ import { secureStore } from '../../storage/secure';
 import { hasCodeAtom, isLoginAtom } from '../../store';
 import { colors, typography } from '../../theme';
 import { SignContainer } from '../Sign/SignContainer';
+import { useSingleFlight } from '../Sign/useSingleFlight';
 import { PinCodeForm } from './PinCode/PinCodeForm';
 import { useAuthApp } from './useAuthApp';
 
@@ -16,8 +17,7 @@ export function LoginScreen() {
   const setHasCode = useSetAtom(hasCodeAtom);
   const { onAuth } = useAuthApp();
   const [compareCode, setCompareCode] = useState('');
-  const [loading, setLoading] = useState(false);
-  const running = useRef(false);
+  const { busy: loading, run, cancel } = useSingleFlight();
 
   useEffect(() => {
     let active = true;
@@ -29,27 +29,21 @@ export function LoginScreen() {
     };
   }, []);
 
-  const unlock = async () => {
-    if (running.current) return;
-    running.current = true;
-    setLoading(true);
-    try {
-      const credentials = await secureStore.getCredentials();
-      const result = await onAuth(credentials?.username ?? '', credentials?.password ?? '');
-      if (result.success) {
-        setIsLogin(true);
-        return;
-      }
-      setLoading(false);
-      if (result.errorMessage) showAlert('Ошибка авторизации', result.errorMessage, [{ text: 'OK' }]);
-    } catch {
-      setLoading(false);
-    } finally {
-      running.current = false;
-    }
-  };
+  // a result that comes after the screen was left, or after "Забыли код?", is dropped
+  const unlock = () =>
+    run(
+      async (signal) => {
+        const credentials = await secureStore.getCredentials();
+        return onAuth(credentials?.username ?? '', credentials?.password ?? '', signal);
+      },
+      (result) => {
+        if (result.success) setIsLogin(true);
+        else if (result.errorMessage) showAlert('Ошибка авторизации', result.errorMessage, [{ text: 'OK' }]);
+      },
+    ).catch(() => undefined);
 
   const forgot = () => {
+    cancel();
     setHasCode(false);
     setIsLogin(false);
   };

@@ -180,4 +180,25 @@ describe('onAuth', () => {
     expect(paths(server)).not.toContain(device);
     expect(await AsyncStorage.getItem('device_number')).toBeNull();
   });
+
+  it.each([
+    ['the token request', token, { token: false, phone: false }],
+    ["the parent's record", parent, { token: true, phone: false }],
+    ['the children', children, { token: true, phone: true }],
+  ])('abandoned during %s: no cell is written after it', async (_name, path, written) => {
+    connectDemoServer(demoServer());
+    const flight = new AbortController();
+    const send = global.fetch;
+    global.fetch = (input, init) => {
+      if (String(input).endsWith(path)) flight.abort();
+      return send(input, init);
+    };
+    expect(await onAuth('79000000001', DEMO_PASSWORD, flight.signal)).toEqual({
+      success: false,
+      errorMessage: '',
+    });
+    expect(store.get(accessTokenAtom) !== '').toBe(written.token);
+    expect(store.get(abonentPhoneAtom) !== '').toBe(written.phone);
+    expect(store.get(childrenListAtom)).toEqual([]);
+  });
 });

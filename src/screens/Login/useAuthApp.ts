@@ -27,6 +27,7 @@ export const AUTH_ERRORS = [
 export const PARENT_RIGHT = 'Родитель';
 
 const failure = (n: 0 | 1 | 2): AuthResult => ({ success: false, errorMessage: AUTH_ERRORS[n] });
+const ABANDONED: AuthResult = { success: false, errorMessage: '' };
 
 async function getAuthToken(login: string, password: string) {
   if (!login || !password) return null;
@@ -83,11 +84,13 @@ async function getApplicant(abonentId: string, kg: KindergartenRight): Promise<C
 /**
  * Turns the stored login and password into a loaded account: token, device registration, the
  * kindergartens with the parent right, the parent's phone, children and applicants. Writes the
- * account cells; `auth/isLogin` is left to the caller.
+ * account cells; `auth/isLogin` is left to the caller. Once `signal` is aborted no further cell is
+ * written and the result is a failure without a message.
  */
-export async function onAuth(login: string, password: string): Promise<AuthResult> {
+export async function onAuth(login: string, password: string, signal?: AbortSignal): Promise<AuthResult> {
   const auth = await getAuthToken(login, password);
   if (!auth) return failure(0);
+  if (signal?.aborted) return ABANDONED;
   const abonentId = String(auth.token.abonent_id);
   store.set(accessTokenAtom, auth.token.access_token);
   store.set(abonentIdAtom, abonentId);
@@ -99,6 +102,7 @@ export async function onAuth(login: string, password: string): Promise<AuthResul
   const [first] = admitted;
 
   const parent = await api.abonent.get({ id: abonentId, id_kindergarten: first.id_kindergarten });
+  if (signal?.aborted) return ABANDONED;
   if (parent && parent.result) store.set(abonentPhoneAtom, String(parent.result.mobile ?? ''));
 
   const entries: ChildRecord[] = [];
@@ -107,6 +111,7 @@ export async function onAuth(login: string, password: string): Promise<AuthResul
   }
   entries.push(...(await getApplicant(abonentId, first)));
 
+  if (signal?.aborted) return ABANDONED;
   if (entries.length === 0) return failure(2);
   store.set(childrenListAtom, entries);
   store.set(currentChildIdAtom, entries[0].id);
