@@ -35,6 +35,7 @@ import type {
   DemoKindergarten,
   DemoParent,
   DeviceKind,
+  LessonOffer,
   MenuItem,
   ScheduleStep,
 } from './types';
@@ -141,20 +142,11 @@ function fillSunnyKindergarten(kg: DemoKindergarten, today: string): void {
     { id: 'cat-lang', name: 'Языки', name_main: 'Иностранные языки', background_color: '#307CC4', img: '/demo-assets/lessons/english.png' },
     { id: 'cat-dev', name: 'Развитие', name_main: 'Развитие', background_color: '#F0A04B', img: '/demo-assets/lessons/chess.png' },
   ];
-  const lesson = (o: {
-    category_id: string;
-    offering_id: string;
-    name: string;
-    description: string;
-    teacher: string;
-    schedule: string;
-    cost: number;
-    quantity_month: number | string;
-    number_of_lessons: number | string;
-    img: string;
-    background_color: string;
-    background_color_button: string;
-  }) => ({ type: 'lesson', url_navigator: '', ...o });
+  const lesson = (o: Omit<LessonOffer, 'type' | 'url_navigator'>): LessonOffer => ({
+    type: 'lesson',
+    url_navigator: '',
+    ...o,
+  });
   kg.offers = [
     lesson({ category_id: 'cat-music', offering_id: 'offer-music', name: 'Музыкальная студия «Нотка»', description: 'Пение, ритмика и знакомство с инструментами для детей 4–7 лет.', teacher: 'Петрова Ирина Васильевна', schedule: 'Пн, Ср 16:30', cost: 900, quantity_month: 8, number_of_lessons: 8, img: '/demo-assets/lessons/music.png', background_color: '#C889E6', background_color_button: '#A66BC4' }),
     lesson({ category_id: 'cat-sport', offering_id: 'offer-football', name: 'Футбол для малышей', description: 'Подвижные игры с мячом в спортивном зале.', teacher: 'Сидоров Павел Игоревич', schedule: 'Вт, Чт 17:00', cost: 1200, quantity_month: '', number_of_lessons: 12, img: '/demo-assets/lessons/sport.png', background_color: '#49B4C2', background_color_button: '#2E8C99' }),
