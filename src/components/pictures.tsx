@@ -1,22 +1,53 @@
+import type { ReactNode } from 'react';
 import Svg, { Circle, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-/** Pictures of the shared tiles, drawn to fill their box. */
+type Bubble = [cx: number, cy: number, r: number];
+
+/** The background of a column-wide tile: a diagonal gradient, two soft bubbles and a white line drawing. */
+export function TileArt({
+  id,
+  from,
+  to,
+  bubbles,
+  children,
+}: {
+  id: string;
+  from: string;
+  to: string;
+  bubbles: [Bubble, Bubble];
+  children: ReactNode;
+}) {
+  return (
+    <Svg width="100%" height="100%" viewBox="0 0 360 88" preserveAspectRatio="xMidYMid slice">
+      <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
+        <Stop offset="0" stopColor={from} />
+        <Stop offset="1" stopColor={to} />
+      </LinearGradient>
+      <Rect width="360" height="88" fill={`url(#${id})`} />
+      {bubbles.map(([cx, cy, r], i) => (
+        <Circle key={i} cx={cx} cy={cy} r={r} fill="#FFFFFF" opacity={i === 0 ? 0.08 : 0.07} />
+      ))}
+      <G opacity={0.3} stroke="#FFFFFF" strokeWidth={4} strokeLinecap="round" fill="none">
+        {children}
+      </G>
+    </Svg>
+  );
+}
 
 export function ScheduleTilePicture() {
   return (
-    <Svg width="100%" height="100%" viewBox="0 0 360 88" preserveAspectRatio="xMidYMid slice">
-      <LinearGradient id="scheduleBg" x1="0" y1="0" x2="1" y2="1">
-        <Stop offset="0" stopColor="#8E7BE8" />
-        <Stop offset="1" stopColor="#5B6FD6" />
-      </LinearGradient>
-      <Rect width="360" height="88" fill="url(#scheduleBg)" />
-      <Circle cx="300" cy="10" r="60" fill="#FFFFFF" opacity={0.08} />
-      <Circle cx="40" cy="96" r="44" fill="#FFFFFF" opacity={0.07} />
-      <G opacity={0.3} stroke="#FFFFFF" strokeWidth={4} strokeLinecap="round" fill="none">
-        <Circle cx="262" cy="44" r="26" />
-        <Path d="M262 30v14l10 7" />
-      </G>
-    </Svg>
+    <TileArt
+      id="scheduleBg"
+      from="#8E7BE8"
+      to="#5B6FD6"
+      bubbles={[
+        [300, 10, 60],
+        [40, 96, 44],
+      ]}
+    >
+      <Circle cx="262" cy="44" r="26" />
+      <Path d="M262 30v14l10 7" />
+    </TileArt>
   );
 }
 

@@ -7,7 +7,7 @@ import { secureStore } from '../../storage/secure';
 import { hasCodeAtom, isLoginAtom } from '../../store';
 import { colors, typography } from '../../theme';
 import { SignContainer } from '../Sign/SignContainer';
-import { useSingleFlight } from '../Sign/useSingleFlight';
+import { useSingleFlight } from '../../utils/useSingleFlight';
 import { PinCodeForm } from './PinCode/PinCodeForm';
 import { useAuthApp } from './useAuthApp';
 

@@ -13,7 +13,7 @@ import type { SignStackParamList } from '../../../navigation/types';
 import { secureStore } from '../../../storage/secure';
 import { assets, colors } from '../../../theme';
 import { CityList } from '../CityList';
-import { useSingleFlight } from '../useSingleFlight';
+import { useSingleFlight } from '../../../utils/useSingleFlight';
 
 interface LoginForm {
   city: string;

@@ -9,7 +9,7 @@ import type { SignStackParamList } from '../../../navigation/types';
 import { secureStore } from '../../../storage/secure';
 import { colors, fonts, typography } from '../../../theme';
 import { PinCodeField } from '../PinCodeField';
-import { useSingleFlight } from '../useSingleFlight';
+import { useSingleFlight } from '../../../utils/useSingleFlight';
 
 export const FIRST_WAIT = 60;
 export const RESEND_WAIT = 120;

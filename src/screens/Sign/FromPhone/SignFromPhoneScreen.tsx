@@ -11,7 +11,7 @@ import { showAlert } from '../../../platform/alert';
 import { opener } from '../../../platform/opener';
 import { colors, typography } from '../../../theme';
 import { CityList } from '../CityList';
-import { useSingleFlight } from '../useSingleFlight';
+import { useSingleFlight } from '../../../utils/useSingleFlight';
 import { CodeConfirmModal } from './CodeConfirmModal';
 import { Dialog } from './Dialog';
 
