@@ -54,12 +54,29 @@ const LESSON_DRAWINGS: Record<string, (r: Raster) => void> = {
   music: (r) => {
     r.circle(60, 104, 20, WHITE).circle(112, 92, 20, WHITE);
     r.rect(74, 30, 8, 76, WHITE).rect(126, 18, 8, 76, WHITE);
-    r.polygon([[74, 30], [134, 18], [134, 34], [74, 46]], WHITE);
+    r.polygon(
+      [
+        [74, 30],
+        [134, 18],
+        [134, 34],
+        [74, 46],
+      ],
+      WHITE,
+    );
   },
   sport: (r) => {
     r.circle(76, 68, 56, WHITE);
     r.ring(76, 68, 56, 50, SHADE);
-    r.polygon([[76, 44], [98, 60], [90, 86], [62, 86], [54, 60]], color('#424A4F'));
+    r.polygon(
+      [
+        [76, 44],
+        [98, 60],
+        [90, 86],
+        [62, 86],
+        [54, 60],
+      ],
+      color('#424A4F'),
+    );
   },
   art: (r) => {
     r.circle(76, 68, 56, WHITE);
@@ -69,16 +86,36 @@ const LESSON_DRAWINGS: Record<string, (r: Raster) => void> = {
   },
   english: (r) => {
     r.roundRect(16, 16, 120, 80, 18, WHITE);
-    r.polygon([[40, 92], [70, 92], [36, 124]], WHITE);
+    r.polygon(
+      [
+        [40, 92],
+        [70, 92],
+        [36, 124],
+      ],
+      WHITE,
+    );
     r.rect(36, 40, 80, 8, SHADE).rect(36, 60, 56, 8, SHADE);
   },
   chess: (r) => {
     r.circle(76, 32, 16, WHITE);
-    r.polygon([[60, 48], [92, 48], [100, 100], [52, 100]], WHITE);
+    r.polygon(
+      [
+        [60, 48],
+        [92, 48],
+        [100, 100],
+        [52, 100],
+      ],
+      WHITE,
+    );
     r.roundRect(40, 100, 72, 18, 6, WHITE);
   },
   partner: (r) => {
-    for (const [x, y] of [[52, 92], [88, 80], [70, 52], [106, 40]] as const) {
+    for (const [x, y] of [
+      [52, 92],
+      [88, 80],
+      [70, 52],
+      [106, 40],
+    ] as const) {
       r.circle(x, y, 28, color('#E0A800')).circle(x, y, 22, color(PALETTE.yellow));
     }
   },
@@ -95,16 +132,56 @@ function lessonIcon(name: string): Raster | null {
 function payLogo(name: string): Raster | null {
   const r = new Raster(96, 96);
   if (name === 'card') {
-    r.roundRect(8, 20, 80, 56, 10, color('#307CC4')).rect(8, 32, 80, 10, SHADE).roundRect(18, 52, 18, 12, 3, color(PALETTE.yellow));
+    r.roundRect(8, 20, 80, 56, 10, color('#307CC4'))
+      .rect(8, 32, 80, 10, SHADE)
+      .roundRect(18, 52, 18, 12, 3, color(PALETTE.yellow));
   } else if (name === 'sbp') {
-    r.polygon([[20, 14], [48, 30], [48, 62], [20, 46]], color('#5B57A2'));
-    r.polygon([[48, 30], [76, 14], [76, 46], [48, 62]], color('#D90751'));
-    r.polygon([[20, 46], [48, 62], [48, 84], [20, 68]], color('#FAA61A'));
-    r.polygon([[48, 62], [76, 46], [76, 68], [48, 84]], color('#0F754E'));
+    r.polygon(
+      [
+        [20, 14],
+        [48, 30],
+        [48, 62],
+        [20, 46],
+      ],
+      color('#5B57A2'),
+    );
+    r.polygon(
+      [
+        [48, 30],
+        [76, 14],
+        [76, 46],
+        [48, 62],
+      ],
+      color('#D90751'),
+    );
+    r.polygon(
+      [
+        [20, 46],
+        [48, 62],
+        [48, 84],
+        [20, 68],
+      ],
+      color('#FAA61A'),
+    );
+    r.polygon(
+      [
+        [48, 62],
+        [76, 46],
+        [76, 68],
+        [48, 84],
+      ],
+      color('#0F754E'),
+    );
   } else if (name === 'qr') {
     r.roundRect(8, 8, 80, 80, 8, WHITE);
-    for (const [x, y] of [[14, 14], [62, 14], [14, 62]] as const) {
-      r.rect(x, y, 20, 20, color('#000000')).rect(x + 4, y + 4, 12, 12, WHITE).rect(x + 7, y + 7, 6, 6, color('#000000'));
+    for (const [x, y] of [
+      [14, 14],
+      [62, 14],
+      [14, 62],
+    ] as const) {
+      r.rect(x, y, 20, 20, color('#000000'))
+        .rect(x + 4, y + 4, 12, 12, WHITE)
+        .rect(x + 7, y + 7, 6, 6, color('#000000'));
     }
     for (let i = 0; i < 16; i++) {
       const x = 40 + (i % 4) * 10;

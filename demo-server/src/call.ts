@@ -1,4 +1,5 @@
 /** What a call handler gets, and the checks that many handlers share. */
+import { requestDay } from './dates';
 import type { DemoChild, DemoDataset, DemoKindergarten, DemoParent } from './types';
 
 /** A refusal answered as `{ success: false, error }` with HTTP 200. */
@@ -110,4 +111,19 @@ export function child(ctx: CallContext, id: unknown, kg: DemoKindergarten): Demo
 export function childField(ctx: CallContext, field = 'bill_id'): { kg: DemoKindergarten; child: DemoChild } {
   const kg = kindergarten(ctx);
   return { kg, child: child(ctx, text(ctx.body, field), kg) };
+}
+
+/** A request field that must be a day ("YYYY-MM-DDThh:mm:ss"); answers the day as "YYYY-MM-DD". */
+export function dayField(ctx: CallContext, field: string): string {
+  const value = requestDay(ctx.body[field]);
+  if (!value) throw bad(`Поле «${field}» должно быть датой ГГГГ-ММ-ДДTчч:мм:сс`);
+  return value;
+}
+
+/** The "from" and "to" days of a request, in order. */
+export function periodFields(ctx: CallContext): [string, string] {
+  const from = dayField(ctx, 'from');
+  const to = dayField(ctx, 'to');
+  if (to < from) throw bad('Конец периода раньше его начала');
+  return [from, to];
 }

@@ -44,12 +44,24 @@ export const DEMO_PASSWORD = 'demo1234';
 
 /** The demo sign-ins of "perm" and "bvds", for the start-up banner. */
 export const DEMO_SIGN_INS: { signIn: string; secret: string; account: string }[] = [
-  { signIn: 'логин 79000000001', secret: 'пароль demo1234', account: 'два сада: двое детей в первом, один во втором, один заявитель; третий сад без права «Родитель»' },
+  {
+    signIn: 'логин 79000000001',
+    secret: 'пароль demo1234',
+    account: 'два сада: двое детей в первом, один во втором, один заявитель; третий сад без права «Родитель»',
+  },
   { signIn: 'телефон +7 900 000-00-02', secret: 'код 1234 (звонок; повтор по SMS)', account: 'один ребенок' },
-  { signIn: 'логин 79000000003', secret: 'пароль demo1234', account: 'только заявители (с документами и без)' },
+  {
+    signIn: 'логин 79000000003',
+    secret: 'пароль demo1234',
+    account: 'только заявители (с документами и без)',
+  },
   { signIn: 'логин 79000000004', secret: 'пароль demo1234', account: 'сады без права «Родитель»' },
   { signIn: 'логин 79000000005', secret: 'пароль demo1234', account: 'ни детей, ни заявителей' },
-  { signIn: 'логин 79000000006', secret: 'пароль demo1234', account: 'один ребенок; доступ к приложению закрыт' },
+  {
+    signIn: 'логин 79000000006',
+    secret: 'пароль demo1234',
+    account: 'один ребенок; доступ к приложению закрыт',
+  },
   { signIn: 'логин 79000000007', secret: 'пароль demo1234', account: 'один ребенок; уведомление при входе' },
   { signIn: 'любой другой телефон', secret: 'код 1234', account: 'новый родитель с одним ребенком' },
 ];
@@ -66,9 +78,27 @@ const DEVICE_KINDS: DeviceKind[] = [
     img: '/demo-assets/devices/keyfob-blue.png',
     description: 'Брелок для входа в детский сад. Крепится на связку ключей.',
     colors: [
-      { id: uuid(1), name: 'Синий', rgb: '61,125,216', img: '/demo-assets/devices/keyfob-blue.png', description: 'Синий брелок: прочный пластик, влагозащита.' },
-      { id: uuid(2), name: 'Розовый', rgb: '241,103,136', img: '/demo-assets/devices/keyfob-pink.png', description: 'Розовый брелок: прочный пластик, влагозащита.' },
-      { id: uuid(3), name: 'Бирюзовый', rgb: '73,180,194', img: '/demo-assets/devices/keyfob-green.png', description: 'Бирюзовый брелок: прочный пластик, влагозащита.' },
+      {
+        id: uuid(1),
+        name: 'Синий',
+        rgb: '61,125,216',
+        img: '/demo-assets/devices/keyfob-blue.png',
+        description: 'Синий брелок: прочный пластик, влагозащита.',
+      },
+      {
+        id: uuid(2),
+        name: 'Розовый',
+        rgb: '241,103,136',
+        img: '/demo-assets/devices/keyfob-pink.png',
+        description: 'Розовый брелок: прочный пластик, влагозащита.',
+      },
+      {
+        id: uuid(3),
+        name: 'Бирюзовый',
+        rgb: '73,180,194',
+        img: '/demo-assets/devices/keyfob-green.png',
+        description: 'Бирюзовый брелок: прочный пластик, влагозащита.',
+      },
     ],
   }),
   deviceKind({
@@ -85,8 +115,20 @@ const DEVICE_KINDS: DeviceKind[] = [
     img: '/demo-assets/devices/bracelet-blue.png',
     description: 'Силиконовый браслет со встроенной меткой.',
     colors: [
-      { id: uuid(4), name: 'Синий', rgb: '61,125,216', img: '/demo-assets/devices/bracelet-blue.png', description: 'Синий браслет: мягкий силикон, подходит взрослым.' },
-      { id: uuid(5), name: 'Сиреневый', rgb: '200,137,230', img: '/demo-assets/devices/bracelet-violet.png', description: 'Сиреневый браслет: мягкий силикон, подходит взрослым.' },
+      {
+        id: uuid(4),
+        name: 'Синий',
+        rgb: '61,125,216',
+        img: '/demo-assets/devices/bracelet-blue.png',
+        description: 'Синий браслет: мягкий силикон, подходит взрослым.',
+      },
+      {
+        id: uuid(5),
+        name: 'Сиреневый',
+        rgb: '200,137,230',
+        img: '/demo-assets/devices/bracelet-violet.png',
+        description: 'Сиреневый браслет: мягкий силикон, подходит взрослым.',
+      },
     ],
   }),
 ];
@@ -101,7 +143,12 @@ const DISH_SETS: MenuItem[][] = [
     { id_menu_section: 'ms-lunch', product: 'Котлета рыбная', weight: 80, calorie: 154 },
     { id_menu_section: 'ms-lunch', product: 'Пюре картофельное', weight: 150, calorie: 138 },
     { id_menu_section: 'ms-lunch', product: 'Компот из сухофруктов', weight: 180, calorie: 81 },
-    { id_menu_section: 'ms-snack', product: 'Запеканка творожная со сметаной', weight: '150/20', calorie: 276 },
+    {
+      id_menu_section: 'ms-snack',
+      product: 'Запеканка творожная со сметаной',
+      weight: '150/20',
+      calorie: 276,
+    },
     { id_menu_section: 'ms-snack', product: 'Кефир', weight: 180, calorie: 95 },
   ],
   [
@@ -136,11 +183,41 @@ function fillSunnyKindergarten(kg: DemoKindergarten, today: string): void {
   kg.groups.push({ id: `${kg.id}-group-2`, name: 'Старшая группа «Звёздочки»' });
   kg.deviceKinds = structuredClone(DEVICE_KINDS);
   kg.lessonCategories = [
-    { id: 'cat-music', name: 'Музыка', name_main: 'Музыка', background_color: '#C889E6', img: '/demo-assets/lessons/music.png' },
-    { id: 'cat-sport', name: 'Спорт', name_main: 'Спорт', background_color: '#49B4C2', img: '/demo-assets/lessons/sport.png' },
-    { id: 'cat-art', name: 'Творчество', name_main: 'Творчество', background_color: '#F16788', img: '/demo-assets/lessons/art.png' },
-    { id: 'cat-lang', name: 'Языки', name_main: 'Иностранные языки', background_color: '#307CC4', img: '/demo-assets/lessons/english.png' },
-    { id: 'cat-dev', name: 'Развитие', name_main: 'Развитие', background_color: '#F0A04B', img: '/demo-assets/lessons/chess.png' },
+    {
+      id: 'cat-music',
+      name: 'Музыка',
+      name_main: 'Музыка',
+      background_color: '#C889E6',
+      img: '/demo-assets/lessons/music.png',
+    },
+    {
+      id: 'cat-sport',
+      name: 'Спорт',
+      name_main: 'Спорт',
+      background_color: '#49B4C2',
+      img: '/demo-assets/lessons/sport.png',
+    },
+    {
+      id: 'cat-art',
+      name: 'Творчество',
+      name_main: 'Творчество',
+      background_color: '#F16788',
+      img: '/demo-assets/lessons/art.png',
+    },
+    {
+      id: 'cat-lang',
+      name: 'Языки',
+      name_main: 'Иностранные языки',
+      background_color: '#307CC4',
+      img: '/demo-assets/lessons/english.png',
+    },
+    {
+      id: 'cat-dev',
+      name: 'Развитие',
+      name_main: 'Развитие',
+      background_color: '#F0A04B',
+      img: '/demo-assets/lessons/chess.png',
+    },
   ];
   const lesson = (o: Omit<LessonOffer, 'type' | 'url_navigator'>): LessonOffer => ({
     type: 'lesson',
@@ -148,11 +225,76 @@ function fillSunnyKindergarten(kg: DemoKindergarten, today: string): void {
     ...o,
   });
   kg.offers = [
-    lesson({ category_id: 'cat-music', offering_id: 'offer-music', name: 'Музыкальная студия «Нотка»', description: 'Пение, ритмика и знакомство с инструментами для детей 4–7 лет.', teacher: 'Петрова Ирина Васильевна', schedule: 'Пн, Ср 16:30', cost: 900, quantity_month: 8, number_of_lessons: 8, img: '/demo-assets/lessons/music.png', background_color: '#C889E6', background_color_button: '#A66BC4' }),
-    lesson({ category_id: 'cat-sport', offering_id: 'offer-football', name: 'Футбол для малышей', description: 'Подвижные игры с мячом в спортивном зале.', teacher: 'Сидоров Павел Игоревич', schedule: 'Вт, Чт 17:00', cost: 1200, quantity_month: '', number_of_lessons: 12, img: '/demo-assets/lessons/sport.png', background_color: '#49B4C2', background_color_button: '#2E8C99' }),
-    lesson({ category_id: 'cat-art', offering_id: 'offer-art', name: 'Рисование', description: 'Гуашь, акварель и пластилин.', teacher: 'Лебедева Мария Олеговна', schedule: 'Пт 16:00', cost: 800, quantity_month: 4, number_of_lessons: 4, img: '/demo-assets/lessons/art.png', background_color: '#F16788', background_color_button: '#D04A6B' }),
-    lesson({ category_id: 'cat-lang', offering_id: 'offer-english', name: 'Английский язык', description: 'Игровые занятия в мини-группах до 6 детей.', teacher: 'Морозова Анна Дмитриевна', schedule: 'Вт, Чт 16:00', cost: 1500, quantity_month: 8, number_of_lessons: 8, img: '/demo-assets/lessons/english.png', background_color: '#307CC4', background_color_button: '#1F5F9E' }),
-    lesson({ category_id: 'cat-dev', offering_id: 'offer-chess', name: 'Шахматный клуб', description: 'Первые шаги в шахматах для старших групп.', teacher: 'Волков Дмитрий Андреевич', schedule: 'Ср 17:00', cost: 700, quantity_month: 4, number_of_lessons: 4, img: '/demo-assets/lessons/chess.png', background_color: '#F0A04B', background_color_button: '#C97F2E' }),
+    lesson({
+      category_id: 'cat-music',
+      offering_id: 'offer-music',
+      name: 'Музыкальная студия «Нотка»',
+      description: 'Пение, ритмика и знакомство с инструментами для детей 4–7 лет.',
+      teacher: 'Петрова Ирина Васильевна',
+      schedule: 'Пн, Ср 16:30',
+      cost: 900,
+      quantity_month: 8,
+      number_of_lessons: 8,
+      img: '/demo-assets/lessons/music.png',
+      background_color: '#C889E6',
+      background_color_button: '#A66BC4',
+    }),
+    lesson({
+      category_id: 'cat-sport',
+      offering_id: 'offer-football',
+      name: 'Футбол для малышей',
+      description: 'Подвижные игры с мячом в спортивном зале.',
+      teacher: 'Сидоров Павел Игоревич',
+      schedule: 'Вт, Чт 17:00',
+      cost: 1200,
+      quantity_month: '',
+      number_of_lessons: 12,
+      img: '/demo-assets/lessons/sport.png',
+      background_color: '#49B4C2',
+      background_color_button: '#2E8C99',
+    }),
+    lesson({
+      category_id: 'cat-art',
+      offering_id: 'offer-art',
+      name: 'Рисование',
+      description: 'Гуашь, акварель и пластилин.',
+      teacher: 'Лебедева Мария Олеговна',
+      schedule: 'Пт 16:00',
+      cost: 800,
+      quantity_month: 4,
+      number_of_lessons: 4,
+      img: '/demo-assets/lessons/art.png',
+      background_color: '#F16788',
+      background_color_button: '#D04A6B',
+    }),
+    lesson({
+      category_id: 'cat-lang',
+      offering_id: 'offer-english',
+      name: 'Английский язык',
+      description: 'Игровые занятия в мини-группах до 6 детей.',
+      teacher: 'Морозова Анна Дмитриевна',
+      schedule: 'Вт, Чт 16:00',
+      cost: 1500,
+      quantity_month: 8,
+      number_of_lessons: 8,
+      img: '/demo-assets/lessons/english.png',
+      background_color: '#307CC4',
+      background_color_button: '#1F5F9E',
+    }),
+    lesson({
+      category_id: 'cat-dev',
+      offering_id: 'offer-chess',
+      name: 'Шахматный клуб',
+      description: 'Первые шаги в шахматах для старших групп.',
+      teacher: 'Волков Дмитрий Андреевич',
+      schedule: 'Ср 17:00',
+      cost: 700,
+      quantity_month: 4,
+      number_of_lessons: 4,
+      img: '/demo-assets/lessons/chess.png',
+      background_color: '#F0A04B',
+      background_color_button: '#C97F2E',
+    }),
     {
       type: 'offering_partner',
       category_id: 'cat-lang',
@@ -171,7 +313,8 @@ function fillSunnyKindergarten(kg: DemoKindergarten, today: string): void {
     else if (offset === -1) setMenu(kg, d, { URL: `/demo-assets/menu/menu.png?day=${d}` });
     else if (offset === 1) setMenu(kg, d, { URL: `/demo-assets/menu/menu-${d}.pdf` });
     else if (offset === 2) continue;
-    else if (offset === 3) setMenu(kg, d, { list: structuredClone(DISH_SETS[1]), URL: `/demo-assets/menu/menu-${d}.pdf` });
+    else if (offset === 3)
+      setMenu(kg, d, { list: structuredClone(DISH_SETS[1]), URL: `/demo-assets/menu/menu-${d}.pdf` });
     else if (weekday(d) <= 5) setMenu(kg, d, { list: structuredClone(DISH_SETS[Math.abs(offset) % 2]) });
   }
   for (const group of kg.groups) {
@@ -219,19 +362,58 @@ function seedActivity(ds: DemoDataset, child: DemoChild, today: string, a: Activ
   for (let d = start; d <= today; d = addDays(d, 1)) {
     const wd = weekday(d);
     if (!(a.events && wd <= 5) && !(a.eventsToday && d === today)) continue;
-    addEvent(ds, child, { day: d, type: 'visit', time: '08:10', event: 'Пришел в детский сад', description: 'Привела мама' });
-    addEvent(ds, child, { day: d, type: 'food', time: '08:30', event: 'Завтрак', description: 'Каша овсяная молочная, какао' });
-    addEvent(ds, child, { day: d, type: 'food', time: '12:30', event: 'Обед', description: 'Суп куриный, котлета рыбная с пюре' });
-    if (wd === 2 || wd === 4) addEvent(ds, child, { day: d, type: 'services', time: '16:00', event: 'Английский язык', description: '' });
+    addEvent(ds, child, {
+      day: d,
+      type: 'visit',
+      time: '08:10',
+      event: 'Пришел в детский сад',
+      description: 'Привела мама',
+    });
+    addEvent(ds, child, {
+      day: d,
+      type: 'food',
+      time: '08:30',
+      event: 'Завтрак',
+      description: 'Каша овсяная молочная, какао',
+    });
+    addEvent(ds, child, {
+      day: d,
+      type: 'food',
+      time: '12:30',
+      event: 'Обед',
+      description: 'Суп куриный, котлета рыбная с пюре',
+    });
+    if (wd === 2 || wd === 4)
+      addEvent(ds, child, {
+        day: d,
+        type: 'services',
+        time: '16:00',
+        event: 'Английский язык',
+        description: '',
+      });
     const dom = Number(d.slice(8));
-    if (wd === 3 && dom >= 8 && dom <= 14) addEvent(ds, child, { day: d, type: 'medical', time: '11:00', event: 'Осмотр медсестры', description: 'Плановый осмотр' });
+    if (wd === 3 && dom >= 8 && dom <= 14)
+      addEvent(ds, child, {
+        day: d,
+        type: 'medical',
+        time: '11:00',
+        event: 'Осмотр медсестры',
+        description: 'Плановый осмотр',
+      });
   }
   const month = monthOf(today);
   const rows = (factor: number): (Partial<AccountingRow> & { name: string; amount: number })[] =>
     a.balance.map((r) => ({ ...r, amount: factor === 1 ? r.amount : Math.max(0, r.amount) * factor }));
-  setBalance(ds, child, monthOf(addMonths(today, -1)), rows(0)).forEach((r) => (r.amountText = 'Оплачено полностью'));
+  setBalance(ds, child, monthOf(addMonths(today, -1)), rows(0)).forEach(
+    (r) => (r.amountText = 'Оплачено полностью'),
+  );
   setBalance(ds, child, month, rows(1));
-  setBalance(ds, child, monthOf(addMonths(today, 1)), rows(1.1).map((r) => ({ ...r, amount: Math.round(r.amount * 100) / 100 })));
+  setBalance(
+    ds,
+    child,
+    monthOf(addMonths(today, 1)),
+    rows(1.1).map((r) => ({ ...r, amount: Math.round(r.amount * 100) / 100 })),
+  );
   for (let i = 0; i < a.notifications; i++) {
     const when = new Date(`${addDays(today, -Math.floor(i / 2))}T00:00:00`);
     when.setHours(i % 2 ? 17 : 8, (i * 7) % 60, 0);
@@ -255,7 +437,12 @@ const SIMPLE_BALANCE = [
   { name: 'Питание', amount: 0, service_id: 'svc-food' },
 ];
 
-const demoPdf = (title: string) => makePdf(title, 'demo kindergarten', ['Surname, name ..................', 'Date of birth ...................', 'Signature .......................']);
+const demoPdf = (title: string) =>
+  makePdf(title, 'demo kindergarten', [
+    'Surname, name ..................',
+    'Date of birth ...................',
+    'Signature .......................',
+  ]);
 
 // --- data sets -----------------------------------------------------------------
 
@@ -284,7 +471,12 @@ function fullDemo(ds: DemoDataset, today: string): void {
 
   const [bees, stars] = sunny.groups;
   const stdParent = (n: number, more: Parameters<typeof addParent>[1]) =>
-    addParent(ds, { login: `7900000000${n}`, password: DEMO_PASSWORD, mail: `parent${n}@example.ru`, ...more });
+    addParent(ds, {
+      login: `7900000000${n}`,
+      password: DEMO_PASSWORD,
+      mail: `parent${n}@example.ru`,
+      ...more,
+    });
 
   // 1: two admitted kindergartens around one without the parent right.
   const p1 = stdParent(1, {
@@ -293,10 +485,39 @@ function fullDemo(ds: DemoDataset, today: string): void {
     patronymic: 'Сергеевна',
     kindergartens: [sunny, [birch, { Сотрудник: true, [PARENT_RIGHT]: false }], daisy],
   });
-  const masha = addChild(ds, { parent: p1, kindergarten: sunny, group: bees, first_name: 'Маша', surname: 'Иванова', patronymic: 'Андреевна', birthday: '2020-05-14T00:00:00' });
-  const artem = addChild(ds, { parent: p1, kindergarten: sunny, group: stars, first_name: 'Артём', surname: 'Иванов', patronymic: 'Андреевич', birthday: '2019-02-03T00:00:00' });
-  const sonya = addChild(ds, { parent: p1, kindergarten: daisy, first_name: 'Соня', surname: 'Иванова', patronymic: 'Андреевна', birthday: '2021-09-21T00:00:00' });
-  addChild(ds, { parent: p1, kindergarten: birch, first_name: 'Лёва', surname: 'Иванов', patronymic: 'Андреевич' });
+  const masha = addChild(ds, {
+    parent: p1,
+    kindergarten: sunny,
+    group: bees,
+    first_name: 'Маша',
+    surname: 'Иванова',
+    patronymic: 'Андреевна',
+    birthday: '2020-05-14T00:00:00',
+  });
+  const artem = addChild(ds, {
+    parent: p1,
+    kindergarten: sunny,
+    group: stars,
+    first_name: 'Артём',
+    surname: 'Иванов',
+    patronymic: 'Андреевич',
+    birthday: '2019-02-03T00:00:00',
+  });
+  const sonya = addChild(ds, {
+    parent: p1,
+    kindergarten: daisy,
+    first_name: 'Соня',
+    surname: 'Иванова',
+    patronymic: 'Андреевна',
+    birthday: '2021-09-21T00:00:00',
+  });
+  addChild(ds, {
+    parent: p1,
+    kindergarten: birch,
+    first_name: 'Лёва',
+    surname: 'Иванов',
+    patronymic: 'Андреевич',
+  });
   addApplication(ds, {
     parent: p1,
     kindergarten: sunny,
@@ -307,22 +528,59 @@ function fullDemo(ds: DemoDataset, today: string): void {
     docs: [dataUrlDoc('Заявление о приеме', 'pdf', 'application/pdf', demoPdf('APPLICATION'))],
   });
 
-  seedActivity(ds, masha, today, { events: true, eventsToday: true, notifications: 240, unread: 12, balance: FAMILY_BALANCE });
-  addAbsence(ds, masha, { from: addDays(today, -12), to: addDays(today, -10), reason_id: 'reason-ill', comment: 'Температура' });
-  addAbsence(ds, masha, { from: today, to: addDays(today, 1), reason_id: 'reason-family', comment: 'Уезжаем к бабушке', change_allowed: true });
+  seedActivity(ds, masha, today, {
+    events: true,
+    eventsToday: true,
+    notifications: 240,
+    unread: 12,
+    balance: FAMILY_BALANCE,
+  });
+  addAbsence(ds, masha, {
+    from: addDays(today, -12),
+    to: addDays(today, -10),
+    reason_id: 'reason-ill',
+    comment: 'Температура',
+  });
+  addAbsence(ds, masha, {
+    from: today,
+    to: addDays(today, 1),
+    reason_id: 'reason-family',
+    comment: 'Уезжаем к бабушке',
+    change_allowed: true,
+  });
   addKey(ds, masha, { type: 'Брелок', number: '00A1 3F5C', active: true });
   addKey(ds, masha, { type: 'Карта', number: '04 7D 2A 91', active: false });
   const [keyfob, cardKind, bracelet] = sunny.deviceKinds;
   const at = (days: number, time: string) => `${addDays(today, days)}T${time}`;
   addOrder(ds, masha, { kind: keyfob, color: keyfob.colors![1], dateCreation: at(-1, '14:37:00') });
-  addOrder(ds, masha, { kind: keyfob, color: keyfob.colors![2], dateCreation: at(-3, '11:20:00'), status: ORDER_STATUS.paid, cancel: false });
-  addOrder(ds, masha, { kind: cardKind, dateCreation: at(-5, '09:05:00'), status: ORDER_STATUS.sent, cancel: false });
-  addOrder(ds, masha, { kind: bracelet, color: bracelet.colors![0], dateCreation: at(-9, '18:02:00'), status: ORDER_STATUS.delivered, cancel: false });
+  addOrder(ds, masha, {
+    kind: keyfob,
+    color: keyfob.colors![2],
+    dateCreation: at(-3, '11:20:00'),
+    status: ORDER_STATUS.paid,
+    cancel: false,
+  });
+  addOrder(ds, masha, {
+    kind: cardKind,
+    dateCreation: at(-5, '09:05:00'),
+    status: ORDER_STATUS.sent,
+    cancel: false,
+  });
+  addOrder(ds, masha, {
+    kind: bracelet,
+    color: bracelet.colors![0],
+    dateCreation: at(-9, '18:02:00'),
+    status: ORDER_STATUS.delivered,
+    cancel: false,
+  });
   addLesson(ds, masha, {
     name: 'Английский язык',
     description: 'Игровые занятия в мини-группах до 6 детей.',
     name_teacher: 'Морозова Анна Дмитриевна',
-    schedule: [{ day: 2, time: '16:00' }, { day: 4, time: '16:00' }],
+    schedule: [
+      { day: 2, time: '16:00' },
+      { day: 4, time: '16:00' },
+    ],
     cost: 1500,
     img: '/demo-assets/lessons/english.png',
     background_color: '#307CC4',
@@ -335,17 +593,40 @@ function fullDemo(ds: DemoDataset, today: string): void {
 
   seedActivity(ds, sonya, today, { events: true, notifications: 20, unread: 3, balance: SIMPLE_BALANCE });
   const firstOfMonth = `${monthOf(today)}-01`;
-  addAbsence(ds, sonya, { from: addDays(firstOfMonth, -3), to: addDays(firstOfMonth, 1), reason_id: 'reason-ill' });
+  addAbsence(ds, sonya, {
+    from: addDays(firstOfMonth, -3),
+    to: addDays(firstOfMonth, 1),
+    reason_id: 'reason-ill',
+  });
   addKey(ds, sonya, { type: 'Карта', number: '04 11 90 0C' });
 
   // 2: phone sign-in.
-  const p2 = stdParent(2, { phone: '79000000002', codeMethod: 'tel', surname: 'Смирнова', name: 'Елена', patronymic: 'Викторовна', kindergartens: [sunny] });
-  const vanya = addChild(ds, { parent: p2, kindergarten: sunny, group: stars, first_name: 'Ваня', surname: 'Смирнов', patronymic: 'Олегович' });
+  const p2 = stdParent(2, {
+    phone: '79000000002',
+    codeMethod: 'tel',
+    surname: 'Смирнова',
+    name: 'Елена',
+    patronymic: 'Викторовна',
+    kindergartens: [sunny],
+  });
+  const vanya = addChild(ds, {
+    parent: p2,
+    kindergarten: sunny,
+    group: stars,
+    first_name: 'Ваня',
+    surname: 'Смирнов',
+    patronymic: 'Олегович',
+  });
   seedActivity(ds, vanya, today, { events: true, notifications: 10, unread: 1, balance: SIMPLE_BALANCE });
   addSubscription(ds, vanya, sunny.tariffs[1], { paid: true, cancel_available: false });
 
   // 3: applicants only.
-  const p3 = stdParent(3, { surname: 'Кузнецова', name: 'Ольга', patronymic: 'Петровна', kindergartens: [sunny] });
+  const p3 = stdParent(3, {
+    surname: 'Кузнецова',
+    name: 'Ольга',
+    patronymic: 'Петровна',
+    kindergartens: [sunny],
+  });
   addApplication(ds, {
     parent: p3,
     kindergarten: sunny,
@@ -374,7 +655,11 @@ function fullDemo(ds: DemoDataset, today: string): void {
     surname: 'Орлов',
     name: 'Сергей',
     patronymic: 'Николаевич',
-    kindergartens: [[sunny, { Сотрудник: true }], [daisy, { [PARENT_RIGHT]: false }], [birch, { [PARENT_RIGHT]: '' }]],
+    kindergartens: [
+      [sunny, { Сотрудник: true }],
+      [daisy, { [PARENT_RIGHT]: false }],
+      [birch, { [PARENT_RIGHT]: '' }],
+    ],
   });
 
   // 5: the parent right, but nobody to show.
@@ -389,15 +674,27 @@ function fullDemo(ds: DemoDataset, today: string): void {
     access: {
       ban_app: true,
       allow_entry: false,
-      message: 'Доступ к приложению приостановлен. Обратитесь в бухгалтерию детского сада по телефону +7 (342) 200-10-01.',
+      message:
+        'Доступ к приложению приостановлен. Обратитесь в бухгалтерию детского сада по телефону +7 (342) 200-10-01.',
     },
   });
-  seedActivity(ds, addChild(ds, { parent: p6, kindergarten: sunny, first_name: 'Даша', surname: 'Попова', patronymic: 'Максимовна' }), today, {
-    events: true,
-    notifications: 5,
-    unread: 0,
-    balance: [{ name: 'Присмотр и уход', amount: 9600, service_id: 'svc-care' }],
-  });
+  seedActivity(
+    ds,
+    addChild(ds, {
+      parent: p6,
+      kindergarten: sunny,
+      first_name: 'Даша',
+      surname: 'Попова',
+      patronymic: 'Максимовна',
+    }),
+    today,
+    {
+      events: true,
+      notifications: 5,
+      unread: 0,
+      balance: [{ name: 'Присмотр и уход', amount: 9600, service_id: 'svc-care' }],
+    },
+  );
   const p7 = stdParent(7, {
     surname: 'Соколов',
     name: 'Максим',
@@ -406,26 +703,56 @@ function fullDemo(ds: DemoDataset, today: string): void {
     access: {
       ban_app: true,
       allow_entry: true,
-      message: 'Уважаемые родители! С 1 числа следующего месяца меняется стоимость питания. Подробности у воспитателя.',
+      message:
+        'Уважаемые родители! С 1 числа следующего месяца меняется стоимость питания. Подробности у воспитателя.',
     },
   });
-  seedActivity(ds, addChild(ds, { parent: p7, kindergarten: sunny, first_name: 'Кирилл', surname: 'Соколов', patronymic: 'Максимович' }), today, {
-    events: true,
-    notifications: 5,
-    unread: 2,
-    balance: SIMPLE_BALANCE,
-  });
+  seedActivity(
+    ds,
+    addChild(ds, {
+      parent: p7,
+      kindergarten: sunny,
+      first_name: 'Кирилл',
+      surname: 'Соколов',
+      patronymic: 'Максимович',
+    }),
+    today,
+    {
+      events: true,
+      notifications: 5,
+      unread: 2,
+      balance: SIMPLE_BALANCE,
+    },
+  );
 }
 
-function cityDemo(ds: DemoDataset, today: string, kgName: string, child: { first_name: string; surname: string }): void {
+function cityDemo(
+  ds: DemoDataset,
+  today: string,
+  kgName: string,
+  child: { first_name: string; surname: string },
+): void {
   const kg = addKindergarten(ds, {
     name: kgName,
     switches: { access_control: true, functionality: { section_agenda: true }, partial_payment: true },
   });
   fillSunnyKindergarten(kg, today);
-  const parent = addParent(ds, { login: '79000000001', password: DEMO_PASSWORD, surname: child.surname, name: 'Гульнара', patronymic: 'Рашитовна', kindergartens: [kg] });
+  const parent = addParent(ds, {
+    login: '79000000001',
+    password: DEMO_PASSWORD,
+    surname: child.surname,
+    name: 'Гульнара',
+    patronymic: 'Рашитовна',
+    kindergartens: [kg],
+  });
   const c = addChild(ds, { parent, kindergarten: kg, ...child, patronymic: '' });
-  seedActivity(ds, c, today, { events: true, eventsToday: true, notifications: 15, unread: 2, balance: SIMPLE_BALANCE });
+  seedActivity(ds, c, today, {
+    events: true,
+    eventsToday: true,
+    notifications: 15,
+    unread: 2,
+    balance: SIMPLE_BALANCE,
+  });
   addKey(ds, c, { type: 'Брелок', number: '00B7 11D0' });
 }
 
@@ -439,8 +766,12 @@ export function buildDemoDatasets(now: Date): Record<string, DemoDataset> {
   return {
     bvds: make('bvds', 'Демо', (ds) => fullDemo(ds, today)),
     perm: make('perm', 'Пермь', (ds) => fullDemo(ds, today)),
-    kzn: make('kzn', 'Казань', (ds) => cityDemo(ds, today, 'Детский сад № 3 «Звёздочка»', { first_name: 'Амир', surname: 'Хасанов' })),
-    ekb: make('ekb', 'Екатеринбург', (ds) => cityDemo(ds, today, 'Детский сад № 21 «Самоцветы»', { first_name: 'Полина', surname: 'Белова' })),
+    kzn: make('kzn', 'Казань', (ds) =>
+      cityDemo(ds, today, 'Детский сад № 3 «Звёздочка»', { first_name: 'Амир', surname: 'Хасанов' }),
+    ),
+    ekb: make('ekb', 'Екатеринбург', (ds) =>
+      cityDemo(ds, today, 'Детский сад № 21 «Самоцветы»', { first_name: 'Полина', surname: 'Белова' }),
+    ),
   };
 }
 
@@ -457,7 +788,19 @@ export function createPhoneParent(ds: DemoDataset, phone: string, now: Date): De
     patronymic: 'Ивановна',
     kindergartens: [kg],
   });
-  const child = addChild(ds, { parent, kindergarten: kg, first_name: 'Алёша', surname: 'Новиков', patronymic: 'Петрович' });
-  seedActivity(ds, child, dayOf(now), { events: false, eventsToday: true, notifications: 3, unread: 1, balance: SIMPLE_BALANCE });
+  const child = addChild(ds, {
+    parent,
+    kindergarten: kg,
+    first_name: 'Алёша',
+    surname: 'Новиков',
+    patronymic: 'Петрович',
+  });
+  seedActivity(ds, child, dayOf(now), {
+    events: false,
+    eventsToday: true,
+    notifications: 3,
+    unread: 1,
+    balance: SIMPLE_BALANCE,
+  });
   return parent;
 }

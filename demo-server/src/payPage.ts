@@ -2,7 +2,10 @@
 import type { DemoDataset, DemoPayment } from './types';
 
 const escape = (s: string) =>
-  s.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!);
+  s.replace(
+    /[&<>"']/g,
+    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!,
+  );
 
 export function roubles(kopecks: number): string {
   return `${(kopecks / 100).toFixed(2).replace('.', ',').replace(/,00$/, '')} ₽`;
@@ -58,12 +61,17 @@ function page(title: string, body: string): string {
 
 export function payPageHtml(ds: DemoDataset, p: DemoPayment, page_: 'card' | 'sbp'): string {
   const title = page_ === 'sbp' ? 'Оплата через СБП' : 'Оплата картой';
-  const bank = p.code_sbp ? ds.kindergartens.flatMap((k) => k.banks).find((b) => b.code_sbp === p.code_sbp) : undefined;
+  const bank = p.code_sbp
+    ? ds.kindergartens.flatMap((k) => k.banks).find((b) => b.code_sbp === p.code_sbp)
+    : undefined;
   const head = `<h1>${title}</h1><p class="demo">Демонстрационная страница: данные карты не нужны, деньги не списываются.</p>`;
   if (p.state !== 'new') {
     const done = p.state === 'paid' ? 'Этот платёж уже оплачен.' : 'Этот платёж отменён.';
-    return page(title, `${head}<p class="what">${done}</p>
-<a class="button pay" href="${escape(returnTarget(p))}">Вернуться в приложение</a>`);
+    return page(
+      title,
+      `${head}<p class="what">${done}</p>
+<a class="button pay" href="${escape(returnTarget(p))}">Вернуться в приложение</a>`,
+    );
   }
   return page(
     title,
@@ -80,5 +88,8 @@ export function payPageHtml(ds: DemoDataset, p: DemoPayment, page_: 'card' | 'sb
 }
 
 export function notFoundPage(): string {
-  return page('Платёж не найден', '<h1>Платёж не найден</h1><p class="what">Ссылка устарела или неверна.</p>');
+  return page(
+    'Платёж не найден',
+    '<h1>Платёж не найден</h1><p class="what">Ссылка устарела или неверна.</p>',
+  );
 }

@@ -21,7 +21,11 @@ export class Raster {
   }
 
   /** Paints every pixel for which `inside` holds, blending by the covered share. */
-  shape(inside: (x: number, y: number) => boolean, box: [number, number, number, number], c: RGBA | null): this {
+  shape(
+    inside: (x: number, y: number) => boolean,
+    box: [number, number, number, number],
+    c: RGBA | null,
+  ): this {
     const [x0, y0, x1, y1] = box.map(Math.round);
     for (let y = Math.max(0, y0); y < Math.min(this.height, y1); y++) {
       for (let x = Math.max(0, x0); x < Math.min(this.width, x1); x++) {
@@ -55,7 +59,11 @@ export class Raster {
   }
 
   rect(x: number, y: number, w: number, h: number, c: RGBA | null): this {
-    return this.shape((px, py) => px >= x && px < x + w && py >= y && py < y + h, [x, y, x + w + 1, y + h + 1], c);
+    return this.shape(
+      (px, py) => px >= x && px < x + w && py >= y && py < y + h,
+      [x, y, x + w + 1, y + h + 1],
+      c,
+    );
   }
 
   roundRect(x: number, y: number, w: number, h: number, r: number, c: RGBA | null): this {
@@ -71,7 +79,11 @@ export class Raster {
   }
 
   circle(cx: number, cy: number, r: number, c: RGBA | null): this {
-    return this.shape((px, py) => (px - cx) ** 2 + (py - cy) ** 2 <= r * r, [cx - r, cy - r, cx + r + 1, cy + r + 1], c);
+    return this.shape(
+      (px, py) => (px - cx) ** 2 + (py - cy) ** 2 <= r * r,
+      [cx - r, cy - r, cx + r + 1, cy + r + 1],
+      c,
+    );
   }
 
   ring(cx: number, cy: number, outer: number, inner: number, c: RGBA | null): this {
@@ -97,7 +109,11 @@ export class Raster {
       }
       return hit;
     };
-    return this.shape(inside, [Math.min(...xs), Math.min(...ys), Math.max(...xs) + 1, Math.max(...ys) + 1], c);
+    return this.shape(
+      inside,
+      [Math.min(...xs), Math.min(...ys), Math.max(...xs) + 1, Math.max(...ys) + 1],
+      c,
+    );
   }
 
   png(): Uint8Array {

@@ -9,14 +9,33 @@ async function loadAccount(s: DemoServer, prefix: string, login: string, passwor
   const admitted = result.rights.filter((r: any) => r.rights['Родитель']);
   const children: number[] = [];
   for (const kg of admitted) {
-    const { json } = await call(s, '/abonent/get-children', { abonent_id: [abonentId], id_kindergarten: kg.id_kindergarten }, { token, prefix });
+    const { json } = await call(
+      s,
+      '/abonent/get-children',
+      { abonent_id: [abonentId], id_kindergarten: kg.id_kindergarten },
+      { token, prefix },
+    );
     children.push(json.result.length);
   }
   const applicants = admitted.length
-    ? (await call(s, '/registration/get_admission_list_parent', { abonent_id: abonentId, id_kindergarten: admitted[0].id_kindergarten }, { token, prefix })).json.result
+    ? (
+        await call(
+          s,
+          '/registration/get_admission_list_parent',
+          { abonent_id: abonentId, id_kindergarten: admitted[0].id_kindergarten },
+          { token, prefix },
+        )
+      ).json.result
     : [];
   const access = admitted.length
-    ? (await call(s, '/auth/access', { abonent_id: abonentId, id_kindergarten: admitted[0].id_kindergarten }, { token, prefix })).json.result
+    ? (
+        await call(
+          s,
+          '/auth/access',
+          { abonent_id: abonentId, id_kindergarten: admitted[0].id_kindergarten },
+          { token, prefix },
+        )
+      ).json.result
     : null;
   return { rights: result.rights.length, children, applicants, access };
 }
@@ -29,17 +48,23 @@ describe.each(['perm', 'bvds'])('demo parents in %s', (prefix) => {
     ['79000000005', 1, [0], 0],
     ['79000000006', 1, [1], 0],
     ['79000000007', 1, [1], 0],
-  ])('%s: %d kindergartens, children per admitted one %j, %d applicants', async (login, rights, children, applicants) => {
-    const account = await loadAccount(server, prefix, login, 'demo1234');
-    expect(account.rights).toBe(rights);
-    expect(account.children).toEqual(children);
-    expect(account.applicants).toHaveLength(applicants);
-  });
+  ])(
+    '%s: %d kindergartens, children per admitted one %j, %d applicants',
+    async (login, rights, children, applicants) => {
+      const account = await loadAccount(server, prefix, login, 'demo1234');
+      expect(account.rights).toBe(rights);
+      expect(account.children).toEqual(children);
+      expect(account.applicants).toHaveLength(applicants);
+    },
+  );
 
   it('puts the kindergarten without the parent right between the two admitted ones', async () => {
     const { result } = await signIn(server, '79000000001', 'demo1234', prefix);
     expect(result.rights.map((r: any) => Boolean(r.rights['Родитель']))).toEqual([true, false, true]);
-    expect(result.rights[0]).toMatchObject({ id_kindergarten: `${prefix}-kg-1`, id_name: 'Детский сад № 12 «Солнышко»' });
+    expect(result.rights[0]).toMatchObject({
+      id_kindergarten: `${prefix}-kg-1`,
+      id_name: 'Детский сад № 12 «Солнышко»',
+    });
   });
 
   it.each([
@@ -58,17 +83,25 @@ describe.each(['perm', 'bvds'])('demo parents in %s', (prefix) => {
     expect(applicants[0]).toMatchObject({ children_first_name: 'Алиса', children_surname: 'Кузнецова' });
     const { doc } = applicants[0].docs[0];
     expect(doc).toMatch(/^data:application\/pdf;base64,JVBER/);
-    expect(Buffer.from(doc.split(',')[1].replace(/\r\n/g, ''), 'base64').toString('latin1')).toMatch(/^%PDF-[\s\S]*%%EOF\n$/);
+    expect(Buffer.from(doc.split(',')[1].replace(/\r\n/g, ''), 'base64').toString('latin1')).toMatch(
+      /^%PDF-[\s\S]*%%EOF\n$/,
+    );
   });
 });
 
 describe('phone sign-in', () => {
-  it('delivers the demo parent\'s code by call, by SMS on a resend, and gives credentials that sign in', async () => {
-    expect((await call(server, '/auth/get-code', { phone: '79000000002' })).json.result).toEqual({ method: 'tel' });
-    expect((await call(server, '/auth/get-code', { phone: '79000000002', method: 'sms' })).json.result).toEqual({ method: 'sms' });
+  it("delivers the demo parent's code by call, by SMS on a resend, and gives credentials that sign in", async () => {
+    expect((await call(server, '/auth/get-code', { phone: '79000000002' })).json.result).toEqual({
+      method: 'tel',
+    });
+    expect(
+      (await call(server, '/auth/get-code', { phone: '79000000002', method: 'sms' })).json.result,
+    ).toEqual({ method: 'sms' });
     const { json } = await call(server, '/auth/check-code', { phone: '79000000002', code: '1234' });
     expect(json.result).toEqual({ login: '79000000002', password: expect.any(String) });
-    expect((await loadAccount(server, 'perm', json.result.login, json.result.password)).children).toEqual([1]);
+    expect((await loadAccount(server, 'perm', json.result.login, json.result.password)).children).toEqual([
+      1,
+    ]);
   });
 
   it.each([
@@ -80,8 +113,12 @@ describe('phone sign-in', () => {
 
   it('signs any other phone in as a new parent with one child, the same one next time', async () => {
     const s = createDemoServer({ log: () => {} });
-    const first = (await call(s, '/auth/check-code', { phone: '79123456789', code: '1234' }, { prefix: 'kzn' })).json.result;
-    const again = (await call(s, '/auth/check-code', { phone: '79123456789', code: '1234' }, { prefix: 'kzn' })).json.result;
+    const first = (
+      await call(s, '/auth/check-code', { phone: '79123456789', code: '1234' }, { prefix: 'kzn' })
+    ).json.result;
+    const again = (
+      await call(s, '/auth/check-code', { phone: '79123456789', code: '1234' }, { prefix: 'kzn' })
+    ).json.result;
     expect(again).toEqual(first);
     expect(first.password).not.toBe('');
     expect((await loadAccount(s, 'kzn', first.login, first.password)).children).toEqual([1]);

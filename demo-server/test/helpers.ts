@@ -5,7 +5,10 @@ export const ORIGIN = 'http://127.0.0.1:4443';
 
 /** The digest computed here, apart from the server's own code. */
 export function sign(body: string, secret = DEFAULT_SIGNING_SECRET): string {
-  return createHash('sha256').update(secret + body, 'utf8').digest('hex').toUpperCase();
+  return createHash('sha256')
+    .update(secret + body, 'utf8')
+    .digest('hex')
+    .toUpperCase();
 }
 
 interface CallOptions {
@@ -24,7 +27,11 @@ export async function call(server: DemoServer, path: string, body: object = {}, 
   if (opts.token !== undefined) headers.token = opts.token;
   else headers.tokenrequest = opts.digest ?? sign(raw);
   const res = await server.fetch(
-    new Request(`${ORIGIN}/${opts.prefix ?? 'perm'}/hs/api/V1${path}`, { method: 'POST', headers, body: raw }),
+    new Request(`${ORIGIN}/${opts.prefix ?? 'perm'}/hs/api/V1${path}`, {
+      method: 'POST',
+      headers,
+      body: raw,
+    }),
   );
   const text = await res.text();
   let json: any;
@@ -40,5 +47,9 @@ export async function call(server: DemoServer, path: string, body: object = {}, 
 export async function signIn(server: DemoServer, login: string, password = 'demo1234', prefix = 'perm') {
   const { json } = await call(server, '/auth/token-rights', { login, password }, { prefix });
   if (!json?.success) throw new Error(`sign-in failed: ${JSON.stringify(json)}`);
-  return { token: json.result.token.access_token as string, abonentId: json.result.token.abonent_id as string, result: json.result };
+  return {
+    token: json.result.token.access_token as string,
+    abonentId: json.result.token.abonent_id as string,
+    result: json.result,
+  };
 }

@@ -9,7 +9,8 @@ const shift = (days: number) => ymd(new Date(TODAY.getFullYear(), TODAY.getMonth
 async function parentOne(server: DemoServer) {
   const { token, abonentId } = await signIn(server, '79000000001');
   const kids = async (kg: string) =>
-    (await call(server, '/abonent/get-children', { abonent_id: [abonentId], id_kindergarten: kg }, { token })).json.result;
+    (await call(server, '/abonent/get-children', { abonent_id: [abonentId], id_kindergarten: kg }, { token }))
+      .json.result;
   const [masha, artem] = await kids('perm-kg-1');
   const [sonya] = await kids('perm-kg-2');
   expect([masha, artem, sonya].map((c) => c.first_name)).toEqual(['Маша', 'Артём', 'Соня']);
@@ -21,11 +22,20 @@ async function parentOne(server: DemoServer) {
 async function homeWidgets(api: (p: string, b: object) => Promise<any>, kg: string, child: any) {
   const today = shift(0);
   const day = { from: `${today}T00:00:00`, to: `${today}T23:59:59` };
-  const catalogue = (await api('/kindergarten/get_standard_catalog', { id_kindergarten: kg })).result.kindergarten;
+  const catalogue = (await api('/kindergarten/get_standard_catalog', { id_kindergarten: kg })).result
+    .kindergarten;
   const absences = (await api('/absence/get', { ...day, id_kindergarten: kg, bill_id: child.id })).result;
-  const events = (await api('/events/get-list', { bill_id: [child.id], id_kindergarten: kg, ...day, type: 'all' })).result;
+  const events = (
+    await api('/events/get-list', { bill_id: [child.id], id_kindergarten: kg, ...day, type: 'all' })
+  ).result;
   const orders = (await api('/devices/order-list', { bill_id: child.id, id_kindergarten: kg })).result;
-  const balance = (await api('/balance/final-balance-v2', { date: `${today}T23:59:59`, bill_id: child.id, id_kindergarten: kg })).result;
+  const balance = (
+    await api('/balance/final-balance-v2', {
+      date: `${today}T23:59:59`,
+      bill_id: child.id,
+      id_kindergarten: kg,
+    })
+  ).result;
   const sub = (await api('/children/get_subscription', { id_kindergarten: kg, bill_id: child.id })).result;
   return {
     keys: catalogue.access_control,
@@ -54,37 +64,83 @@ describe('home data of parent 79000000001', () => {
       due: 5050.5,
       invitation: true,
     });
-    expect(await homeWidgets(api, 'perm-kg-2', sonya)).toMatchObject({ keys: false, schedule: false, banner: false, absentToday: false, orders: [] });
+    expect(await homeWidgets(api, 'perm-kg-2', sonya)).toMatchObject({
+      keys: false,
+      schedule: false,
+      banner: false,
+      absentToday: false,
+      orders: [],
+    });
   });
 
   it('answers events only for the children asked, and absences as a filter', async () => {
     const { masha, artem, api } = await parentOne(server);
     const month = { from: `${shift(-17)}T00:00:00`, to: `${shift(13)}T23:59:59` };
-    const events = (await api('/events/get-list', { bill_id: [masha.id], id_kindergarten: 'perm-kg-1', ...month, type: 'all' })).result;
+    const events = (
+      await api('/events/get-list', {
+        bill_id: [masha.id],
+        id_kindergarten: 'perm-kg-1',
+        ...month,
+        type: 'all',
+      })
+    ).result;
     expect(Object.keys(events)).toEqual([masha.id]);
-    expect(new Set(events[masha.id].map((e: any) => e.type))).toEqual(new Set(['visit', 'food', 'services', 'medical']));
+    expect(new Set(events[masha.id].map((e: any) => e.type))).toEqual(
+      new Set(['visit', 'food', 'services', 'medical']),
+    );
     expect(events[masha.id][0].date).toMatch(/^\d{2}\.\d{2}\.\d{2}$/);
-    const absent = (await api('/events/get-list', { bill_id: [masha.id], id_kindergarten: 'perm-kg-1', ...month, type: 'absence' })).result[masha.id];
-    expect(absent.map((e: any) => e.date)).toEqual(['06.03.26', '07.03.26', '08.03.26', '18.03.26', '19.03.26']);
+    const absent = (
+      await api('/events/get-list', {
+        bill_id: [masha.id],
+        id_kindergarten: 'perm-kg-1',
+        ...month,
+        type: 'absence',
+      })
+    ).result[masha.id];
+    expect(absent.map((e: any) => e.date)).toEqual([
+      '06.03.26',
+      '07.03.26',
+      '08.03.26',
+      '18.03.26',
+      '19.03.26',
+    ]);
     // another parent's child, or a child of another kindergarten, is refused
-    const foreign = await api('/events/get-list', { bill_id: [artem.id], id_kindergarten: 'perm-kg-3', ...month, type: 'all' });
+    const foreign = await api('/events/get-list', {
+      bill_id: [artem.id],
+      id_kindergarten: 'perm-kg-3',
+      ...month,
+      type: 'all',
+    });
     expect(foreign.error.message).toBe('Ребенок не найден');
   });
 
   it('has a menu of each kind around today and a routine that differs by weekday', async () => {
     const { masha, api } = await parentOne(server);
     const menu = async (offset: number) =>
-      (await api('/menu/get2', { bill_id: masha.id, id_kindergarten: 'perm-kg-1', date: `${shift(offset)}T00:00` })).result;
+      (
+        await api('/menu/get2', {
+          bill_id: masha.id,
+          id_kindergarten: 'perm-kg-1',
+          date: `${shift(offset)}T00:00`,
+        })
+      ).result;
     expect((await menu(0)).list.length).toBeGreaterThan(3);
     expect((await menu(-1)).URL).toMatch(/^http:\/\/127\.0\.0\.1:4443\/demo-assets\/menu\/menu\.png\?/);
     expect((await menu(1)).URL).toMatch(/\.pdf$/);
     expect(await menu(2)).toEqual({ list: [], URL: '' });
 
-    const catalogue = (await api('/kindergarten/get_standard_catalog', { id_kindergarten: 'perm-kg-1' })).result;
+    const catalogue = (await api('/kindergarten/get_standard_catalog', { id_kindergarten: 'perm-kg-1' }))
+      .result;
     const sections = new Set(catalogue.menu_section.map((s: any) => s.id));
     expect((await menu(0)).list.every((i: any) => sections.has(i.id_menu_section))).toBe(true);
 
-    const schedule = (await api('/schedule-day/get', { group_id: masha.groups.fact_group.id, id_kindergarten: 'perm-kg-1', date: `${shift(0)}T00:00:00` })).result;
+    const schedule = (
+      await api('/schedule-day/get', {
+        group_id: masha.groups.fact_group.id,
+        id_kindergarten: 'perm-kg-1',
+        date: `${shift(0)}T00:00:00`,
+      })
+    ).result;
     expect(schedule.active_day).toBe('18.03.2026');
     expect(schedule.days).toHaveLength(7);
     const active = schedule.days.find((d: any) => d.day === schedule.active_day);
@@ -104,7 +160,12 @@ describe('device orders', () => {
     const { masha, api } = await parentOne(server);
     const kinds = (await api('/devices/list', { id_kindergarten: 'perm-kg-1' })).result;
     const color = colour === '' ? '' : kinds[0].colors[colour].id;
-    const answer = await api('/devices/set-order', { bill_id: masha.id, type, color, id_kindergarten: 'perm-kg-1' });
+    const answer = await api('/devices/set-order', {
+      bill_id: masha.id,
+      type,
+      color,
+      id_kindergarten: 'perm-kg-1',
+    });
     expect(answer.success).toBe(ok);
     if (ok) expect(answer.result.id_order).toEqual(expect.any(String));
   });
@@ -114,11 +175,23 @@ describe('device orders', () => {
     const { masha, api } = await parentOne(server);
     const kinds = (await api('/devices/list', { id_kindergarten: 'perm-kg-1' })).result;
     const bracelet = kinds.find((k: any) => k.type === 'bracelet');
-    const { id_order } = (await api('/devices/set-order', { bill_id: masha.id, type: 'bracelet', color: bracelet.colors[1].id, id_kindergarten: 'perm-kg-1' })).result;
+    const { id_order } = (
+      await api('/devices/set-order', {
+        bill_id: masha.id,
+        type: 'bracelet',
+        color: bracelet.colors[1].id,
+        id_kindergarten: 'perm-kg-1',
+      })
+    ).result;
     const pay = (amount: number) =>
       api('/balance/replenish', {
-        bill_id: masha.id, amount, id_kindergarten: 'perm-kg-1', id_order, type: 'bank-card',
-        returnUrl: 'bvkindergarten://home/success', failUrl: 'bvkindergarten://home/fail',
+        bill_id: masha.id,
+        amount,
+        id_kindergarten: 'perm-kg-1',
+        id_order,
+        type: 'bank-card',
+        returnUrl: 'bvkindergarten://home/success',
+        failUrl: 'bvkindergarten://home/fail',
       });
     expect((await pay(490)).error.message).toBe('Сумма не совпадает со стоимостью заказа');
     const url = (await pay(bracelet.price * 100)).result;
@@ -127,37 +200,62 @@ describe('device orders', () => {
     const page = await (await server.fetch(new Request(url))).text();
     expect(page).toContain('490,50 ₽');
     expect(page).toContain('Оплатить');
-    const form = new URLSearchParams({ db: 'perm', payment: new URL(url).searchParams.get('payment')!, result: 'paid' });
+    const form = new URLSearchParams({
+      db: 'perm',
+      payment: new URL(url).searchParams.get('payment')!,
+      result: 'paid',
+    });
     const done = await server.fetch(new Request(`${ORIGIN}/demo-pay/card`, { method: 'POST', body: form }));
     expect(done.status).toBe(303);
     expect(done.headers.get('location')).toBe('/home/success');
 
-    const orders = (await api('/devices/order-list', { bill_id: masha.id, id_kindergarten: 'perm-kg-1' })).result;
-    expect(orders[0]).toMatchObject({ order_id: id_order, name_color: 'Сиреневый', status: { type: 'Оплачено' }, change_status_available_cancel: false });
+    const orders = (await api('/devices/order-list', { bill_id: masha.id, id_kindergarten: 'perm-kg-1' }))
+      .result;
+    expect(orders[0]).toMatchObject({
+      order_id: id_order,
+      name_color: 'Сиреневый',
+      status: { type: 'Оплачено' },
+      change_status_available_cancel: false,
+    });
     expect((await pay(bracelet.price * 100)).error.message).toBe('Заказ уже оплачен');
   });
 
   it('leaves the order awaiting payment when the parent refuses on the card page', async () => {
     const server = createDemoServer({ today: TODAY, log: () => {} });
     const { masha, api } = await parentOne(server);
-    const [awaiting] = (await api('/devices/order-list', { bill_id: masha.id, id_kindergarten: 'perm-kg-1' })).result;
-    const url = (await api('/balance/replenish', {
-      bill_id: masha.id, amount: awaiting.cost * 100, id_kindergarten: 'perm-kg-1', id_order: awaiting.order_id,
-      type: 'bank-card', returnUrl: 'bvkindergarten://home/success', failUrl: 'bvkindergarten://home/fail',
-    })).result;
-    const form = new URLSearchParams({ db: 'perm', payment: new URL(url).searchParams.get('payment')!, result: 'failed' });
+    const [awaiting] = (await api('/devices/order-list', { bill_id: masha.id, id_kindergarten: 'perm-kg-1' }))
+      .result;
+    const url = (
+      await api('/balance/replenish', {
+        bill_id: masha.id,
+        amount: awaiting.cost * 100,
+        id_kindergarten: 'perm-kg-1',
+        id_order: awaiting.order_id,
+        type: 'bank-card',
+        returnUrl: 'bvkindergarten://home/success',
+        failUrl: 'bvkindergarten://home/fail',
+      })
+    ).result;
+    const form = new URLSearchParams({
+      db: 'perm',
+      payment: new URL(url).searchParams.get('payment')!,
+      result: 'failed',
+    });
     const done = await server.fetch(new Request(`${ORIGIN}/demo-pay/card`, { method: 'POST', body: form }));
     expect(done.headers.get('location')).toBe('/home/fail');
-    const [still] = (await api('/devices/order-list', { bill_id: masha.id, id_kindergarten: 'perm-kg-1' })).result;
+    const [still] = (await api('/devices/order-list', { bill_id: masha.id, id_kindergarten: 'perm-kg-1' }))
+      .result;
     expect(still.status.type).toBe('ОжидаетОплаты');
   });
 
   it('confirms receipt of sent orders and cancels only where allowed', async () => {
     const server = createDemoServer({ today: TODAY, log: () => {} });
     const { masha, api } = await parentOne(server);
-    const list = async () => (await api('/devices/order-list', { bill_id: masha.id, id_kindergarten: 'perm-kg-1' })).result;
+    const list = async () =>
+      (await api('/devices/order-list', { bill_id: masha.id, id_kindergarten: 'perm-kg-1' })).result;
     const byType = Object.fromEntries((await list()).map((o: any) => [o.status.type, o.order_id]));
-    const change = (order_id: string, status: number) => api('/devices/order-change-status', { order_id, id_kindergarten: 'perm-kg-1', status });
+    const change = (order_id: string, status: number) =>
+      api('/devices/order-change-status', { order_id, id_kindergarten: 'perm-kg-1', status });
     expect((await change(byType['ОжидаетОплаты'], 1)).success).toBe(false);
     expect((await change(byType['Отправлено'], 0)).success).toBe(false);
     expect((await change(byType['Отправлено'], 1)).success).toBe(true);
@@ -172,12 +270,28 @@ describe('absences', () => {
     const { artem, api } = await parentOne(server);
     const kg = 'perm-kg-1';
     const range = { from: `${shift(0)}T00:00:00`, to: `${shift(30)}T23:59:59` };
-    const get = async () => (await api('/absence/get', { ...range, id_kindergarten: kg, bill_id: artem.id })).result;
+    const get = async () =>
+      (await api('/absence/get', { ...range, id_kindergarten: kg, bill_id: artem.id })).result;
     expect(await get()).toEqual([expect.objectContaining({ from: '23.03.26', to: '' })]);
-    const set = (body: object) => api('/absence/set', { bill_id: artem.id, reason_id: 'reason-ill', comment: '', id_kindergarten: kg, ...body });
-    expect((await set({ from: `${shift(1)}T09:30:00`, presence: false, to: `${shift(2)}T23:59:59` })).result.message).toMatch(/19\.03\.2026 по 20\.03\.2026/);
-    expect((await set({ from: `${shift(1)}T09:30:00`, presence: false, reason_id: '' })).error.code).toBe(400);
-    expect((await get()).map((a: any) => [a.from, a.to])).toEqual([['19.03.26', '20.03.26'], ['23.03.26', '']]);
+    const set = (body: object) =>
+      api('/absence/set', {
+        bill_id: artem.id,
+        reason_id: 'reason-ill',
+        comment: '',
+        id_kindergarten: kg,
+        ...body,
+      });
+    expect(
+      (await set({ from: `${shift(1)}T09:30:00`, presence: false, to: `${shift(2)}T23:59:59` })).result
+        .message,
+    ).toMatch(/19\.03\.2026 по 20\.03\.2026/);
+    expect((await set({ from: `${shift(1)}T09:30:00`, presence: false, reason_id: '' })).error.code).toBe(
+      400,
+    );
+    expect((await get()).map((a: any) => [a.from, a.to])).toEqual([
+      ['19.03.26', '20.03.26'],
+      ['23.03.26', ''],
+    ]);
     await set({ from: `${shift(2)}T09:30:00`, presence: true });
     expect((await get()).map((a: any) => [a.from, a.to])).toEqual([['19.03.26', '19.03.26']]);
   });
@@ -204,10 +318,15 @@ describe('pictures and documents', () => {
     for (const url of urls) {
       const res = await server.fetch(new Request(url));
       expect([url, res.status, res.headers.get('content-type')]).toEqual([url, 200, 'image/png']);
-      expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+      expect(
+        Buffer.from(await res.arrayBuffer())
+          .subarray(1, 4)
+          .toString(),
+      ).toBe('PNG');
     }
 
-    const pdfUrl = (await api('/menu/get2', { ...kg, bill_id: masha.id, date: `${shift(1)}T00:00` })).result.URL;
+    const pdfUrl = (await api('/menu/get2', { ...kg, bill_id: masha.id, date: `${shift(1)}T00:00` })).result
+      .URL;
     const pdf = Buffer.from(await (await server.fetch(new Request(pdfUrl))).arrayBuffer()).toString('latin1');
     const xref = Number(/startxref\n(\d+)/.exec(pdf)![1]);
     expect(pdf.slice(xref, xref + 4)).toBe('xref');

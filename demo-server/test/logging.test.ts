@@ -15,7 +15,14 @@ it('logs one line per request without passwords, codes, tokens or digests', asyn
   expect(lines).toHaveLength(5);
   expect(lines[0]).toMatch(/^POST \/perm\/hs\/api\/V1\/auth\/get-code 200 \d+ms$/);
   expect(lines[4]).toMatch(/^POST \/perm\/hs\/api\/V1\/abonent\/get 200 error 401 \d+ms$/);
-  const secrets = [password, '1234', token, 'bad-token-value', DEFAULT_SIGNING_SECRET, ...server.requests.map((r) => r.headers.tokenrequest).filter(Boolean)];
+  const secrets = [
+    password,
+    '1234',
+    token,
+    'bad-token-value',
+    DEFAULT_SIGNING_SECRET,
+    ...server.requests.map((r) => r.headers.tokenrequest).filter(Boolean),
+  ];
   expect(secrets.every(Boolean)).toBe(true);
   for (const line of lines) for (const s of secrets) expect(line).not.toContain(s);
   // sanity: the digests really were in the requests

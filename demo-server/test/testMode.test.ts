@@ -15,7 +15,15 @@ describe('fault injection', () => {
   });
 
   it.each([
-    ['an envelope error', cityFault, (r: any) => expect(r.json).toEqual({ success: false, error: { code: 501, message: 'Сбой учета', refresh_token: false } })],
+    [
+      'an envelope error',
+      cityFault,
+      (r: any) =>
+        expect(r.json).toEqual({
+          success: false,
+          error: { code: 501, message: 'Сбой учета', refresh_token: false },
+        }),
+    ],
     ['an HTTP status', { status: 500 }, (r: any) => expect(r.status).toBe(500)],
     ['a body that is not JSON', { notJson: true }, (r: any) => expect(r.json).toBeUndefined()],
   ])('answers %s for the chosen path only', async (_name, fault, check) => {
@@ -62,7 +70,8 @@ describe('fault injection', () => {
     const server = createDemoServer({ ...quiet, testMode: true });
     server.faults.set('/auth/sity_list', cityFault);
     const remote = { incoming: { socket: { remoteAddress: '192.168.1.20' } } as unknown as IncomingMessage };
-    const req = (path: string, init?: RequestInit) => server.app.fetch(new Request(`${ORIGIN}${path}`, init), remote);
+    const req = (path: string, init?: RequestInit) =>
+      server.app.fetch(new Request(`${ORIGIN}${path}`, init), remote);
     expect((await req('/__test/counts')).status).toBe(404);
     const body = JSON.stringify({ typeapp: 'parent' });
     const answer = await req('/perm/hs/api/V1/auth/sity_list', {

@@ -39,7 +39,9 @@ describe('signed calls', () => {
     const secret = 's'.repeat(50);
     const own = createDemoServer({ secret, log: () => {} });
     const body = JSON.stringify({ typeapp: 'parent' });
-    expect((await call(own, '/auth/sity_list', {}, { raw: body, digest: sign(body, secret) })).json.success).toBe(true);
+    expect(
+      (await call(own, '/auth/sity_list', {}, { raw: body, digest: sign(body, secret) })).json.success,
+    ).toBe(true);
     expect((await call(own, '/auth/sity_list', {}, { raw: body })).json.error.code).toBe(403);
   });
 });
@@ -60,7 +62,12 @@ describe('token calls', () => {
     const kg = server.dataset('perm').kindergartens[0].id;
     const ok = await call(server, '/abonent/get', { id: abonentId, id_kindergarten: kg }, { token });
     expect(ok.json.result).toMatchObject({ surname: 'Иванова', mobile: '+7 (900) 000-00-01' });
-    const other = await call(server, '/abonent/get', { id: abonentId, id_kindergarten: kg }, { token, prefix: 'bvds' });
+    const other = await call(
+      server,
+      '/abonent/get',
+      { id: abonentId, id_kindergarten: kg },
+      { token, prefix: 'bvds' },
+    );
     expect(other.json.error.code).toBe(401);
   });
 
@@ -89,13 +96,20 @@ describe('malformed requests', () => {
     const { token, abonentId } = await signIn(server, '79000000001');
     const kg = server.dataset('perm').kindergartens[0].id;
     // abonent_id must be a list here
-    const { json } = await call(server, '/abonent/get-children', { abonent_id: abonentId, id_kindergarten: kg }, { token });
+    const { json } = await call(
+      server,
+      '/abonent/get-children',
+      { abonent_id: abonentId, id_kindergarten: kg },
+      { token },
+    );
     expect(json.error).toMatchObject({ code: 400 });
     expect(json.error.message).toContain('abonent_id');
   });
 
   it('answers the CORS preflight of a browser on another origin', async () => {
-    const res = await server.fetch(new Request(`${ORIGIN}/perm/hs/api/V1/auth/sity_list`, { method: 'OPTIONS' }));
+    const res = await server.fetch(
+      new Request(`${ORIGIN}/perm/hs/api/V1/auth/sity_list`, { method: 'OPTIONS' }),
+    );
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-headers')).toMatch(/tokenrequest/);
   });

@@ -1,5 +1,11 @@
 import type { ChildRecord } from '../api/types';
-import { childrenListAtom, currentChildAtom, currentChildIdAtom, currentKindergartenAtom, store } from './index';
+import {
+  childrenListAtom,
+  currentChildAtom,
+  currentChildIdAtom,
+  currentKindergartenAtom,
+  store,
+} from './index';
 
 const child = (id: string, kg: string): ChildRecord => ({
   id,

@@ -1,17 +1,35 @@
 import type { Route } from '../call';
-import { accountRoutes } from './account';
+import { abonentRoutes } from './abonent';
+import { absenceRoutes } from './absence';
 import { authRoutes } from './auth';
-import { homeRoutes } from './home';
-import { otherRoutes } from './other';
-import { paymentRoutes } from './payments';
+import { balanceRoutes } from './balance';
+import { bankRoutes } from './bank';
+import { childrenRoutes } from './children';
+import { devicesRoutes } from './devices';
+import { eventsRoutes } from './events';
+import { kindergartenRoutes } from './kindergarten';
+import { lessonsRoutes } from './lessons';
+import { menuRoutes } from './menu';
+import { notificationsRoutes } from './notifications';
+import { registrationRoutes } from './registration';
+import { sheduleRoutes } from './shedule';
 
-/** Every call path under "/<prefix>/hs/api/V1", with its credential. */
+/** Every call path under "/<prefix>/hs/api/V1", with its credential; one file per service. */
 export const routes: Record<string, Route> = {
   ...authRoutes,
-  ...accountRoutes,
-  ...homeRoutes,
-  ...paymentRoutes,
-  ...otherRoutes,
+  ...abonentRoutes,
+  ...registrationRoutes,
+  ...kindergartenRoutes,
+  ...notificationsRoutes,
+  ...eventsRoutes,
+  ...absenceRoutes,
+  ...balanceRoutes,
+  ...bankRoutes,
+  ...devicesRoutes,
+  ...lessonsRoutes,
+  ...menuRoutes,
+  ...sheduleRoutes,
+  ...childrenRoutes,
 };
 
-export { completePayment } from './payments';
+export { completePayment } from './balance';

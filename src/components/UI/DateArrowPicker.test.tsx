@@ -9,7 +9,14 @@ const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 
 
 describe('DateArrowPicker', () => {
   it.each<[string, 'days' | 'month' | 'year', Date, 'Следующий' | 'Предыдущий', Date, string]>([
-    ['day after 31 January', 'days', at(2025, 1, 31, 15, 30), 'Следующий', at(2025, 2, 1, 15, 30), '01.02.2025'],
+    [
+      'day after 31 January',
+      'days',
+      at(2025, 1, 31, 15, 30),
+      'Следующий',
+      at(2025, 2, 1, 15, 30),
+      '01.02.2025',
+    ],
     ['day before 1 March (common year)', 'days', at(2025, 3, 1), 'Предыдущий', at(2025, 2, 28), '28.02.2025'],
     ['day before 1 March (leap year)', 'days', at(2024, 3, 1), 'Предыдущий', at(2024, 2, 29), '29.02.2024'],
     ['month after 31 January', 'month', at(2025, 1, 31, 12), 'Следующий', at(2025, 2, 1), '02'],

@@ -24,7 +24,7 @@ export function childRecord(c: DemoChild) {
   };
 }
 
-export const accountRoutes: Record<string, Route> = {
+export const abonentRoutes: Record<string, Route> = {
   '/abonent/get': {
     auth: 'token',
     handle: (ctx) => {
@@ -55,21 +55,6 @@ export const accountRoutes: Record<string, Route> = {
       parent.mobile = text(ctx.body, 'mobile');
       parent.mail = text(ctx.body, 'mail');
       return { message: 'Данные успешно изменены' };
-    },
-  },
-
-  '/registration/get_admission_list_parent': {
-    auth: 'token',
-    handle: (ctx) => {
-      ownAbonent(ctx, ctx.body.abonent_id);
-      const kg = kindergarten(ctx);
-      const parent = signedInParent(ctx);
-      return ctx.ds.applications
-        .filter((a) => a.id_kindergarten === kg.id && a.abonent_id === parent.abonent_id)
-        .map(({ abonent_id: _a, id_kindergarten: _k, ...record }) => ({
-          ...record,
-          docs: record.docs.map((d) => ({ ...d })),
-        }));
     },
   },
 };

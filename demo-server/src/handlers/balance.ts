@@ -1,4 +1,4 @@
-import { bad, childField, kindergarten, num, optionalText, text, type CallContext, type Route } from '../call';
+import { bad, dayField, childField, num, optionalText, text, type CallContext, type Route } from '../call';
 import { ORDER_STATUS, nextId } from '../builder';
 import { dayOf, monthOf } from '../dates';
 import type { DemoChild, DemoDataset, DemoPayment } from '../types';
@@ -61,20 +61,34 @@ export function completePayment(ds: DemoDataset, payment: DemoPayment, paid: boo
     }
     return;
   }
-  const sub = ds.subscriptions.find((s) => s.bill_id === payment.bill_id && s.id_service === payment.id_service);
+  const sub = ds.subscriptions.find(
+    (s) => s.bill_id === payment.bill_id && s.id_service === payment.id_service,
+  );
   if (sub) {
     sub.paid = true;
     sub.cancel_available = false;
     return;
   }
-  const row = ds.balances[payment.bill_id]?.[monthOf(dayOf(now))]?.find((r) => r.service_id === payment.id_service);
+  const row = ds.balances[payment.bill_id]?.[monthOf(dayOf(now))]?.find(
+    (r) => r.service_id === payment.id_service,
+  );
   if (row) {
     row.amount = Math.round((row.amount - payment.amount / 100) * 100) / 100;
     row.amountText = row.amount > 0 ? `Задолженность ${row.amount} ₽` : 'Задолженности нет';
   }
 }
 
-export const paymentRoutes: Record<string, Route> = {
+export const balanceRoutes: Record<string, Route> = {
+  '/balance/final-balance-v2': {
+    auth: 'token',
+    handle: (ctx) => {
+      const date = dayField(ctx, 'date');
+      const { child: c } = childField(ctx);
+      const rows = ctx.ds.balances[c.id]?.[monthOf(date)] ?? [];
+      return { accounting: rows.map((r) => ({ ...r })) };
+    },
+  },
+
   '/balance/replenish': {
     auth: 'token',
     handle: (ctx) => {
@@ -107,6 +121,7 @@ export const paymentRoutes: Record<string, Route> = {
   },
 
   '/balance/replenish-tinkoff-card': { auth: 'token', handle: (ctx) => servicePayment(ctx, 'card') },
+
   '/balance/replenish-tinkoff-spb': { auth: 'token', handle: (ctx) => servicePayment(ctx, 'sbp') },
 
   '/balance/payment_options_list': {
@@ -115,13 +130,6 @@ export const paymentRoutes: Record<string, Route> = {
       const { kg } = childField(ctx);
       text(ctx.body, 'id_service');
       return kg.paymentWays.map((w) => ({ ...w }));
-    },
-  },
-
-  '/bank/replenish-list-bank-spb': {
-    auth: 'token',
-    handle: (ctx) => {
-      return kindergarten(ctx).banks.map((b) => ({ ...b }));
     },
   },
 

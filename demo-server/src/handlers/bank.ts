@@ -1,0 +1,10 @@
+import { kindergarten, type Route } from '../call';
+
+export const bankRoutes: Record<string, Route> = {
+  '/bank/replenish-list-bank-spb': {
+    auth: 'token',
+    handle: (ctx) => {
+      return kindergarten(ctx).banks.map((b) => ({ ...b }));
+    },
+  },
+};

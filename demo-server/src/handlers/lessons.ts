@@ -1,0 +1,41 @@
+import { bad, bool, childField, text, type Route } from '../call';
+
+export const lessonsRoutes: Record<string, Route> = {
+  '/lessons/get-add-service-offerings-category_list': {
+    auth: 'token',
+    handle: (ctx) => structuredClone(childField(ctx).kg.lessonCategories),
+  },
+
+  '/lessons/get-list-children': {
+    auth: 'token',
+    handle: (ctx) => {
+      const { child: c } = childField(ctx);
+      return ctx.ds.lessons
+        .filter((l) => l.bill_id === c.id)
+        .map(({ bill_id: _b, ...l }) => structuredClone(l));
+    },
+  },
+
+  '/lessons/get-add-service-offerings-v2': {
+    auth: 'token',
+    handle: (ctx) => structuredClone(childField(ctx).kg.offers),
+  },
+
+  '/lessons/set-add-service-offering': {
+    auth: 'token',
+    handle: (ctx) => {
+      const { child: c, kg } = childField(ctx, 'id_children');
+      text(ctx.body, 'id', { allowEmpty: true });
+      const date = text(ctx.body, 'date');
+      const offeringId = text(ctx.body, 'offering_id');
+      text(ctx.body, 'id_contract');
+      if (bool(ctx.body, 'cancel')) throw bad('Отмена записи выполняется в детском саду');
+      const offer = kg.offers.find(
+        (o) => o.type !== 'offering_partner' && 'offering_id' in o && o.offering_id === offeringId,
+      );
+      if (!offer) throw bad('Занятие не найдено');
+      ctx.ds.enrolments.push({ bill_id: c.id, offering_id: offeringId, date });
+      return { message: 'Заявка принята' };
+    },
+  },
+};
