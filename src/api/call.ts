@@ -1,23 +1,24 @@
 import { store } from '../store/store';
 import { accessTokenAtom } from '../store/auth';
 import { apiRequest } from './request';
+import type { Schema } from './schema';
 import { getTokenRequest } from './sign';
 import type { ApiResult, RequestData } from './types';
 
 /** A catalogue call that carries the current access token, read when the call is made. */
-export function tokenCall<Req extends object, Res = unknown>(path: string) {
+export function tokenCall<Req extends object, Res = unknown>(path: string, schema?: Schema<Res>) {
   return (data: Req): Promise<ApiResult<Res>> =>
-    apiRequest<Res>(path, 'POST', data as RequestData, { token: store.get(accessTokenAtom) });
+    apiRequest<Res>(path, 'POST', data as RequestData, { token: store.get(accessTokenAtom) }, schema);
 }
 
 /**
  * A catalogue call signed with the shared secret. `typeapp` is put in before signing so that the
  * signed text and the sent body are the same bytes.
  */
-export function signedCall<Req extends object, Res = unknown>(path: string) {
+export function signedCall<Req extends object, Res = unknown>(path: string, schema?: Schema<Res>) {
   return async (data: Req): Promise<ApiResult<Res>> => {
     const body = data as RequestData;
     if (!('typeapp' in body)) body.typeapp = 'parent';
-    return apiRequest<Res>(path, 'POST', body, { tokenrequest: await getTokenRequest(body) });
+    return apiRequest<Res>(path, 'POST', body, { tokenrequest: await getTokenRequest(body) }, schema);
   };
 }

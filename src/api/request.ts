@@ -1,6 +1,7 @@
 import { baseUrl } from '../config';
 import { showAlert } from '../platform/alert';
 import { getDataStorage } from '../storage/kv';
+import { anyResult, parseAnswer, type Schema } from './schema';
 import { serializeBody } from './sign';
 import type { ApiResult, Envelope, RequestData } from './types';
 
@@ -15,12 +16,14 @@ function isEnvelope(value: unknown): value is Envelope {
 /**
  * The only way to the server. Gives the envelope on success, false when the server refused
  * (an alert was shown unless the token must be renewed), undefined when no usable answer came.
+ * A `result` that does not match `schema` is no usable answer.
  */
 export async function apiRequest<T = unknown>(
   path: string,
   method: 'POST' | 'GET' = 'POST',
   data: RequestData = {},
   headers: Record<string, string> = {},
+  schema: Schema<T> = anyResult as Schema<T>,
 ): Promise<ApiResult<T>> {
   try {
     const prefix = (await getDataStorage('prefix')) || DEFAULT_PREFIX;
@@ -33,7 +36,11 @@ export async function apiRequest<T = unknown>(
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
     const answer: unknown = await response.json();
     if (!isEnvelope(answer)) throw new Error('Not an envelope');
-    if (answer.success === true) return answer as Envelope<T>;
+    if (answer.success === true) {
+      const parsed = parseAnswer(schema, (answer as Envelope).result);
+      if (!parsed.ok) throw new Error(`Unexpected answer shape for ${path}`);
+      return { ...(answer as Envelope), result: parsed.value };
+    }
     const error = answer.error;
     if (typeof error !== 'object' || error === null) throw new Error('Failure without error');
     if (error.refresh_token === true) {
