@@ -30,7 +30,9 @@ serve({ fetch: server.app.fetch, port, hostname: host }, (info) => {
     existsSync(join(webRoot, 'index.html'))
       ? `Веб-клиент: ${webRoot}`
       : `Веб-клиент не найден в ${webRoot}: выполните EXPO_OFFLINE=1 npx expo export --platform web`,
-    testMode ? 'Тестовый режим: /__test/faults, /__test/counts, /__test/reset (только с loopback)' : '',
+    testMode
+      ? 'Тестовый режим: /__test/faults, /__test/counts, /__test/latency, /__test/reset (только с loopback)'
+      : '',
     minVersion ? `Минимальная версия приложения: ${minVersion}` : '',
     'Демо-входы (базы perm и bvds; код подтверждения для любого телефона: 1234):',
     ...DEMO_SIGN_INS.map((s) => `  ${s.signIn} / ${s.secret}: ${s.account}`),

@@ -111,12 +111,15 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   let counts: Record<string, number> = {};
   const faults = new Map<string, Fault>();
   const requests: RecordedRequest[] = [];
+  // test mode: a fixed delay before every API answer, as a slow link would add
+  let latencyMs = 0;
 
   const reset = () => {
     datasets = snapshot ? structuredClone(snapshot) : buildDemoDatasets(now());
     counts = {};
     faults.clear();
     requests.length = 0;
+    latencyMs = 0;
   };
 
   const envelopeError = (
@@ -159,7 +162,9 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     if (requests.length > MAX_RECORDED) requests.splice(0, requests.length - MAX_RECORDED);
     counts[fullPath] = (counts[fullPath] ?? 0) + 1;
 
-    const fault = testMode && isLoopback(c) ? (faults.get(fullPath) ?? faults.get(callPath)) : undefined;
+    const local = testMode && isLoopback(c);
+    if (local && latencyMs > 0) await sleep(latencyMs);
+    const fault = local ? (faults.get(fullPath) ?? faults.get(callPath)) : undefined;
     if (fault) {
       if (fault.times !== undefined && --fault.times <= 0) {
         faults.delete(faults.get(fullPath) === fault ? fullPath : callPath);
@@ -234,6 +239,14 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       return c.json({ ok: true });
     }
     if (what === 'GET /__test/counts') return c.json(counts);
+    if (what === 'POST /__test/latency') {
+      const { ms } = (await c.req.json().catch(() => ({}))) as { ms?: unknown };
+      if (typeof ms !== 'number' || !(ms >= 0 && ms <= 10_000)) {
+        return c.json({ ok: false, message: 'ms: 0…10000' }, 400);
+      }
+      latencyMs = ms;
+      return c.json({ ok: true });
+    }
     if (what === 'POST /__test/reset') {
       reset();
       return c.json({ ok: true });

@@ -46,6 +46,22 @@ describe('fault injection', () => {
     expect((await call(server, '/auth/sity_list')).json.success).toBe(true);
   });
 
+  it('adds the latency set over HTTP to every API answer until reset, and refuses a bad value', async () => {
+    const server = createDemoServer({ ...quiet, testMode: true });
+    const latency = (ms: unknown) =>
+      server.fetch(new Request(`${ORIGIN}/__test/latency`, { method: 'POST', body: JSON.stringify({ ms }) }));
+    expect((await latency(-1)).status).toBe(400);
+    expect((await latency(120)).status).toBe(200);
+    const timed = async () => {
+      const start = Date.now();
+      expect((await call(server, '/auth/sity_list')).json.success).toBe(true);
+      return Date.now() - start;
+    };
+    expect(await timed()).toBeGreaterThanOrEqual(100);
+    server.reset();
+    expect(await timed()).toBeLessThan(100);
+  });
+
   it('is driven over HTTP: faults, counts and reset', async () => {
     const server = createDemoServer({ ...quiet, testMode: true });
     const http = (method: string, path: string, body?: object) =>
