@@ -1,7 +1,9 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { AbsenceRecord } from '../api/absence';
 import type { OrderRecord } from '../api/devices';
+import type { EventKind } from '../api/events';
 
 /** Route parameters of every stack. A parameter carries a whole server record, not an id. */
 export type SignStackParamList = {
@@ -28,10 +30,12 @@ export type HomeStackParamList = {
 
 export type EventsStackParamList = {
   Events: undefined;
-  Day: { date: string } | undefined;
-  /** `date` "DD.MM.YYYY"; `absenceData` the absence the form opens on. */
-  Absence: { date?: string; absenceData?: Record<string, unknown> } | undefined;
-  Detail: Record<string, unknown> | undefined;
+  /** `day` "DD.MM.YYYY". */
+  Day: { day: string };
+  /** `date` "DD.MM.YYYY", the start offered without a record; `absenceData` the absence the form opens on. */
+  Absence: { date: string; absenceData?: AbsenceRecord };
+  /** `month` the first day of the calendar's month, "DD.MM.YYYY". */
+  Detail: { type: EventKind; month: string };
 };
 
 export type LessonsStackParamList = {

@@ -4,18 +4,18 @@ import { defaultScreenOptions } from '../../../navigation/defaultScreenOptions';
 import { EventsStackKeys } from '../../../navigation/keys';
 import type { EventsStackParamList } from '../../../navigation/types';
 import { plain } from '../../PlainScreen';
+import { EventsDayScreen } from './Day/EventsDayScreen';
+import { detailTitle } from './Detail/detailTitle';
+import { EventsDetailScreen } from './Detail/EventsDetailScreen';
+import { EventsScreen } from './EventsScreen';
 
 const Stack = createNativeStackNavigator<EventsStackParamList>();
 
 export function EventsNavigator() {
   return (
     <Stack.Navigator screenOptions={defaultScreenOptions}>
-      <Stack.Screen
-        name={EventsStackKeys.EVENTS}
-        component={plain('События')}
-        options={{ title: 'События' }}
-      />
-      <Stack.Screen name={EventsStackKeys.DAY} component={plain('День')} options={{ title: 'День' }} />
+      <Stack.Screen name={EventsStackKeys.EVENTS} component={EventsScreen} options={{ title: 'События' }} />
+      <Stack.Screen name={EventsStackKeys.DAY} component={EventsDayScreen} options={{ title: 'События' }} />
       <Stack.Screen
         name={EventsStackKeys.ABSENCE}
         component={plain('Изменить статус')}
@@ -23,8 +23,8 @@ export function EventsNavigator() {
       />
       <Stack.Screen
         name={EventsStackKeys.DETAIL}
-        component={plain('Подробно')}
-        options={{ title: 'Подробно' }}
+        component={EventsDetailScreen}
+        options={({ route }) => ({ title: detailTitle(route.params?.type) })}
       />
     </Stack.Navigator>
   );

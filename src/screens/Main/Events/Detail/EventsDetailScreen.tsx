@@ -1,0 +1,60 @@
+import { useQuery } from '@tanstack/react-query';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { detailEventsQuery } from '../../../../api/events';
+import { isSuccess } from '../../../../api/query';
+import { ScreenContainer } from '../../../../components/ScreenContainer';
+import type { EventsScreenProps } from '../../../../navigation/types';
+import { colors, fonts, typography } from '../../../../theme';
+import { dateLabel } from '../../../../utils/dates';
+import { useSelected } from '../../Home/useSelected';
+import { monthKey, readDay, startOfMonth } from '../calendar';
+import { spinnerColor } from '../palette';
+
+/** The month's events of one kind, behind a counter tile of the calendar. */
+export function EventsDetailScreen({ route }: EventsScreenProps<'Detail'>) {
+  const { kg, child } = useSelected();
+  const { type } = route.params;
+  const month = startOfMonth(readDay(route.params.month) ?? new Date());
+  const { data, isFetching } = useQuery(detailEventsQuery(kg, child, monthKey(month), type));
+  const list = isSuccess(data) ? (data.result[child] ?? []) : [];
+  return (
+    <ScreenContainer>
+      <Text style={[typography.h1, styles.heading]} role="heading">
+        {dateLabel('month', month)}
+      </Text>
+      {isFetching || data === undefined ? (
+        <ActivityIndicator style={styles.spinner} color={spinnerColor} />
+      ) : list.length === 0 ? null : (
+        <View style={styles.card}>
+          {list.map((e, i) => (
+            <View key={i} style={styles.row}>
+              <View style={styles.when}>
+                <Text style={styles.date}>{e.date}</Text>
+                <Text style={[typography.p, styles.time]}>{e.time}</Text>
+              </View>
+              <Text style={[typography.p, styles.description]}>{e.description}</Text>
+            </View>
+          ))}
+        </View>
+      )}
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { textAlign: 'center', color: colors.text },
+  spinner: { paddingVertical: 24 },
+  card: { backgroundColor: colors.white, borderRadius: 16, paddingHorizontal: 16 },
+  row: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: '#D3DFE2',
+  },
+  when: { minWidth: 72 },
+  date: { fontFamily: fonts.bold, fontSize: 14, color: colors.primary },
+  time: { color: colors.text },
+  description: { flex: 1, color: colors.text, fontSize: 15 },
+});
