@@ -57,12 +57,16 @@ function PagerInner<T>(
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const fallbackTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pending = useRef<number | null>(null);
+  // The web list still sends a scroll to 0 after it is unmounted (when the tab set is rebuilt for
+  // another entry); reporting that would select the first page again, so a gone pager reports nothing.
+  const unmounted = useRef(false);
   const latest = useRef({ page, count: data.length, onPageSelected, width });
   useLayoutEffect(() => {
     latest.current = { page, count: data.length, onPageSelected, width };
   });
 
   const report = useCallback((index: number) => {
+    if (unmounted.current) return;
     const { page: shown, count, onPageSelected: select } = latest.current;
     if (index >= 0 && index < count && index !== shown) select(index);
   }, []);
@@ -107,15 +111,17 @@ function PagerInner<T>(
     list.current?.scrollToOffset({ offset: page * width, animated: false });
   }, [page, width]);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    unmounted.current = false;
+    return () => {
+      unmounted.current = true;
       clearTimeout(settleTimer.current);
       clearTimeout(fallbackTimer.current);
-    },
-    [],
-  );
+    };
+  }, []);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (unmounted.current) return;
     const x = e.nativeEvent.contentOffset.x;
     offset.current = x;
     clearTimeout(settleTimer.current);

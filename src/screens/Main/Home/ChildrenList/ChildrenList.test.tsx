@@ -65,4 +65,35 @@ describe('child switcher', () => {
     expect(page('Петя Иванов')).toBeTruthy();
     expect(bells()).toHaveLength(0);
   });
+
+  it('keeps the applicant chosen when the rebuilt tab set drops the old switcher', async () => {
+    const { server, children } = await signInDemo();
+    const applicant = children.findIndex((c) => !c.isChild);
+    const { queryClient } = renderTabs(server);
+    await settle(queryClient);
+    const old = screen.getByTestId('children-pager');
+    const width = Dimensions.get('window').width;
+    const at = (x: number) => ({
+      nativeEvent: {
+        contentOffset: { x, y: 0 },
+        contentSize: { width: 4 * width, height: 80 },
+        layoutMeasurement: { width, height: 80 },
+      },
+      timeStamp: Date.now(),
+    });
+    const lateScroll = old.props.onScroll as (e: ReturnType<typeof at>) => void;
+    fireEvent(old, 'momentumScrollEnd', at(width));
+    await settle(queryClient);
+    expect(current()).toBe(children[1].id);
+    fireEvent(old, 'momentumScrollEnd', at(applicant * width));
+    await settle(queryClient);
+    expect(current()).toBe(children[applicant].id);
+    // the web list of the switcher that was dropped still reports a scroll back to its start
+    await act(async () => {
+      lateScroll(at(0));
+      await new Promise((r) => setTimeout(r, 200));
+    });
+    expect(current()).toBe(children[applicant].id);
+    expect(screen.queryByRole('tab', { name: /События/ })).toBeNull();
+  });
 });
