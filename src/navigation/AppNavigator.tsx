@@ -2,6 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { useAtom } from 'jotai';
 import { useEffect } from 'react';
 
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { secureStore } from '../storage/secure';
 import { hasCodeAtom } from '../store';
 import { linking } from './linking';
@@ -27,7 +28,9 @@ export function AppNavigator() {
       theme={theme}
       documentTitle={{ formatter: () => 'BrivaloKindergarten' }}
     >
-      {hasCode ? <LoginNavigator /> : <SignInNavigator />}
+      <ErrorBoundary key={hasCode ? 'unlock' : 'sign-in'}>
+        {hasCode ? <LoginNavigator /> : <SignInNavigator />}
+      </ErrorBoundary>
     </NavigationContainer>
   );
 }

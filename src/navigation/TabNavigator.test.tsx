@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../test/render';
 import type { ChildRecord } from '../api/types';
@@ -36,4 +36,29 @@ it('swaps the whole tab set between a child and an applicant', async () => {
   expect(tabLabels()).toEqual(['Главная']);
   await act(async () => store.set(currentChildIdAtom, 'c1'));
   expect(tabLabels()).toEqual(['Главная', 'События', 'Услуги', 'Финансы', 'Еще']);
+});
+
+it('keeps a render error inside its tab; "Повторить" mounts that tab afresh', async () => {
+  // the child's name is written into a text, which a symbol cannot be
+  const broken = { ...entries[0], surname: Symbol('surname') as unknown as string };
+  store.set(childrenListAtom, [broken]);
+  store.set(currentChildIdAtom, 'c1');
+  // React reports the caught errors on the console
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  renderWithApp(<TabNavigator />);
+  expect(await screen.findByText('Что-то пошло не так')).toBeTruthy();
+
+  // the tab bar still works, and the other tab has a boundary of its own
+  fireEvent.press(screen.getByTestId('tab-Еще'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Повторить' }));
+  expect(screen.getByText('Что-то пошло не так')).toBeTruthy();
+
+  await act(async () => store.set(childrenListAtom, [entries[0]]));
+  fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+  expect(await screen.findByText('Раздел скоро появится')).toBeTruthy();
+  expect(screen.queryByText('Что-то пошло не так')).toBeNull();
+  // the home tab was not retried and still shows its message
+  fireEvent.press(screen.getByTestId('tab-Главная'));
+  expect(await screen.findByText('Что-то пошло не так')).toBeTruthy();
+  quiet.mockRestore();
 });

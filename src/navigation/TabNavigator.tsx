@@ -3,6 +3,7 @@ import { useAtomValue } from 'jotai';
 import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { ApplicantNavigator } from '../screens/Main/Applicant/ApplicantNavigator';
 import { EventsNavigator } from '../screens/Main/Events/EventsNavigator';
 import { FinanceNavigator } from '../screens/Main/Finance/FinanceNavigator';
@@ -46,6 +47,9 @@ function tabOptions({ title, icon }: TabEntry): BottomTabNavigationOptions {
   };
 }
 
+/** Each tab's stack in its own boundary: a render error stays inside that tab. */
+const tabLayout = ({ children }: { children: React.ReactNode }) => <ErrorBoundary>{children}</ErrorBoundary>;
+
 /** Five tabs for a child, the single applicant tab otherwise; switching swaps the whole set. */
 export function TabNavigator() {
   const child = useAtomValue(currentChildAtom);
@@ -61,7 +65,11 @@ export function TabNavigator() {
     tabBarStyle: { height: 56 + insets.bottom, paddingBottom: insets.bottom },
   };
   return (
-    <Tab.Navigator key={applicant ? 'applicant' : 'child'} screenOptions={screenOptions}>
+    <Tab.Navigator
+      key={applicant ? 'applicant' : 'child'}
+      screenOptions={screenOptions}
+      screenLayout={tabLayout}
+    >
       {(applicant ? APPLICANT_TABS : CHILD_TABS).map((tab) => (
         <Tab.Screen key={tab.name} name={tab.name} component={tab.component} options={tabOptions(tab)} />
       ))}

@@ -5,6 +5,19 @@ import type { AbsenceRecord } from '../api/absence';
 import type { OrderRecord } from '../api/devices';
 import type { EventKind } from '../api/events';
 
+/**
+ * The records carried by routes whose screens are still to come; each is replaced by the record
+ * type of its service once that service describes it.
+ */
+export interface SubscriptionRouteRecord {
+  id: string;
+  [field: string]: unknown;
+}
+export interface LessonRouteRecord {
+  name: string;
+  [field: string]: unknown;
+}
+
 /** Route parameters of every stack. A parameter carries a whole server record, not an id. */
 export type SignStackParamList = {
   Sign: undefined;
@@ -25,7 +38,7 @@ export type HomeStackParamList = {
   Notifications: undefined;
   Shedule: undefined;
   Subscription: undefined;
-  SubscriptionPay: { subscription: Record<string, unknown> } | undefined;
+  SubscriptionPay: { subscription: SubscriptionRouteRecord };
 };
 
 export type EventsStackParamList = {
@@ -41,12 +54,13 @@ export type EventsStackParamList = {
 export type LessonsStackParamList = {
   /** `section`: the id of the lesson category to show. */
   Lessons: { section?: string } | undefined;
-  Lesson: Record<string, unknown> | undefined;
+  Lesson: { lesson: LessonRouteRecord };
 };
 
 export type FinanceStackParamList = {
   Finance: { result?: string } | undefined;
-  QrPay: Record<string, unknown> | undefined;
+  /** `serviceId`: the `service_id` of the balance row being paid. */
+  QrPay: { serviceId: string };
 };
 
 export type MoreStackParamList = {
@@ -97,3 +111,11 @@ export type MoreScreenProps<R extends keyof MoreStackParamList> = NativeStackScr
   MoreStackParamList,
   R
 >;
+
+declare global {
+  namespace ReactNavigation {
+    // the tabs are the root that deep links and `useNavigation` reach
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends TabParamList {}
+  }
+}
