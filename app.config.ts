@@ -1,6 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
 
-/** Settings fixed at build time; each falls back to its demo value. */
+/**
+ * Settings fixed at build time; each falls back to its demo value. The pages that stand for
+ * other sites (site, chat, bank partner) are on the demo server's second port: another origin,
+ * so they cannot read the client's storage.
+ */
 const env = (name: string, fallback: string): string => {
   const value = process.env[name];
   return value === undefined || value === '' ? fallback : value;
@@ -24,14 +28,14 @@ export const extra = {
   plainHttp,
   signingSecret,
   appLinkUrl: env('BV_APP_LINK_URL', 'http://127.0.0.1:4443/'),
-  siteUrl: env('BV_SITE_URL', 'http://127.0.0.1:4443'),
-  supportChatUrl: env('BV_SUPPORT_CHAT_URL', 'http://127.0.0.1:4443/demo-site/support-chat'),
+  siteUrl: env('BV_SITE_URL', 'http://127.0.0.1:4444'),
+  supportChatUrl: env('BV_SUPPORT_CHAT_URL', 'http://127.0.0.1:4444/demo-site/support-chat'),
   appStoreUrl: env('BV_APP_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
   playStoreUrl: env(
     'BV_PLAY_STORE_URL',
     'https://play.google.com/store/apps/details?id=ru.brivalo.kindergarten',
   ),
-  bankPartnerUrl: env('BV_BANK_PARTNER_URL', 'http://127.0.0.1:4443/demo-site/bank-partner'),
+  bankPartnerUrl: env('BV_BANK_PARTNER_URL', 'http://127.0.0.1:4444/demo-site/bank-partner'),
   defaultBankLogo: env('BV_DEFAULT_BANK_LOGO', 'http://127.0.0.1:4443/demo-assets/banks/bank-0.png'),
 };
 

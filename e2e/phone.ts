@@ -90,11 +90,15 @@ export async function phone(options?: Parameters<typeof openPhone>[0]): Promise<
   return p;
 }
 
-/** Test-mode controls of the demo server. */
+/** Test-mode controls of the demo server (they need the X-Demo-Test header). */
+const control = (path: string, init: RequestInit = {}) =>
+  fetch(`${ORIGIN}/__test/${path}`, { ...init, headers: { 'x-demo-test': '1' } });
+
 export const demo = {
-  reset: () => fetch(`${ORIGIN}/__test/reset`, { method: 'POST' }),
+  reset: () => control('reset', { method: 'POST' }),
   fault: (path: string, fault: Record<string, unknown>) =>
-    fetch(`${ORIGIN}/__test/faults`, { method: 'POST', body: JSON.stringify({ path, ...fault }) }),
-  clearFaults: () => fetch(`${ORIGIN}/__test/faults`, { method: 'DELETE' }),
-  counts: async (): Promise<Record<string, number>> => (await fetch(`${ORIGIN}/__test/counts`)).json(),
+    control('faults', { method: 'POST', body: JSON.stringify({ path, ...fault }) }),
+  clearFaults: () => control('faults', { method: 'DELETE' }),
+  counts: async (): Promise<Record<string, number>> => (await control('counts')).json(),
+  expireTokens: () => control('expire-tokens', { method: 'POST' }),
 };

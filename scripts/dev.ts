@@ -4,7 +4,10 @@ import { startDemoServer } from './demoProcess';
 
 /** The demo server plus the Expo dev server (phone or web, with reload). */
 async function main() {
-  const server = await startDemoServer();
+  // the Expo dev server serves the web client from its own origin
+  const server = await startDemoServer({
+    DEMO_CORS_ORIGINS: 'http://localhost:8081,http://127.0.0.1:8081',
+  });
   const expo = spawn('npx', ['expo', 'start', ...process.argv.slice(2)], {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },

@@ -122,7 +122,7 @@ const LESSON_DRAWINGS: Record<string, (r: Raster) => void> = {
 };
 
 function lessonIcon(name: string): Raster | null {
-  const draw = LESSON_DRAWINGS[name];
+  const draw = Object.hasOwn(LESSON_DRAWINGS, name) ? LESSON_DRAWINGS[name] : undefined;
   if (!draw) return null;
   const r = new Raster(152, 136);
   draw(r);
@@ -274,7 +274,9 @@ export function menuPdf(day: string): Uint8Array {
 
 // --- lookup ------------------------------------------------------------------
 
+/** Built assets, the most recently used last; bounded, since names come from outside. */
 const cache = new Map<string, Asset>();
+const CACHE_SIZE = 200;
 
 function png(r: Raster | null): Asset | null {
   return r && { type: 'image/png', body: r.png() };
@@ -283,7 +285,7 @@ function png(r: Raster | null): Asset | null {
 function build(name: string): Asset | null {
   let m: RegExpExecArray | null;
   if ((m = /^devices\/(keyfob|bracelet)-(\w+)\.png$/.exec(name))) {
-    const hex = PALETTE[m[2]];
+    const hex = Object.hasOwn(PALETTE, m[2]) ? PALETTE[m[2]] : undefined;
     return hex ? png(m[1] === 'keyfob' ? keyfob(hex) : bracelet(hex)) : null;
   }
   if (name === 'devices/card.png') return png(card());
@@ -300,9 +302,10 @@ function build(name: string): Asset | null {
 /** The asset at a path under /demo-assets/ ("devices/card.png"), or null. */
 export function demoAsset(name: string): Asset | null {
   let asset = cache.get(name);
-  if (!asset) {
-    asset = build(name) ?? undefined;
-    if (asset) cache.set(name, asset);
-  }
-  return asset ?? null;
+  if (asset) cache.delete(name);
+  else asset = build(name) ?? undefined;
+  if (!asset) return null;
+  cache.set(name, asset);
+  if (cache.size > CACHE_SIZE) cache.delete(cache.keys().next().value!);
+  return asset;
 }

@@ -1,5 +1,6 @@
 /** What a call handler gets, and the checks that many handlers share. */
-import { requestDay } from './dates';
+import { MAX_PERIOD_DAYS, dayNumber, requestDay } from './dates';
+import type { Guards } from './guards';
 import type { DemoChild, DemoDataset, DemoKindergarten, DemoParent } from './types';
 
 /** A refusal answered as `{ success: false, error }` with HTTP 200. */
@@ -20,8 +21,13 @@ export interface CallContext {
   body: Body;
   /** The signed-in parent of a `token` call; null for signed calls. */
   parent: DemoParent | null;
-  /** "http://host:port" of the request, for addresses of the server's own pages. */
+  /** "http://host:port" of the request: the client's own origin, for assets and return links. */
   origin: string;
+  /** The origin of the pages that stand for other sites (card and SBP pages, demo site). */
+  pagesOrigin: string;
+  /** The request's access token; empty for signed calls. */
+  token: string;
+  guards: Guards;
   now(): Date;
   minVersion?: string;
 }
@@ -29,6 +35,16 @@ export interface CallContext {
 export interface Route {
   auth: 'sign' | 'token';
   handle(ctx: CallContext): unknown;
+}
+
+/** The record's own entry for an outside name; never one of Object's built-in properties. */
+export function own<T>(record: Record<string, T>, name: unknown): T | undefined {
+  return typeof name === 'string' && Object.hasOwn(record, name) ? record[name] : undefined;
+}
+
+/** Stores under an outside name as an own entry ("__proto__" included). */
+export function setOwn<T>(record: Record<string, T>, name: string, value: T): void {
+  Object.defineProperty(record, name, { value, writable: true, enumerable: true, configurable: true });
 }
 
 export function bad(message: string): DemoError {
@@ -115,15 +131,19 @@ export function childField(ctx: CallContext, field = 'bill_id'): { kg: DemoKinde
 
 /** A request field that must be a day ("YYYY-MM-DDThh:mm:ss"); answers the day as "YYYY-MM-DD". */
 export function dayField(ctx: CallContext, field: string): string {
-  const value = requestDay(ctx.body[field]);
-  if (!value) throw bad(`Поле «${field}» должно быть датой ГГГГ-ММ-ДДTчч:мм:сс`);
-  return value;
+  const raw = ctx.body[field];
+  const value = requestDay(raw);
+  if (value) return value;
+  if (value === undefined) throw bad(`Поле «${field}» вне допустимого диапазона дат`);
+  throw bad(`Поле «${field}» должно быть датой ГГГГ-ММ-ДДTчч:мм:сс`);
 }
 
 /** The "from" and "to" days of a request, in order. */
 export function periodFields(ctx: CallContext): [string, string] {
   const from = dayField(ctx, 'from');
   const to = dayField(ctx, 'to');
-  if (to < from) throw bad('Конец периода раньше его начала');
+  const days = dayNumber(to) - dayNumber(from);
+  if (days < 0) throw bad('Конец периода раньше его начала');
+  if (days >= MAX_PERIOD_DAYS) throw bad(`Период длиннее ${MAX_PERIOD_DAYS} дней`);
   return [from, to];
 }

@@ -46,14 +46,29 @@ export function localDateTime(date: Date): string {
   return `${dayOf(date)}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
 
+/** Request dates outside these years are refused, so every day keeps four year digits. */
+export const FIRST_YEAR = 1900;
+export const LAST_YEAR = 2100;
+/** The longest period a request may name. */
+export const MAX_PERIOD_DAYS = 731;
+
+/** Days since 1970-01-01: compares days as numbers, whatever the width of their year. */
+export function dayNumber(day: string): number {
+  const [y, m, d] = day.split('-').map(Number);
+  return Math.round(Date.UTC(y, m - 1, d) / 86_400_000);
+}
+
 /**
  * The day of a request date "YYYY-MM-DDTHH:mm[:ss]" (a plain "YYYY-MM-DD" also
- * passes); null when the text is not such a date.
+ * passes); null when the text is not such a date, undefined when it is one outside
+ * FIRST_YEAR..LAST_YEAR.
  */
-export function requestDay(value: unknown): string | null {
+export function requestDay(value: unknown): string | null | undefined {
   if (typeof value !== 'string') return null;
   const m = /^(\d{4})-(\d{2})-(\d{2})(T\d{2}:\d{2}(:\d{2})?)?$/.exec(value);
   if (!m) return null;
   const day = `${m[1]}-${m[2]}-${m[3]}`;
-  return dayOf(toDate(day)) === day ? day : null;
+  if (dayOf(toDate(day)) !== day) return null;
+  const year = Number(m[1]);
+  return year < FIRST_YEAR || year > LAST_YEAR ? undefined : day;
 }

@@ -6,6 +6,9 @@ import { DEMO_SIGN_INS } from './demoData';
 import { createDemoServer } from './server';
 
 const port = Number(process.env.DEMO_PORT ?? 4443);
+const pagesPort = Number(process.env.DEMO_PAGES_PORT ?? 4444);
+const tokenHours = Number(process.env.DEMO_TOKEN_HOURS ?? 12);
+const corsOrigins = (process.env.DEMO_CORS_ORIGINS ?? '').split(',').filter(Boolean);
 const host = process.env.DEMO_HOST ?? '127.0.0.1';
 const testMode = process.env.DEMO_TEST_MODE === '1';
 const minVersion = process.env.DEMO_MIN_VERSION || undefined;
@@ -21,17 +24,24 @@ const server = createDemoServer({
   testMode,
   minVersion,
   webRoot,
+  port,
+  pagesPort,
+  corsOrigins,
+  guards: tokenHours > 0 ? { tokenLifetimeMs: tokenHours * 3_600_000 } : undefined,
 });
+
+serve({ fetch: server.pages.fetch, port: pagesPort, hostname: host });
 
 serve({ fetch: server.app.fetch, port, hostname: host }, (info) => {
   const shown = host.includes(':') ? `[${host}]` : host;
   const lines = [
     `Демо-сервер: http://${shown}:${info.port}/  (API: /<prefix>/hs/api/V1/…, базы: bvds, perm, kzn, ekb)`,
+    `Демо-страницы банка и сайта: http://${shown}:${pagesPort}/`,
     existsSync(join(webRoot, 'index.html'))
       ? `Веб-клиент: ${webRoot}`
       : `Веб-клиент не найден в ${webRoot}: выполните EXPO_OFFLINE=1 npx expo export --platform web`,
     testMode
-      ? 'Тестовый режим: /__test/faults, /__test/counts, /__test/latency, /__test/reset (только с loopback)'
+      ? 'Тестовый режим: /__test/faults, /__test/counts, /__test/latency, /__test/expire-tokens, /__test/reset (только с loopback, с заголовком X-Demo-Test: 1)'
       : '',
     minVersion ? `Минимальная версия приложения: ${minVersion}` : '',
     'Демо-входы (базы perm и bvds; код подтверждения для любого телефона: 1234):',

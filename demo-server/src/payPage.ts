@@ -11,14 +11,20 @@ export function roubles(kopecks: number): string {
   return `${(kopecks / 100).toFixed(2).replace('.', ',').replace(/,00$/, '')} ₽`;
 }
 
-/** Where the browser goes after the page: an app link becomes the same-origin path. */
-export function returnTarget(payment: DemoPayment): string {
+/** The app's own return links; the page sends the browser back to nothing else. */
+const APP_RETURN = /^bvkindergarten:\/\/\/?((?:home|pay)\/(?:success|fail))$/;
+
+/**
+ * Where the browser goes after the page: the client's origin, at the path of the app link
+ * the order named ("bvkindergarten://home/success" → "<appOrigin>/home/success"), or of the
+ * payment's result when the order named none or another address.
+ */
+export function returnTarget(payment: DemoPayment, appOrigin = ''): string {
   const paid = payment.state === 'paid';
   const url = payment.kind === 'order' ? (paid ? payment.returnUrl : payment.failUrl) : undefined;
-  if (!url) return paid ? '/pay/success' : '/pay/fail';
-  const app = /^bvkindergarten:\/\/\/?(.*)$/.exec(url);
-  if (app) return `/${app[1]}`;
-  return /^https?:\/\//.test(url) ? url : '/';
+  const app = url ? APP_RETURN.exec(url) : null;
+  const fallback = `${payment.kind === 'order' ? 'home' : 'pay'}/${paid ? 'success' : 'fail'}`;
+  return `${appOrigin}/${app ? app[1] : fallback}`;
 }
 
 function subject(ds: DemoDataset, p: DemoPayment): string {
@@ -59,7 +65,7 @@ function page(title: string, body: string): string {
 <body><main><div class="card">${body}</div></main></body></html>`;
 }
 
-export function payPageHtml(ds: DemoDataset, p: DemoPayment, page_: 'card' | 'sbp'): string {
+export function payPageHtml(ds: DemoDataset, p: DemoPayment, page_: 'card' | 'sbp', appOrigin = ''): string {
   const title = page_ === 'sbp' ? 'Оплата через СБП' : 'Оплата картой';
   const bank = p.code_sbp
     ? ds.kindergartens.flatMap((k) => k.banks).find((b) => b.code_sbp === p.code_sbp)
@@ -70,7 +76,7 @@ export function payPageHtml(ds: DemoDataset, p: DemoPayment, page_: 'card' | 'sb
     return page(
       title,
       `${head}<p class="what">${done}</p>
-<a class="button pay" href="${escape(returnTarget(p))}">Вернуться в приложение</a>`,
+<a class="button pay" href="${escape(returnTarget(p, appOrigin))}">Вернуться в приложение</a>`,
     );
   }
   return page(

@@ -1,15 +1,18 @@
 import type { IncomingMessage } from 'node:http';
 import { resolve } from 'node:path';
-import { Hono, type Context } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { offerPdf, sitePage } from './sitePages';
 import { demoAsset } from './assets';
-import { DemoError, type Body, type CallContext } from './call';
+import { DemoError, own, type Body, type CallContext } from './call';
 import { buildDemoDatasets } from './demoData';
+import { createGuards, type GuardSettings } from './guards';
 import { completePayment, routes } from './handlers';
 import { notFoundPage, payPageHtml, returnTarget } from './payPage';
 import { DEFAULT_SIGNING_SECRET, verifyDigest } from './signing';
 import type { DemoDataset } from './types';
 import { serveWeb } from './webStatic';
+export { CLIENT_CSP } from './headers';
 
 export const API_ROOT = '/hs/api/V1';
 export const DEFAULT_PREFIX = 'bvds';
@@ -23,6 +26,8 @@ export interface Fault {
   notJson?: boolean;
   /** Wait before answering (then answer normally unless another field says otherwise). */
   delayMs?: number;
+  /** Never answer (until the faults are cleared or the server is reset). */
+  hang?: boolean;
   /** Apply to this many requests only; every request while unset. */
   times?: number;
 }
@@ -33,8 +38,9 @@ export interface RecordedRequest {
   /** The call path, e.g. "/auth/sity_list". */
   path: string;
   headers: Record<string, string>;
-  /** The parsed JSON body; undefined when the body was not JSON. */
+  /** The parsed JSON body; undefined when the body was not JSON or longer than RECORDED_BODY. */
   body: unknown;
+  /** The body text, cut at RECORDED_BODY characters. */
   rawBody: string;
 }
 
@@ -46,6 +52,16 @@ export interface DemoServerOptions {
   today?: Date;
   datasets?: Record<string, DemoDataset>;
   log?: (line: string) => void;
+  /** Port of the client's origin (API and web build); return links from the pages lead there. */
+  port?: number;
+  /** Port of the second origin, which serves the pages that stand for other sites. */
+  pagesPort?: number;
+  /** Origins allowed to call the API from a browser besides the server's own (the dev server's). */
+  corsOrigins?: string[];
+  /** Limits on tokens, sign-in attempts and codes; see guards.ts for the defaults. */
+  guards?: Partial<GuardSettings>;
+  /** Milliseconds clock of the limits (Date.now by default). */
+  clock?: () => number;
 }
 
 interface Bindings {
@@ -55,20 +71,30 @@ interface Bindings {
 type AppEnv = { Bindings: Bindings; Variables: { envelopeCode?: number } };
 
 export interface DemoServer {
+  /** The client's origin: the API, the web build and the assets. */
   app: Hono<AppEnv>;
+  /** The second origin: demo site, offer, card and SBP pages, partner and chat pages. */
+  pages: Hono<AppEnv>;
   fetch(req: Request): Promise<Response>;
   requests: RecordedRequest[];
   faults: { set(path: string, fault: Fault): void; clear(): void };
+  /** Ends the lifetime of every token issued so far, as if hours had passed. */
+  expireTokens(): void;
   /** Calls per full path ("/perm/hs/api/V1/auth/sity_list") since the last reset. */
   counts(): Record<string, number>;
   dataset(prefix: string): DemoDataset;
   reset(): void;
 }
 
-const MAX_RECORDED = 5000;
+/** The request record (test mode only) keeps this many requests, bodies cut at RECORDED_BODY. */
+const MAX_RECORDED = 2000;
+export const RECORDED_BODY = 4096;
+/** Largest request body accepted. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+/** Header that every test control request must carry, so a cross-site form cannot send one. */
+export const TEST_CONTROL_HEADER = 'x-demo-test';
 
-const CORS = {
-  'access-control-allow-origin': '*',
+const CORS_HEADERS = {
   'access-control-allow-methods': 'POST, OPTIONS',
   'access-control-allow-headers': 'Content-Type, Accept, token, tokenrequest',
   'access-control-max-age': '600',
@@ -85,6 +111,12 @@ function isLoopback(c: Context<AppEnv>): boolean {
   if (!incoming) return true;
   const addr = incoming.socket?.remoteAddress ?? '';
   return addr === '::1' || addr.startsWith('127.') || addr.startsWith('::ffff:127.');
+}
+
+/** The same host on another port: "http://127.0.0.1:4443" → "http://127.0.0.1:4444". */
+function onPort(url: string, port: number): string {
+  const u = new URL(url);
+  return `${u.protocol}//${u.hostname}:${port}`;
 }
 
 /** Turns the data's own paths ("/demo-assets/…") into addresses on the request's origin. */
@@ -106,6 +138,16 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   const log = options.log ?? ((line: string) => console.log(line));
   const now = () => (options.today ? new Date(options.today.getTime()) : new Date());
   const snapshot = options.datasets && structuredClone(options.datasets);
+  const port = options.port ?? 4443;
+  const pagesPort = options.pagesPort ?? 4444;
+  const corsOrigins = new Set(options.corsOrigins ?? []);
+  const guards = createGuards(options.clock ?? Date.now, options.guards);
+  // calls held by a `hang` fault; released (with a 503) when the faults are cleared
+  const hanging = new Set<() => void>();
+  const release = () => {
+    for (const done of hanging) done();
+    hanging.clear();
+  };
 
   let datasets: Record<string, DemoDataset> = options.datasets ?? buildDemoDatasets(now());
   let counts: Record<string, number> = {};
@@ -118,8 +160,17 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     datasets = snapshot ? structuredClone(snapshot) : buildDemoDatasets(now());
     counts = {};
     faults.clear();
+    release();
     requests.length = 0;
     latencyMs = 0;
+    guards.reset();
+  };
+
+  const cors = (c: Context<AppEnv>): Record<string, string> => {
+    const from = c.req.header('origin');
+    return from && corsOrigins.has(from)
+      ? { ...CORS_HEADERS, 'access-control-allow-origin': from, vary: 'Origin' }
+      : {};
   };
 
   const envelopeError = (
@@ -130,20 +181,44 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     status = 200,
   ) => {
     c.set('envelopeCode', code);
-    return c.json({ success: false, error: { code, message, refresh_token: refresh } }, status as 200, CORS);
+    return c.json(
+      { success: false, error: { code, message, refresh_token: refresh } },
+      status as 200,
+      cors(c),
+    );
+  };
+
+  /** The request line, status and time; an error logs its class and path, never a request value. */
+  const common = (name: string): MiddlewareHandler<AppEnv>[] => [
+    async (c, next) => {
+      const start = performance.now();
+      await next();
+      const code = c.get('envelopeCode');
+      const ms = Math.round(performance.now() - start);
+      const where = name ? `[${name}] ` : '';
+      log(
+        `${where}${c.req.method} ${c.req.path.slice(0, 200)} ${c.res.status}${code ? ` error ${code}` : ''} ${ms}ms`,
+      );
+    },
+    async (c, next) => {
+      await next();
+      c.header('x-content-type-options', 'nosniff');
+    },
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: (c) => envelopeError(c, 413, 'Слишком большой запрос', false, 413),
+    }),
+  ];
+  const onError = (e: Error, c: Context<AppEnv>) => {
+    log(`error ${e?.constructor?.name ?? 'Error'} on ${c.req.method} ${c.req.path.slice(0, 200)}`);
+    return envelopeError(c, 500, 'Внутренняя ошибка демо-сервера', false, 500);
   };
 
   const app = new Hono<AppEnv>();
+  app.use('*', ...common(''));
+  app.onError(onError);
 
-  app.use('*', async (c, next) => {
-    const start = performance.now();
-    await next();
-    const code = c.get('envelopeCode');
-    const ms = Math.round(performance.now() - start);
-    log(`${c.req.method} ${c.req.path} ${c.res.status}${code ? ` error ${code}` : ''} ${ms}ms`);
-  });
-
-  app.options('*', (c) => c.body(null, 204, CORS));
+  app.options('*', (c) => c.body(null, 204, cors(c)));
 
   app.all(`/:prefix${API_ROOT}/*`, async (c) => {
     const prefix = c.req.param('prefix');
@@ -157,10 +232,19 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     } catch {
       body = undefined;
     }
-    const headers = Object.fromEntries(c.req.raw.headers.entries());
-    requests.push({ method: c.req.method, prefix, path: callPath, headers, body, rawBody });
-    if (requests.length > MAX_RECORDED) requests.splice(0, requests.length - MAX_RECORDED);
-    counts[fullPath] = (counts[fullPath] ?? 0) + 1;
+    if (testMode) {
+      const long = rawBody.length > RECORDED_BODY;
+      requests.push({
+        method: c.req.method,
+        prefix,
+        path: callPath.slice(0, 200),
+        headers: Object.fromEntries(c.req.raw.headers.entries()),
+        body: long ? undefined : body,
+        rawBody: long ? rawBody.slice(0, RECORDED_BODY) : rawBody,
+      });
+      if (requests.length > MAX_RECORDED) requests.splice(0, requests.length - MAX_RECORDED);
+      counts[fullPath] = (counts[fullPath] ?? 0) + 1;
+    }
 
     const local = testMode && isLoopback(c);
     if (local && latencyMs > 0) await sleep(latencyMs);
@@ -170,9 +254,13 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
         faults.delete(faults.get(fullPath) === fault ? fullPath : callPath);
       }
       if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.hang) {
+        await new Promise<void>((done) => hanging.add(done));
+        return c.body('released\n', 503);
+      }
       if (fault.notJson) {
         return c.body('<html><body>Bad Gateway</body></html>', (fault.status ?? 200) as 200, {
-          ...CORS,
+          ...cors(c),
           'content-type': 'text/html; charset=utf-8',
         });
       }
@@ -184,23 +272,29 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     }
 
     if (c.req.method !== 'POST') return envelopeError(c, 405, 'Метод HTTP не поддерживается', false, 405);
-    const ds = datasets[prefix];
-    if (!ds) return envelopeError(c, 404, `База данных «${prefix}» не найдена`);
-    const route = routes[callPath];
-    if (!route) return envelopeError(c, 404, `Метод API не найден: ${callPath}`);
+    const ds = own(datasets, prefix);
+    if (!ds) return envelopeError(c, 404, 'База данных не найдена');
+    const route = own(routes, callPath);
+    if (!route) return envelopeError(c, 404, 'Метод API не найден');
     if (!body || typeof body !== 'object' || Array.isArray(body)) {
       return envelopeError(c, 400, 'Тело запроса должно быть JSON-объектом');
     }
     const fields = body as Body;
 
     let parent = null;
+    let token = '';
     if (route.auth === 'sign') {
       if (!verifyDigest(secret, raw, c.req.header('tokenrequest'))) {
         return envelopeError(c, 403, 'Неверная подпись запроса');
       }
     } else {
-      const token = c.req.header('token') ?? '';
-      const abonentId = token ? ds.tokens[token] : undefined;
+      token = c.req.header('token') ?? '';
+      const abonentId = own(ds.tokens, token);
+      if (abonentId !== undefined && guards.tokenExpired(token)) {
+        delete ds.tokens[token];
+        guards.forgetToken(token);
+        return envelopeError(c, 401, 'Срок действия сеанса истёк', true);
+      }
       parent = abonentId ? (ds.parents.find((p) => p.abonent_id === abonentId) ?? null) : null;
       if (!parent) {
         return envelopeError(
@@ -214,19 +308,30 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     if (fields.typeapp !== 'parent') return envelopeError(c, 400, 'Неверный тип приложения (typeapp)');
 
     const origin = new URL(c.req.url).origin;
-    const ctx: CallContext = { ds, body: fields, parent, origin, now, minVersion: options.minVersion };
+    const ctx: CallContext = {
+      ds,
+      body: fields,
+      parent,
+      origin,
+      pagesOrigin: onPort(c.req.url, pagesPort),
+      token,
+      guards,
+      now,
+      minVersion: options.minVersion,
+    };
     try {
       const result = await route.handle(ctx);
-      return c.json({ success: true, result: absolutize(result, origin) }, 200, CORS);
+      return c.json({ success: true, result: absolutize(result, origin) }, 200, cors(c));
     } catch (e) {
       if (e instanceof DemoError) return envelopeError(c, e.code, e.message, e.refreshToken);
-      log(`handler error on ${callPath}: ${e instanceof Error ? e.message : String(e)}`);
-      return envelopeError(c, 500, 'Внутренняя ошибка демо-сервера', false, 500);
+      return onError(e as Error, c);
     }
   });
 
   app.all('/__test/*', async (c) => {
     if (!testMode || !isLoopback(c)) return c.text('Not found\n', 404);
+    // a custom header: a cross-site page cannot send one without a preflight, which is refused
+    if (c.req.header(TEST_CONTROL_HEADER) !== '1') return c.text('Forbidden\n', 403);
     const what = `${c.req.method} ${c.req.path}`;
     if (what === 'POST /__test/faults') {
       const { path, ...fault } = (await c.req.json().catch(() => ({}))) as Fault & { path?: string };
@@ -236,6 +341,11 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     }
     if (what === 'DELETE /__test/faults') {
       faults.clear();
+      release();
+      return c.json({ ok: true });
+    }
+    if (what === 'POST /__test/expire-tokens') {
+      expireTokens();
       return c.json({ ok: true });
     }
     if (what === 'GET /__test/counts') return c.json(counts);
@@ -260,46 +370,62 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     return c.body(asset.body as Uint8Array<ArrayBuffer>, 200, {
       'content-type': asset.type,
       'cache-control': 'public, max-age=3600',
-      'access-control-allow-origin': '*',
     });
-  });
-
-  const payment = (db: string | undefined, id: string | undefined) => {
-    const ds = db ? datasets[db] : undefined;
-    const p = ds && id ? ds.payments[id] : undefined;
-    return ds && p ? { ds, p } : null;
-  };
-
-  app.get('/demo-pay/:page{card|sbp}', (c) => {
-    const found = payment(c.req.query('db'), c.req.query('payment'));
-    if (!found) return c.html(notFoundPage(), 404);
-    return c.html(payPageHtml(found.ds, found.p, c.req.param('page') as 'card' | 'sbp'));
-  });
-
-  app.post('/demo-pay/:page{card|sbp}', async (c) => {
-    const form = await c.req.parseBody();
-    const found = payment(String(form.db ?? ''), String(form.payment ?? ''));
-    if (!found) return c.html(notFoundPage(), 404);
-    completePayment(found.ds, found.p, form.result === 'paid', now());
-    return c.redirect(returnTarget(found.p), 303);
-  });
-
-  app.all('/demo-pay/*', (c) => c.html(notFoundPage(), 404));
-
-  app.get('/upload/oferta.pdf', (c) =>
-    c.body(offerPdf() as Uint8Array<ArrayBuffer>, 200, { 'content-type': 'application/pdf' }),
-  );
-  app.get('/demo-site/:page{[a-z-]*}?', (c) => {
-    const html = sitePage(c.req.param('page') ?? '');
-    return html ? c.html(html) : c.text('Not found\n', 404);
   });
 
   app.get('*', (c) => serveWeb(webRoot, c.req.path));
   app.all('*', (c) => c.text('Not found\n', 404));
 
+  // The second origin: pages that a real bank or web site would serve from its own host.
+  const pages = new Hono<AppEnv>();
+  pages.use('*', ...common('pages'));
+  pages.onError(onError);
+
+  const payment = (db: string | undefined, id: string | undefined) => {
+    const ds = own(datasets, db);
+    const p = ds ? own(ds.payments, id) : undefined;
+    return ds && p ? { ds, p } : null;
+  };
+
+  pages.get('/demo-pay/:page{card|sbp}', (c) => {
+    const found = payment(c.req.query('db'), c.req.query('payment'));
+    if (!found) return c.html(notFoundPage(), 404);
+    const page = c.req.param('page') as 'card' | 'sbp';
+    return c.html(payPageHtml(found.ds, found.p, page, onPort(c.req.url, port)));
+  });
+
+  pages.post('/demo-pay/:page{card|sbp}', async (c) => {
+    const form = await c.req.parseBody();
+    const found = payment(String(form.db ?? ''), String(form.payment ?? ''));
+    if (!found) return c.html(notFoundPage(), 404);
+    completePayment(found.ds, found.p, form.result === 'paid', now());
+    return c.redirect(returnTarget(found.p, onPort(c.req.url, port)), 303);
+  });
+
+  pages.all('/demo-pay/*', (c) => c.html(notFoundPage(), 404));
+
+  pages.get('/upload/oferta.pdf', (c) =>
+    c.body(offerPdf() as Uint8Array<ArrayBuffer>, 200, { 'content-type': 'application/pdf' }),
+  );
+  pages.get('/demo-site/:page{[a-z-]*}?', (c) => {
+    const html = sitePage(c.req.param('page') ?? '');
+    return html ? c.html(html) : c.text('Not found\n', 404);
+  });
+  pages.get('/', (c) => c.html(sitePage('')!));
+  pages.all('*', (c) => c.text('Not found\n', 404));
+
+  function expireTokens() {
+    for (const ds of Object.values(datasets)) {
+      for (const token of Object.keys(ds.tokens)) guards.expireToken(token);
+    }
+  }
+
   return {
     app,
-    fetch: async (req: Request) => app.fetch(req),
+    pages,
+    fetch: async (req: Request) =>
+      new URL(req.url).port === String(pagesPort) ? pages.fetch(req) : app.fetch(req),
+    expireTokens,
     requests,
     faults: {
       set: (path, fault) => void faults.set(path, { ...fault }),

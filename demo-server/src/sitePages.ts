@@ -11,7 +11,7 @@ const PAGES: Record<string, { title: string; text: string }> = {
 };
 
 export function sitePage(name: string): string | null {
-  const page = PAGES[name];
+  const page = Object.hasOwn(PAGES, name) ? PAGES[name] : undefined;
   if (!page) return null;
   return `<!doctype html><html lang="ru"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${page.title}</title><style>body{font-family:system-ui,sans-serif;margin:0;padding:32px 20px;color:#424A4F}h1{color:#307CC4}</style></head>

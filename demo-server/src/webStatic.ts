@@ -1,6 +1,7 @@
 /** Serves the client's web build, with index.html for the app's own routes. */
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
+import { CLIENT_CSP } from './headers';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -37,13 +38,15 @@ async function file(path: string): Promise<Uint8Array<ArrayBuffer> | null> {
 }
 
 function respond(body: Uint8Array<ArrayBuffer>, path: string, cache: string): Response {
-  return new Response(body, {
-    headers: {
-      'content-type': TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
-      'cache-control': cache,
-    },
-  });
+  const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+  const headers: Record<string, string> = { 'content-type': type, 'cache-control': cache };
+  if (type.startsWith('text/html')) headers['content-security-policy'] = CLIENT_CSP;
+  return new Response(body, { headers });
 }
+
+/** Files of the build that are about the build, not part of the client: never served. */
+const hidden = (rel: string) =>
+  rel.split(/[/\\]/).some((part) => part.startsWith('.')) || rel === 'metadata.json';
 
 /**
  * A file of the build, or index.html for a path without an extension (a route of
@@ -60,6 +63,7 @@ export async function serveWeb(root: string, urlPath: string): Promise<Response>
   if (target !== root && !target.startsWith(root.endsWith(sep) ? root : root + sep)) {
     return new Response('Not found\n', { status: 404 });
   }
+  if (hidden(rel)) return new Response('Not found\n', { status: 404 });
   if (rel !== '') {
     const body = await file(target);
     if (body) {

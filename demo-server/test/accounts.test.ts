@@ -90,35 +90,42 @@ describe.each(['perm', 'bvds'])('demo parents in %s', (prefix) => {
 });
 
 describe('phone sign-in', () => {
+  // the code limits run on this clock
+  let t = 0;
+  const s = createDemoServer({ log: () => {}, clock: () => t });
+  const askCode = (phone: string, prefix = 'perm', extra = {}) =>
+    call(s, '/auth/get-code', { phone, ...extra }, { prefix });
+  beforeEach(() => {
+    s.reset();
+    t += 3_600_000;
+  });
+
   it("delivers the demo parent's code by call, by SMS on a resend, and gives credentials that sign in", async () => {
-    expect((await call(server, '/auth/get-code', { phone: '79000000002' })).json.result).toEqual({
-      method: 'tel',
-    });
-    expect(
-      (await call(server, '/auth/get-code', { phone: '79000000002', method: 'sms' })).json.result,
-    ).toEqual({ method: 'sms' });
-    const { json } = await call(server, '/auth/check-code', { phone: '79000000002', code: '1234' });
+    expect((await askCode('79000000002')).json.result).toEqual({ method: 'tel' });
+    t += 60_000;
+    expect((await askCode('79000000002', 'perm', { method: 'sms' })).json.result).toEqual({ method: 'sms' });
+    const { json } = await call(s, '/auth/check-code', { phone: '79000000002', code: '1234' });
     expect(json.result).toEqual({ login: '79000000002', password: expect.any(String) });
-    expect((await loadAccount(server, 'perm', json.result.login, json.result.password)).children).toEqual([
-      1,
-    ]);
+    expect((await loadAccount(s, 'perm', json.result.login, json.result.password)).children).toEqual([1]);
   });
 
   it.each([
     ['a wrong code', { phone: '79000000002', code: '0000' }],
     ['a phone in the mask form', { phone: '+7 (900) 000-00-02', code: '1234' }],
   ])('refuses %s', async (_name, body) => {
-    expect((await call(server, '/auth/check-code', body)).json.error.code).toBe(400);
+    await askCode('79000000002');
+    expect((await call(s, '/auth/check-code', body)).json.error.code).toBe(400);
   });
 
   it('signs any other phone in as a new parent with one child, the same one next time', async () => {
-    const s = createDemoServer({ log: () => {} });
-    const first = (
-      await call(s, '/auth/check-code', { phone: '79123456789', code: '1234' }, { prefix: 'kzn' })
-    ).json.result;
-    const again = (
-      await call(s, '/auth/check-code', { phone: '79123456789', code: '1234' }, { prefix: 'kzn' })
-    ).json.result;
+    const signIn = async () => {
+      await askCode('79123456789', 'kzn');
+      t += 60_000;
+      return (await call(s, '/auth/check-code', { phone: '79123456789', code: '1234' }, { prefix: 'kzn' }))
+        .json.result;
+    };
+    const first = await signIn();
+    const again = await signIn();
     expect(again).toEqual(first);
     expect(first.password).not.toBe('');
     expect((await loadAccount(s, 'kzn', first.login, first.password)).children).toEqual([1]);

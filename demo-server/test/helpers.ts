@@ -2,6 +2,8 @@ import { createHash } from 'node:crypto';
 import { DEFAULT_SIGNING_SECRET, type DemoServer } from '../src';
 
 export const ORIGIN = 'http://127.0.0.1:4443';
+/** The second origin, of the pages that stand for other sites. */
+export const PAGES = 'http://127.0.0.1:4444';
 
 /** The digest computed here, apart from the server's own code. */
 export function sign(body: string, secret = DEFAULT_SIGNING_SECRET): string {

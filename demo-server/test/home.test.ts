@@ -1,5 +1,5 @@
 import { createDemoServer, type DemoServer } from '../src';
-import { call, ORIGIN, signIn } from './helpers';
+import { call, ORIGIN, PAGES, signIn } from './helpers';
 
 const TODAY = new Date(2026, 2, 18, 9, 30); // a Wednesday
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -195,7 +195,7 @@ describe('device orders', () => {
       });
     expect((await pay(490)).error.message).toBe('Сумма не совпадает со стоимостью заказа');
     const url = (await pay(bracelet.price * 100)).result;
-    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:4443\/demo-pay\/card\?/);
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:4444\/demo-pay\/card\?/);
 
     const page = await (await server.fetch(new Request(url))).text();
     expect(page).toContain('490,50 ₽');
@@ -205,9 +205,9 @@ describe('device orders', () => {
       payment: new URL(url).searchParams.get('payment')!,
       result: 'paid',
     });
-    const done = await server.fetch(new Request(`${ORIGIN}/demo-pay/card`, { method: 'POST', body: form }));
+    const done = await server.fetch(new Request(`${PAGES}/demo-pay/card`, { method: 'POST', body: form }));
     expect(done.status).toBe(303);
-    expect(done.headers.get('location')).toBe('/home/success');
+    expect(done.headers.get('location')).toBe(`${ORIGIN}/home/success`);
 
     const orders = (await api('/devices/order-list', { bill_id: masha.id, id_kindergarten: 'perm-kg-1' }))
       .result;
@@ -241,8 +241,8 @@ describe('device orders', () => {
       payment: new URL(url).searchParams.get('payment')!,
       result: 'failed',
     });
-    const done = await server.fetch(new Request(`${ORIGIN}/demo-pay/card`, { method: 'POST', body: form }));
-    expect(done.headers.get('location')).toBe('/home/fail');
+    const done = await server.fetch(new Request(`${PAGES}/demo-pay/card`, { method: 'POST', body: form }));
+    expect(done.headers.get('location')).toBe(`${ORIGIN}/home/fail`);
     const [still] = (await api('/devices/order-list', { bill_id: masha.id, id_kindergarten: 'perm-kg-1' }))
       .result;
     expect(still.status.type).toBe('ОжидаетОплаты');

@@ -3,7 +3,7 @@ import { call, sign, signIn } from './helpers';
 
 it('logs one line per request without passwords, codes, tokens or digests', async () => {
   const lines: string[] = [];
-  const server = createDemoServer({ log: (l) => lines.push(l) });
+  const server = createDemoServer({ testMode: true, log: (l) => lines.push(l) });
   await call(server, '/auth/get-code', { phone: '79000000002' });
   const code = await call(server, '/auth/check-code', { phone: '79000000002', code: '1234' });
   const { login, password } = code.json.result;

@@ -4,6 +4,7 @@ import { call, ORIGIN, sign } from './helpers';
 
 const quiet = { log: () => {} };
 const cityFault = { error: { code: 501, message: 'Сбой учета' } };
+const control = { 'x-demo-test': '1' };
 
 describe('fault injection', () => {
   it('is ignored outside test mode, and its routes answer 404', async () => {
@@ -49,7 +50,13 @@ describe('fault injection', () => {
   it('adds the latency set over HTTP to every API answer until reset, and refuses a bad value', async () => {
     const server = createDemoServer({ ...quiet, testMode: true });
     const latency = (ms: unknown) =>
-      server.fetch(new Request(`${ORIGIN}/__test/latency`, { method: 'POST', body: JSON.stringify({ ms }) }));
+      server.fetch(
+        new Request(`${ORIGIN}/__test/latency`, {
+          method: 'POST',
+          body: JSON.stringify({ ms }),
+          headers: control,
+        }),
+      );
     expect((await latency(-1)).status).toBe(400);
     expect((await latency(120)).status).toBe(200);
     const timed = async () => {
@@ -65,7 +72,9 @@ describe('fault injection', () => {
   it('is driven over HTTP: faults, counts and reset', async () => {
     const server = createDemoServer({ ...quiet, testMode: true });
     const http = (method: string, path: string, body?: object) =>
-      server.fetch(new Request(`${ORIGIN}${path}`, { method, body: body && JSON.stringify(body) }));
+      server.fetch(
+        new Request(`${ORIGIN}${path}`, { method, body: body && JSON.stringify(body), headers: control }),
+      );
     await http('POST', '/__test/faults', { path: '/perm/hs/api/V1/auth/sity_list', ...cityFault });
     expect((await call(server, '/auth/sity_list', {}, { prefix: 'perm' })).json.success).toBe(false);
     expect((await call(server, '/auth/sity_list', {}, { prefix: 'bvds' })).json.success).toBe(true);

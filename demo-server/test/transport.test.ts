@@ -106,11 +106,17 @@ describe('malformed requests', () => {
     expect(json.error.message).toContain('abonent_id');
   });
 
-  it('answers the CORS preflight of a browser on another origin', async () => {
-    const res = await server.fetch(
-      new Request(`${ORIGIN}/perm/hs/api/V1/auth/sity_list`, { method: 'OPTIONS' }),
-    );
-    expect(res.status).toBe(204);
-    expect(res.headers.get('access-control-allow-headers')).toMatch(/tokenrequest/);
+  it('lets only the configured origins call from a browser; no origin at all by default', async () => {
+    const dev = createDemoServer({ corsOrigins: ['http://localhost:8081'], log: () => {} });
+    const preflight = async (srv: typeof server, origin: string) => {
+      const res = await srv.fetch(
+        new Request(`${ORIGIN}/perm/hs/api/V1/auth/sity_list`, { method: 'OPTIONS', headers: { origin } }),
+      );
+      return res.headers.get('access-control-allow-origin');
+    };
+    expect(await preflight(server, 'https://elsewhere.example')).toBeNull();
+    expect(await preflight(dev, 'https://elsewhere.example')).toBeNull();
+    expect(await preflight(dev, 'http://localhost:8081')).toBe('http://localhost:8081');
+    expect((await call(server, '/auth/sity_list')).json.success).toBe(true);
   });
 });

@@ -2,16 +2,18 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createDemoServer } from '../src';
-import { ORIGIN } from './helpers';
+import { ORIGIN, PAGES } from './helpers';
 
 const root = mkdtempSync(join(tmpdir(), 'demo-web-'));
 writeFileSync(join(root, 'index.html'), '<!doctype html><div id="root"></div>');
+writeFileSync(join(root, '.build-stamp'), 'stamp');
+writeFileSync(join(root, 'metadata.json'), '{}');
 mkdirSync(join(root, '_expo', 'static', 'js'), { recursive: true });
 writeFileSync(join(root, '_expo', 'static', 'js', 'app.js'), 'console.log(1)');
 writeFileSync(join(tmpdir(), 'outside.txt'), 'secret');
 
 const get = async (server: ReturnType<typeof createDemoServer>, path: string) => {
-  const res = await server.fetch(new Request(`${ORIGIN}${path}`));
+  const res = await server.fetch(new Request(path.startsWith('http') ? path : `${ORIGIN}${path}`));
   return { status: res.status, type: res.headers.get('content-type'), text: await res.text() };
 };
 
@@ -25,10 +27,17 @@ describe('the web build', () => {
     ['/_expo/static/js/missing.js', 404, 'Not found'],
     ['/..%2Foutside.txt', 404, 'Not found'],
     ['/demo-assets/nothing.png', 404, 'Not found'],
-    ['/demo-pay/card?db=perm&payment=none', 404, 'Платёж не найден'],
-    ['/upload/oferta.pdf', 200, '%PDF-'],
-    ['/demo-site/bank-partner', 200, 'Банк-партнёр'],
-    ['/demo-site/elsewhere', 404, 'Not found'],
+    ['/.build-stamp', 404, 'Not found'],
+    ['/metadata.json', 404, 'Not found'],
+    [`${PAGES}/demo-pay/card?db=perm&payment=none`, 404, 'Платёж не найден'],
+    [`${PAGES}/upload/oferta.pdf`, 200, '%PDF-'],
+    [`${PAGES}/demo-site/bank-partner`, 200, 'Банк-партнёр'],
+    [`${PAGES}/demo-site/support-chat`, 200, 'Служба поддержки'],
+    [`${PAGES}/demo-site/elsewhere`, 404, 'Not found'],
+    [`${PAGES}/demo-site/constructor`, 404, 'Not found'],
+    // the pages of other sites are not on the client's origin, nor the client on theirs
+    ['/demo-site/bank-partner', 200, 'id="root"'],
+    [`${PAGES}/home/success`, 404, 'Not found'],
   ])('GET %s answers %d', async (path, status, text) => {
     const res = await get(server, path);
     expect(res.status).toBe(status);

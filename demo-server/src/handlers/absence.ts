@@ -1,6 +1,6 @@
 import { bad, bool, childField, dayField, periodFields, text, type CallContext, type Route } from '../call';
 import { nextId } from '../builder';
-import { addDays, fullDate, shortDate } from '../dates';
+import { addDays, dayNumber, fullDate, shortDate } from '../dates';
 import type { DemoAbsence } from '../types';
 
 const overlaps = (a: DemoAbsence, from: string, to: string) =>
@@ -23,7 +23,12 @@ export function absenceEvents(ctx: CallContext, billId: string, from: string, to
   const out = [];
   for (const a of ctx.ds.absences.filter((x) => x.bill_id === billId && overlaps(x, from, to))) {
     const reason = kg?.reasons.find((r) => r.id === a.reason_id)?.name ?? '';
-    for (let d = a.from < from ? from : a.from; d <= to && (a.to === null || d <= a.to); d = addDays(d, 1)) {
+    // counted as day numbers: the period is capped, and no text comparison of days is involved
+    const first = Math.max(dayNumber(a.from), dayNumber(from));
+    const last = Math.min(dayNumber(to), a.to === null ? Infinity : dayNumber(a.to));
+    const start = first === dayNumber(from) ? from : a.from;
+    for (let i = 0; i <= last - first; i++) {
+      const d = addDays(start, i);
       out.push({ date: shortDate(d), type: 'absence', time: '', event: 'Не посещает', description: reason });
     }
   }

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { bool, DemoError, bad, kindergarten, ownAbonent, text, type Route } from '../call';
+import { bool, DemoError, bad, kindergarten, own, ownAbonent, setOwn, text, type Route } from '../call';
 import { createPhoneParent } from '../demoData';
 
 /** Every phone's confirmation code in the demo. */
@@ -29,8 +29,9 @@ export const authRoutes: Record<string, Route> = {
 
   '/auth/get-code': {
     auth: 'sign',
-    handle: ({ ds, body }) => {
+    handle: ({ ds, body, guards }) => {
       const phone = phoneDigits(text(body, 'phone'));
+      guards.sendCode(ds.prefix, phone);
       if (body.method === 'sms') return { method: 'sms' };
       const parent = ds.parents.find((p) => p.phone === phone);
       const method = parent?.codeMethod === undefined ? 'tel' : parent.codeMethod;
@@ -40,9 +41,9 @@ export const authRoutes: Record<string, Route> = {
 
   '/auth/check-code': {
     auth: 'sign',
-    handle: ({ ds, body, now }) => {
+    handle: ({ ds, body, now, guards }) => {
       const phone = phoneDigits(text(body, 'phone'));
-      if (text(body, 'code') !== DEMO_CODE) throw bad('Неверный код подтверждения');
+      guards.checkCode(ds.prefix, phone, text(body, 'code') === DEMO_CODE);
       const parent = ds.parents.find((p) => p.phone === phone) ?? createPhoneParent(ds, phone, now());
       return { login: parent.login, password: parent.password };
     },
@@ -50,13 +51,16 @@ export const authRoutes: Record<string, Route> = {
 
   '/auth/token-rights': {
     auth: 'sign',
-    handle: ({ ds, body }) => {
+    handle: ({ ds, body, guards }) => {
       const login = text(body, 'login');
       const password = text(body, 'password');
+      guards.checkLogin(ds.prefix, login);
       const parent = ds.parents.find((p) => p.login === login && p.password === password);
+      guards.passwordResult(ds.prefix, login, !!parent);
       if (!parent) throw new DemoError(401, 'Неверный логин или пароль');
       const accessToken = randomBytes(24).toString('hex');
       ds.tokens[accessToken] = parent.abonent_id;
+      guards.issueToken(accessToken);
       return {
         token: { access_token: accessToken, abonent_id: parent.abonent_id },
         rights: parent.kindergartens.map((link) => ({
@@ -93,8 +97,17 @@ export const authRoutes: Record<string, Route> = {
       const deviceToken = text(body, 'device_token');
       text(body, 'platform');
       const logout = body.logout === undefined ? false : bool(body, 'logout');
-      const number = (ds.devices[deviceToken] ??= 1000000 + Object.keys(ds.devices).length * 7919 + 317);
-      if (logout) delete ds.devices[deviceToken];
+      let number = own(ds.devices, deviceToken);
+      if (number === undefined) {
+        number = 1000000 + Object.keys(ds.devices).length * 7919 + 317;
+        setOwn(ds.devices, deviceToken, number);
+      }
+      if (logout) {
+        delete ds.devices[deviceToken];
+        // sign-out ends this session only; the parent's other phones keep theirs
+        delete ds.tokens[ctx.token];
+        ctx.guards.forgetToken(ctx.token);
+      }
       return { device_number: number };
     },
   },

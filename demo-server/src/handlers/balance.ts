@@ -5,7 +5,7 @@ import type { DemoChild, DemoDataset, DemoPayment } from '../types';
 
 function payPageUrl(ctx: CallContext, payment: DemoPayment): string {
   const page = payment.way === 'sbp' ? 'sbp' : 'card';
-  return `${ctx.origin}/demo-pay/${page}?db=${encodeURIComponent(ctx.ds.prefix)}&payment=${encodeURIComponent(payment.id)}`;
+  return `${ctx.pagesOrigin}/demo-pay/${page}?db=${encodeURIComponent(ctx.ds.prefix)}&payment=${encodeURIComponent(payment.id)}`;
 }
 
 function positiveAmount(ctx: CallContext): number {
