@@ -10,5 +10,5 @@ module.exports = defineConfig([
   },
   { files: ['test/setup.ts'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   { files: ['app.config.ts', 'scripts/**', 'e2e/**'], rules: { 'expo/no-dynamic-env-var': 'off' } },
-  { ignores: ['**/*.json', 'dist/*', 'dist-*/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*'] },
+  { ignores: ['**/*.json', 'dist/*', 'dist-*/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*', 'bench/*'] },
 ]);

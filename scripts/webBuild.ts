@@ -21,7 +21,7 @@ function walk(path: string, hash: ReturnType<typeof createHash>): void {
 }
 
 /** A digest of everything the web bundle is made of, build settings included. */
-function sourceStamp(): string {
+export function sourceStamp(): string {
   const hash = createHash('sha256');
   for (const input of inputs) walk(join(root, input), hash);
   for (const key of Object.keys(process.env)

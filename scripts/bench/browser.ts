@@ -1,0 +1,309 @@
+/** The browser figures: cold start, keypad responsiveness, requests, critical path, memory. */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
+
+import { DEMO_ORIGIN } from '../demoProcess';
+import { PROBE } from './probe';
+import { requestFigures, type RequestFigures, type TracedCall } from './stats';
+
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'ru-RU',
+  timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone,
+};
+
+const ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The richest demo account: two kindergartens, three children and an applicant. */
+export const RICH_LOGIN = '79000000001';
+const PASSWORD = 'demo1234';
+const CODE = '1234';
+const FIRST_CHILD = 'Маша Иванова';
+
+/** The calls of the account loading, in the order the unlock makes them (after the token). */
+export const ACCOUNT_CALLS = [
+  '/auth/set-device-v2',
+  '/abonent/get',
+  '/abonent/get-children',
+  '/registration/get_admission_list_parent',
+];
+const TOKEN_CALL = '/auth/token-rights';
+
+const isAccount = (c: TracedCall) => c.path === TOKEN_CALL || ACCOUNT_CALLS.includes(c.path);
+
+/** After unlock: the account loading runs in its order; every other call needs only the loaded account. */
+const unlockDependencies = (call: TracedCall, earlier: TracedCall) => isAccount(earlier);
+/** After a child switch or on a tab's first opening nothing needs another answer of the same step. */
+const noDependencies = () => false;
+
+interface Probe {
+  calls: TracedCall[];
+  longTasks: { start: number; duration: number }[];
+  events: { id: number; name: string; start: number; duration: number }[];
+  taps: number[];
+}
+
+declare global {
+  interface Window {
+    __bench: Probe & {
+      shown(role: string, name: string): Promise<{ at: number; interactive: number }>;
+      settled(quietMs: number): Promise<number>;
+    };
+  }
+}
+
+const probe = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window.__bench)) as Probe);
+const shown = (page: Page, role: string, name: string) =>
+  page.evaluate(([r, n]) => window.__bench.shown(r, n), [role, name] as const);
+const settled = (page: Page, quietMs: number) => page.evaluate((q) => window.__bench.settled(q), quietMs);
+
+const lcpOf = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let last = 0;
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) last = e.startTime;
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+        setTimeout(() => resolve(last), 100);
+      }),
+  );
+
+/** 4× CPU slowdown and, for start-up, a 4G-like link (40 ms, 9 Mbit/s). */
+async function throttle(cdp: CDPSession, link: boolean) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (link) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 40,
+      downloadThroughput: (9 * 1024 * 1024) / 8,
+      uploadThroughput: (9 * 1024 * 1024) / 8,
+    });
+  }
+}
+
+const demo = (path: string, body?: object) =>
+  fetch(`${DEMO_ORIGIN}/__test/${path}`, { method: 'POST', body: body && JSON.stringify(body) }).then((r) => {
+    if (!r.ok) throw new Error(`demo server: ${path} answered ${r.status}`);
+  });
+
+async function tapCode(page: Page, code = CODE) {
+  for (const digit of code) {
+    await page.getByRole('button', { name: digit, exact: true }).click();
+    await page.waitForTimeout(150);
+  }
+}
+
+export interface ColdStart {
+  interactive: number;
+  lcp: number;
+  longTasks: number;
+}
+
+export interface Run {
+  coldNew: ColdStart;
+  coldReturning: ColdStart;
+  /** Interaction to next paint of each of the four keypad taps (16 = at or below what Chromium records). */
+  keypadInp: number[];
+  requests: Record<string, RequestFigures>;
+  /** Child switch: tap → first request of the new child. */
+  switchToFirstRequest: number;
+  criticalPath: { latency: number; rounds: number; measured: number; ratio: number };
+  heapBytes: number;
+}
+
+export class Bench {
+  private browser!: Browser;
+  private returning!: BrowserContext;
+  private profileDir = mkdtempSync(join(tmpdir(), 'bench-profile-'));
+
+  constructor(private chromiumPath: string) {}
+
+  async start() {
+    this.browser = await chromium.launch({ executablePath: this.chromiumPath, args: ARGS });
+    // A returning parent: a profile that signed in once and set its code, kept on disk between starts.
+    this.returning = await chromium.launchPersistentContext(this.profileDir, {
+      ...PHONE,
+      executablePath: this.chromiumPath,
+      args: ARGS,
+    });
+    await this.returning.addInitScript(PROBE);
+    const page = await this.returning.newPage();
+    await page.goto(`${DEMO_ORIGIN}/`);
+    await page.getByRole('heading', { name: 'Вход' }).waitFor();
+    await page.getByRole('button', { name: 'логин' }).click();
+    await page.getByRole('button', { name: /^Город/ }).click();
+    await page.getByRole('button', { name: 'Пермь', exact: true }).click();
+    await page.getByRole('button', { name: 'Город: Пермь' }).waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label')?.startsWith('Город'));
+    const login = page.getByLabel('Логин', { exact: true });
+    await login.click();
+    await login.pressSequentially(RICH_LOGIN.slice(1));
+    await page.getByLabel('Пароль', { exact: true }).fill(PASSWORD);
+    const mark = await page.evaluate(() => window.__bench.calls.length);
+    await page.getByRole('button', { name: 'Далее' }).click();
+    await page.getByRole('heading', { name: 'Код доступа' }).waitFor();
+    for (const label of ['Новый код', 'Повтор кода']) {
+      const cell = page.getByRole('button', { name: `${label}: ячейка 1 из 4` });
+      await page.waitForFunction(
+        (name) =>
+          Array.from(document.querySelectorAll('[aria-modal]')).every((m) =>
+            Array.from(m.querySelectorAll('[aria-label]')).some((e) => e.getAttribute('aria-label') === name),
+          ),
+        `${label}: ячейка 1 из 4`,
+      );
+      await cell.click();
+      await page.waitForFunction(
+        (name) => document.activeElement?.getAttribute('aria-label') === name,
+        label,
+      );
+      await page.keyboard.type(CODE);
+    }
+    await page.getByRole('heading', { name: 'Введите короткий код' }).waitFor();
+    await settled(page, 300);
+    await tapCode(page);
+    await page.getByRole('tab', { name: /Главная/ }).waitFor();
+    await settled(page, 500);
+    // the first sign-in: from "Далее" to the tabs
+    this.firstSignIn = requestFigures((await probe(page)).calls.slice(mark));
+    await page.close();
+  }
+
+  firstSignIn!: RequestFigures;
+
+  async stop() {
+    await this.returning?.close();
+    await this.browser?.close();
+    rmSync(this.profileDir, { recursive: true, force: true });
+  }
+
+  private async coldStart(page: Page, role: string, name: string): Promise<ColdStart> {
+    const cdp = await page.context().newCDPSession(page);
+    await throttle(cdp, true);
+    await page.goto(`${DEMO_ORIGIN}/`, { waitUntil: 'commit' });
+    const { interactive } = await shown(page, role, name);
+    await settled(page, 500);
+    const { longTasks } = await probe(page);
+    return {
+      interactive,
+      lcp: await lcpOf(page),
+      longTasks: longTasks.reduce((n, t) => n + t.duration, 0),
+    };
+  }
+
+  async run(): Promise<Run> {
+    // new profile → sign-in screen
+    const fresh = await this.browser.newContext(PHONE);
+    await fresh.addInitScript(PROBE);
+    const coldNew = await this.coldStart(await fresh.newPage(), 'heading', 'Вход');
+    await fresh.close();
+
+    // returning profile → keypad, then the four taps at the same slowdown
+    let page = await this.returning.newPage();
+    const coldReturning = await this.coldStart(page, 'button', '1');
+    await tapCode(page);
+    await page.getByRole('tab', { name: /Главная/ }).waitFor({ timeout: 60_000 });
+    const { events, taps } = await probe(page);
+    const keypadInp = taps.slice(-4).map((at) => {
+      const ids = new Set(events.filter((e) => Math.abs(e.start - at) <= 1).map((e) => e.id));
+      return Math.max(16, ...events.filter((e) => ids.has(e.id)).map((e) => e.duration));
+    });
+    await page.close();
+
+    // requests, without slowdown
+    page = await this.returning.newPage();
+    await page.goto(`${DEMO_ORIGIN}/`);
+    await page.getByRole('button', { name: '1', exact: true }).waitFor();
+    await settled(page, 300);
+    const requests: Record<string, RequestFigures> = {};
+    const step = async (
+      name: string,
+      dependsOn: (c: TracedCall, e: TracedCall) => boolean,
+      act: () => Promise<void>,
+    ) => {
+      const from = (await probe(page)).calls.length;
+      await act();
+      await settled(page, 800);
+      requests[name] = requestFigures((await probe(page)).calls.slice(from), dependsOn);
+    };
+    await step('unlock → home', unlockDependencies, async () => {
+      await tapCode(page);
+      await page.getByRole('tab', { name: /Главная/ }).waitFor();
+    });
+    let switchToFirstRequest = NaN;
+    await step('switch child', noDependencies, async () => {
+      const from = (await probe(page)).calls.length;
+      await page
+        .getByTestId('children-pager')
+        .getByRole('button', { name: new RegExp(FIRST_CHILD) })
+        .click();
+      await page.waitForFunction((n) => window.__bench.calls.length > n, from);
+      const { calls, taps: t } = await probe(page);
+      switchToFirstRequest = calls[from].start - t[t.length - 1];
+    });
+    for (const tab of ['События', 'Услуги', 'Финансы', 'Еще']) {
+      await step(`open ${tab}`, noDependencies, () =>
+        page.getByRole('tab', { name: new RegExp(tab) }).click(),
+      );
+    }
+    const cdp = await this.returning.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    await page.close();
+
+    // critical path: every answer delayed by L
+    const latency = 300;
+    page = await this.returning.newPage();
+    await page.goto(`${DEMO_ORIGIN}/`);
+    await page.getByRole('button', { name: '1', exact: true }).waitFor();
+    await settled(page, 300);
+    await demo('latency', { ms: latency });
+    let criticalPath: Run['criticalPath'];
+    try {
+      const from = (await probe(page)).calls.length;
+      await tapCode(page);
+      await page.getByRole('tab', { name: /Главная/ }).waitFor({ timeout: 60_000 });
+      const drawn = await settled(page, 3 * latency);
+      const { calls, taps: t } = await probe(page);
+      const after = calls.slice(from);
+      // token, then each account-loading call in its order, then one round for the widgets
+      const rounds = 1 + after.filter((c) => ACCOUNT_CALLS.includes(c.path)).length + 1;
+      const measured = drawn - t[t.length - 1];
+      criticalPath = { latency, rounds, measured, ratio: measured / ((rounds + 1) * latency) };
+    } finally {
+      await demo('latency', { ms: 0 });
+      await page.close();
+    }
+
+    return {
+      coldNew,
+      coldReturning,
+      keypadInp,
+      requests,
+      switchToFirstRequest,
+      criticalPath,
+      heapBytes: usedSize,
+    };
+  }
+}

@@ -1,0 +1,253 @@
+/**
+ * npm run bench [-- --quick]: builds what it needs, starts the demo server, drives the exported web
+ * build in the system Chromium and prints one table (median, min and max of five runs; one run with
+ * --quick). The same figures go to bench/results.json. It fails only when the benchmark itself breaks.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { findChromium } from '../chromium';
+import { DEMO_ORIGIN, startDemoServer } from '../demoProcess';
+import { ensureWebBuild } from '../webBuild';
+import { Bench, type Run } from './browser';
+import { measureBundles, type BundleFigures } from './bundle';
+import { lighthouseRun, type LighthouseFigures } from './lighthouse';
+import { longLists, type LongListFigures } from './longLists';
+import { summarise, type Sample } from './stats';
+
+const root = join(__dirname, '..', '..');
+
+interface Row {
+  figure: string;
+  unit: string;
+  sample: Sample | null;
+  /** What the figure should be at most (or at least, with `atLeast`). */
+  target?: number;
+  atLeast?: boolean;
+  /** Shown instead of numbers. */
+  note?: string;
+}
+
+const fmt = (v: number, unit: string) => {
+  if (!Number.isFinite(v)) return '–';
+  if (unit === 'ms') return `${Math.round(v)}`;
+  if (unit === 'KiB') return `${(v / 1024).toFixed(0)}`;
+  if (unit === 'MB') return `${(v / 1024 / 1024).toFixed(1)}`;
+  if (unit === '×') return v.toFixed(2);
+  return Number.isInteger(v) ? `${v}` : v.toFixed(1);
+};
+
+function rows(
+  runs: Run[],
+  lh: LighthouseFigures[],
+  bundle: BundleFigures,
+  lists: LongListFigures | null,
+  firstSignIn: Run['requests'][string],
+): Row[] {
+  const of = (f: (r: Run) => number) => summarise(runs.map(f));
+  const ofLh = (f: (r: LighthouseFigures) => number) => summarise(lh.map(f));
+  const once = (v: number) => summarise([v]);
+  const med = (xs: number[]) => summarise(xs)?.median ?? NaN;
+  const out: Row[] = [
+    {
+      figure: 'Cold start, new profile → sign-in interactive',
+      unit: 'ms',
+      sample: of((r) => r.coldNew.interactive),
+    },
+    { figure: '· largest contentful paint', unit: 'ms', sample: of((r) => r.coldNew.lcp) },
+    { figure: '· long tasks, total', unit: 'ms', sample: of((r) => r.coldNew.longTasks) },
+    {
+      figure: 'Cold start, returning → keypad interactive',
+      unit: 'ms',
+      sample: of((r) => r.coldReturning.interactive),
+      target: 1000,
+    },
+    { figure: '· largest contentful paint', unit: 'ms', sample: of((r) => r.coldReturning.lcp) },
+    { figure: '· long tasks, total', unit: 'ms', sample: of((r) => r.coldReturning.longTasks) },
+    { figure: 'Keypad INP, median of 4 taps', unit: 'ms', sample: of((r) => med(r.keypadInp)), target: 100 },
+    {
+      figure: 'Keypad INP, worst of 4 taps',
+      unit: 'ms',
+      sample: of((r) => Math.max(...r.keypadInp)),
+      target: 100,
+    },
+    {
+      figure: 'Requests, first sign-in: sent / distinct',
+      unit: '×',
+      sample: once(firstSignIn.sent / firstSignIn.distinct),
+      target: 1,
+      note: `${firstSignIn.sent} / ${firstSignIn.distinct}${firstSignIn.repeated.map((x) => `; ${x.path} ×${x.times}`).join('')}`,
+    },
+  ];
+  for (const step of Object.keys(runs[0].requests)) {
+    const last = runs[runs.length - 1].requests[step];
+    const extra = [
+      ...last.repeated.map((x) => `${x.path} ×${x.times}`),
+      ...last.waited.map((w) => `${w.path} waited for ${w.after}`),
+    ];
+    out.push({
+      figure: `Requests, ${step}: sent / distinct`,
+      unit: '×',
+      sample: of((r) => r.requests[step].sent / r.requests[step].distinct),
+      target: 1,
+      note: `${last.sent} / ${last.distinct}, ${last.rounds} round(s)${extra.length ? `; ${extra.join('; ')}` : ''}`,
+    });
+  }
+  const cp = runs[runs.length - 1].criticalPath;
+  out.push(
+    { figure: 'Switch child: tap → first request', unit: 'ms', sample: of((r) => r.switchToFirstRequest) },
+    {
+      figure: `Critical path: unlock → home drawn (L ${cp.latency} ms, R ${cp.rounds})`,
+      unit: 'ms',
+      sample: of((r) => r.criticalPath.measured),
+      target: (cp.rounds + 1) * cp.latency * 1.1,
+    },
+    {
+      figure: '· ÷ (R + 1) × L',
+      unit: '×',
+      sample: of((r) => r.criticalPath.ratio),
+      target: 1.1,
+    },
+    {
+      figure: 'Web bundle, raw (dependencies only)',
+      unit: 'KiB',
+      sample: once(bundle.web.app.raw),
+      target: 1.5 * bundle.web.baseline.raw,
+      note: `${fmt(bundle.web.app.raw, 'KiB')} (${fmt(bundle.web.baseline.raw, 'KiB')}): ${(bundle.web.app.raw / bundle.web.baseline.raw).toFixed(2)}×`,
+    },
+    {
+      figure: 'Web bundle, gzip (dependencies only)',
+      unit: 'KiB',
+      sample: once(bundle.web.app.gzip),
+      target: 1.5 * bundle.web.baseline.gzip,
+      note: `${fmt(bundle.web.app.gzip, 'KiB')} (${fmt(bundle.web.baseline.gzip, 'KiB')}): ${(bundle.web.app.gzip / bundle.web.baseline.gzip).toFixed(2)}×`,
+    },
+    {
+      figure: 'Android Hermes bytecode (dependencies only)',
+      unit: 'KiB',
+      sample: once(bundle.android.app),
+      target: 1.5 * bundle.android.baseline,
+      note: `${fmt(bundle.android.app, 'KiB')} (${fmt(bundle.android.baseline, 'KiB')}): ${(bundle.android.app / bundle.android.baseline).toFixed(2)}×`,
+    },
+  );
+  if (lists) {
+    out.push(
+      {
+        figure: `Long list (${lists.count} notices): rows after opening`,
+        unit: '',
+        sample: summarise(lists.opened),
+        target: 60,
+      },
+      {
+        figure: '· rows after scrolling to the bottom',
+        unit: '',
+        sample: summarise(lists.scrolled),
+        target: 60,
+      },
+      { figure: '· worst frame while scrolling', unit: 'ms', sample: summarise(lists.worstFrame) },
+    );
+  } else {
+    out.push({ figure: 'Long list (5,000 notices)', unit: '', sample: null, note: 'not built' });
+  }
+  out.push(
+    { figure: 'JS heap after every tab', unit: 'MB', sample: of((r) => r.heapBytes) },
+    {
+      figure: 'Lighthouse mobile: performance',
+      unit: '',
+      sample: ofLh((r) => r.performance),
+      target: 90,
+      atLeast: true,
+    },
+    { figure: '· accessibility', unit: '', sample: ofLh((r) => r.accessibility) },
+    { figure: '· first contentful paint', unit: 'ms', sample: ofLh((r) => r.fcp) },
+    { figure: '· largest contentful paint', unit: 'ms', sample: ofLh((r) => r.lcp) },
+    { figure: '· total blocking time', unit: 'ms', sample: ofLh((r) => r.tbt) },
+    { figure: '· total bytes', unit: 'KiB', sample: ofLh((r) => r.bytes) },
+  );
+  return out;
+}
+
+const ratioOf = (r: Row) =>
+  r.sample && r.target ? (r.atLeast ? r.sample.median / r.target : r.sample.median / r.target) : NaN;
+const meets = (r: Row) => (r.atLeast ? ratioOf(r) >= 1 : ratioOf(r) <= 1);
+
+/** The table as Markdown, so the README can show it as printed. */
+export function table(list: Row[]): string {
+  const lines = [
+    '| Figure | Unit | Median | Min | Max | Target | Ratio to target |',
+    '| --- | --- | ---: | ---: | ---: | ---: | ---: |',
+  ];
+  for (const r of list) {
+    const s = r.sample;
+    const cells =
+      s && !r.note?.startsWith('not')
+        ? [fmt(s.median, r.unit), fmt(s.min, r.unit), fmt(s.max, r.unit)]
+        : ['–', '–', '–'];
+    const target = r.target === undefined ? '' : `${r.atLeast ? '≥' : '≤'} ${fmt(r.target, r.unit)}`;
+    const ratio = Number.isFinite(ratioOf(r)) ? `${ratioOf(r).toFixed(2)} ${meets(r) ? '✓' : '✗'}` : '';
+    const figure = r.note ? `${r.figure} — ${r.note}` : r.figure;
+    lines.push(`| ${figure} | ${r.unit} | ${cells.join(' | ')} | ${target} | ${ratio} |`);
+  }
+  return lines.join('\n');
+}
+
+async function main(): Promise<number> {
+  const quick = process.argv.includes('--quick');
+  const runs = quick ? 1 : 5;
+  const chromium = findChromium();
+  if (!chromium) {
+    console.error('bench: no Chromium found (set CHROMIUM_PATH or put chromium on PATH)');
+    return 1;
+  }
+  const log = (line: string) => console.log(line);
+  ensureWebBuild(log);
+  const bundle = measureBundles(log);
+  const server = await startDemoServer({ DEMO_TEST_MODE: '1' }, true);
+  const bench = new Bench(chromium);
+  try {
+    await fetch(`${DEMO_ORIGIN}/__test/reset`, { method: 'POST' });
+    await bench.start();
+    const results: Run[] = [];
+    for (let i = 0; i < runs; i++) {
+      log(`Run ${i + 1} of ${runs}…`);
+      results.push(await bench.run());
+    }
+    const lists = await longLists(bench, runs);
+    const lh: LighthouseFigures[] = [];
+    for (let i = 0; i < runs; i++) {
+      log(`Lighthouse ${i + 1} of ${runs}…`);
+      lh.push(await lighthouseRun(`${DEMO_ORIGIN}/`, chromium));
+    }
+    const list = rows(results, lh, bundle, lists, bench.firstSignIn);
+    const printed = table(list);
+    console.log(`\n${printed}\n`);
+    mkdirSync(join(root, 'bench'), { recursive: true });
+    writeFileSync(
+      join(root, 'bench', 'results.json'),
+      JSON.stringify(
+        {
+          date: new Date().toISOString(),
+          quick,
+          runs,
+          figures: list.map((r) => ({ ...r, ratio: ratioOf(r) })),
+          raw: { runs: results, lighthouse: lh, bundle, longLists: lists, firstSignIn: bench.firstSignIn },
+        },
+        null,
+        2,
+      ),
+    );
+    log('Written to bench/results.json');
+    return 0;
+  } finally {
+    await bench.stop().catch(() => undefined);
+    server.kill('SIGTERM');
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+    process.exit(1);
+  },
+);
