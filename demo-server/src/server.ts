@@ -290,9 +290,8 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     } else {
       token = c.req.header('token') ?? '';
       const abonentId = own(ds.tokens, token);
+      // an expired token stays known, so that every call made with it asks for a new one
       if (abonentId !== undefined && guards.tokenExpired(token)) {
-        delete ds.tokens[token];
-        guards.forgetToken(token);
         return envelopeError(c, 401, 'Срок действия сеанса истёк', true);
       }
       parent = abonentId ? (ds.parents.find((p) => p.abonent_id === abonentId) ?? null) : null;

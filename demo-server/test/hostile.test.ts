@@ -212,10 +212,12 @@ describe('tokens', () => {
     const phoneB = await signIn(server, '79000000001');
     expect((await abonent(phoneA.token, phoneA.abonentId)).json.success).toBe(true);
     t += 30_000;
-    expect((await abonent(phoneA.token, phoneA.abonentId)).json.error).toMatchObject({
-      code: 401,
-      refresh_token: true,
-    });
+    for (let i = 0; i < 2; i++) {
+      expect((await abonent(phoneA.token, phoneA.abonentId)).json.error).toMatchObject({
+        code: 401,
+        refresh_token: true,
+      });
+    }
     expect((await abonent(phoneB.token, phoneB.abonentId)).json.success).toBe(true);
   });
 

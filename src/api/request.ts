@@ -1,6 +1,8 @@
 import { baseUrl } from '../config';
 import { showAlert } from '../platform/alert';
 import { getDataStorage } from '../storage/kv';
+import { isLoginAtom } from '../store/auth';
+import { store } from '../store/store';
 import { anyResult, parseAnswer, type Schema } from './schema';
 import { serializeBody } from './sign';
 import type { ApiResult, Envelope, RequestData } from './types';
@@ -45,6 +47,8 @@ export async function apiRequest<T = unknown>(
     if (typeof error !== 'object' || error === null) throw new Error('Failure without error');
     if (error.refresh_token === true) {
       console.debug('refresh');
+      // back to the unlock screen: the next unlock signs in again with the stored credentials
+      store.set(isLoginAtom, false);
       return false;
     }
     const code = Number(error.code);

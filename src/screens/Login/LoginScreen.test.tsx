@@ -180,3 +180,29 @@ describe('biometrics', () => {
     expect(authenticate).not.toHaveBeenCalled();
   });
 });
+
+describe('an expired token', () => {
+  it('brings back the unlock screen, code and credentials kept; the next unlock loads with a new token', async () => {
+    const server = await showUnlock();
+    typeKeys('1234');
+    await unlocked();
+    await screen.findByText('Маша Иванова');
+    await settle();
+    const firstToken = store.get(accessTokenAtom);
+
+    server.expireTokens();
+    await act(() => queryClient.refetchQueries());
+    await screen.findByRole('heading', { name: 'Введите короткий код' });
+    expect(store.get(isLoginAtom)).toBe(false);
+    expect(shownAlerts()).toEqual([]);
+    expect(await secureStore.getCode()).toBe('1234');
+    expect(await secureStore.getCredentials()).toEqual({ username: '79000000001', password: DEMO_PASSWORD });
+
+    typeKeys('1234');
+    await unlocked();
+    expect(await screen.findByText('Маша Иванова')).toBeTruthy();
+    expect(tokenCalls(server)).toBe(2);
+    expect(store.get(accessTokenAtom)).not.toBe(firstToken);
+    await settle();
+  });
+});
