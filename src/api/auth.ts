@@ -1,3 +1,5 @@
+import { queryOptions } from '@tanstack/react-query';
+
 import { signedCall, tokenCall } from './call';
 import type { City } from './types';
 
@@ -28,3 +30,36 @@ export const auth = {
     { device_number: number }
   >('/auth/set-device-v2'),
 };
+
+export const authKeys = {
+  cities: ['cities'] as const,
+  version: (version: string) => ['check-version', version] as const,
+};
+
+/** The server's cities, fetched once and shared by both sign-in forms; null when none came. */
+export const citiesQuery = () =>
+  queryOptions({
+    queryKey: authKeys.cities,
+    queryFn: async (): Promise<City[] | null> => {
+      const answer = await auth.cities({ typeapp: 'parent' });
+      return answer && Array.isArray(answer.result) ? answer.result : null;
+    },
+    staleTime: Infinity,
+    refetchOnWindowFocus: false,
+  });
+
+/** True only when the server answered that this version must be updated; asked once per start of the app. */
+export const versionCheckQuery = (version: string) =>
+  queryOptions({
+    queryKey: authKeys.version(version),
+    queryFn: async () => {
+      const answer = await auth.checkVersionApp({ version, typeapp: 'parent' });
+      return !!answer && answer.success === true && answer.result === false;
+    },
+    // never stale, and a pull-to-refresh leaves it alone
+    meta: { refreshOnPull: false },
+    staleTime: Infinity,
+    gcTime: Infinity,
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+  });

@@ -1,3 +1,8 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useRef } from 'react';
+
+import { toKopecks } from '../utils/money';
+import { balance } from './balance';
 import { tokenCall } from './call';
 import { kgQuery, type KgId } from './query';
 import { anyResult, listOf, opt, record, v } from './schema';
@@ -89,3 +94,82 @@ export const ordersQuery = (kg: KgId, child: string) =>
     (id) => devices.orderList({ bill_id: child, id_kindergarten: id }),
     noFocusRefetch,
   );
+
+/** Where the card page sends the parent back; both open the home screen. */
+export const ORDER_RETURN_URL = 'bvkindergarten://home/success';
+export const ORDER_FAIL_URL = 'bvkindergarten://home/fail';
+
+export interface OrderPayment {
+  child: string;
+  kg: string;
+  /** Missing when the order answer carried none. */
+  orderId: string | undefined;
+  /** The price in roubles. */
+  price: number;
+}
+
+/** Asks for the card page of an order; its address, or null when none was given (nothing is sent without an id). */
+async function cardPageOf({ child, kg, orderId, price }: OrderPayment): Promise<string | null> {
+  if (typeof orderId !== 'string' || orderId === '') return null;
+  const answer = await balance.setPay({
+    bill_id: child,
+    amount: toKopecks(price),
+    id_kindergarten: kg,
+    id_order: orderId,
+    type: 'bank-card',
+    returnUrl: ORDER_RETURN_URL,
+    failUrl: ORDER_FAIL_URL,
+  });
+  return answer && typeof answer.result === 'string' ? answer.result : null;
+}
+
+/** Pays an existing order: gives the card page's address, or null when the payment was not taken. */
+export function usePayOrder() {
+  return useMutation({ mutationFn: cardPageOf });
+}
+
+export interface NewOrder {
+  child: string;
+  kg: string;
+  type: string;
+  /** The chosen colour's id, "" for a kind without colours. */
+  color: string;
+  price: number;
+}
+
+/**
+ * Places an order and pays it: gives the card page's address, or null. Once an order has been
+ * created, a retry of the same choice pays that order instead of creating another one.
+ */
+export function useOrderDevice() {
+  const queryClient = useQueryClient();
+  const created = useRef(new Map<string, string>());
+  return useMutation({
+    mutationFn: async ({ child, kg, type, color, price }: NewOrder) => {
+      const choice = JSON.stringify([kg, child, type, color]);
+      let orderId = created.current.get(choice);
+      if (orderId === undefined) {
+        const answer = await devices.order({ bill_id: child, type, color, id_kindergarten: kg });
+        if (!answer) return null;
+        orderId = answer.result?.id_order;
+        if (typeof orderId !== 'string' || orderId === '') return null;
+        created.current.set(choice, orderId);
+        // the new order shows on the home tiles at their next fetch; nothing is fetched now
+        void queryClient.invalidateQueries({ queryKey: devicesKeys.allOrders, refetchType: 'none' });
+      }
+      return cardPageOf({ child, kg, orderId, price });
+    },
+  });
+}
+
+/** Confirms receipt (1) or cancels (0) an order; on success every order list is fetched again. */
+export function useChangeOrderStatus() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async (change: { order_id: string; id_kindergarten: string; status: 0 | 1 }) =>
+      !!(await devices.accept(change)),
+    onSuccess: (done) => {
+      if (done) void queryClient.invalidateQueries({ queryKey: devicesKeys.allOrders });
+    },
+  });
+}

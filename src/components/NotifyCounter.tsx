@@ -4,37 +4,18 @@ import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '../api';
-import { notificationsKeys } from '../api/notifications';
-import type { KgId } from '../api/query';
+import { unreadCounterQuery } from '../api/notifications';
 import { HomeStackKeys } from '../navigation/keys';
 import type { HomeStackParamList } from '../navigation/types';
-import { getDataStorage } from '../storage/kv';
 import { currentChildIdAtom, currentKindergartenAtom } from '../store';
 import { assets, colors, fonts } from '../theme';
-
-async function fetchUnread(kg: KgId, child: string): Promise<number> {
-  const token = (await getDataStorage('fcmToken')) ?? null;
-  const answer = await api.notifications.counter({
-    device_token: token,
-    id_kindergarten: kg as string,
-    id_children: child,
-  });
-  const count = answer ? Number(answer.result) : 0;
-  return Number.isFinite(count) ? count : 0;
-}
 
 /** The selected child's unread notifications: a bell, with a badge while there are any. */
 export function NotifyCounter() {
   const kg = useAtomValue(currentKindergartenAtom);
   const child = useAtomValue(currentChildIdAtom);
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
-  const { data: count = 0 } = useQuery({
-    queryKey: notificationsKeys.counter(kg, child),
-    queryFn: () => fetchUnread(kg, child),
-    enabled: kg !== false,
-    refetchOnWindowFocus: false,
-  });
+  const { data: count = 0 } = useQuery(unreadCounterQuery(kg, child));
   const Bell = assets.icons.bell;
   return (
     <Pressable

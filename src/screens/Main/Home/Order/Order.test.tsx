@@ -150,6 +150,22 @@ describe('ordering a device', () => {
     expect(button('Карта')).toBeTruthy();
   });
 
+  it('pays the order it created when a retry follows a failed payment, instead of ordering again', async () => {
+    const { server } = await openOrderScreen();
+    server.faults.set('/balance/replenish', { error: { code: 400, message: 'Платёж не принят' }, times: 1 });
+    fireEvent.press(button('Заказать'));
+    await waitFor(() => expect(shownAlerts()).toHaveLength(1));
+    await waitFor(() =>
+      expect(button('Заказать').props.accessibilityState).toMatchObject({ disabled: false }),
+    );
+    fireEvent.press(button('Заказать'));
+    await waitFor(() => expect(openURL).toHaveBeenCalledTimes(1));
+    expect(callsTo(server, '/devices/set-order')).toHaveLength(1);
+    const [first, retry] = callsTo(server, '/balance/replenish');
+    expect(retry.id_order).toBe(first.id_order);
+    await screen.findByText('Меню');
+  });
+
   it('pays nothing when the order answer carries no order id', async () => {
     const { server } = await openOrderScreen({ '/devices/set-order': { result: {} } });
     fireEvent.press(button('Заказать'));

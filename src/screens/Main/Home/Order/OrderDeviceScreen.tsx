@@ -1,10 +1,7 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { api } from '../../../../api';
-import { devicesKeys, NO_COLOR, type OrderRecord } from '../../../../api/devices';
+import { NO_COLOR, useChangeOrderStatus, usePayOrder, type OrderRecord } from '../../../../api/devices';
 import { Button } from '../../../../components/Button';
 import type { HomeScreenProps } from '../../../../navigation/types';
 import { showAlert } from '../../../../platform/alert';
@@ -12,7 +9,7 @@ import { colors, typography } from '../../../../theme';
 import { withRouble } from '../../../../utils/money';
 import { widgetStyles } from '../widgets/styles';
 import { useSelected } from '../useSelected';
-import { payOrderByCard } from './payOrder';
+import { leaveForCardPage } from './payOrder';
 
 const CONFIRM_TITLE = 'Подтвердите действие';
 
@@ -30,42 +27,32 @@ export function orderActions(order: Pick<OrderRecord, 'status' | 'change_status_
 export function OrderDeviceScreen({ navigation, route }: HomeScreenProps<'OrderDevice'>) {
   const { order } = route.params;
   const { kg, child } = useSelected();
-  const queryClient = useQueryClient();
   const insets = useSafeAreaInsets();
-  const [busy, setBusy] = useState(false);
+  const paying = usePayOrder();
+  const changing = useChangeOrderStatus();
+  const busy = paying.isPending || changing.isPending;
   const actions = orderActions(order);
 
-  const run = async (action: () => Promise<unknown>) => {
-    setBusy(true);
-    try {
-      await action();
-    } finally {
-      setBusy(false);
-    }
+  const pay = async () => {
+    if (busy) return;
+    const page = await paying.mutateAsync({
+      child,
+      kg: kg as string,
+      orderId: order.order_id,
+      price: order.cost,
+    });
+    if (page) await leaveForCardPage(() => navigation.goBack(), page);
   };
 
-  const pay = () =>
-    run(() =>
-      payOrderByCard({
-        child,
-        kg: kg as string,
-        orderId: order.order_id,
-        price: order.cost,
-        goBack: () => navigation.goBack(),
-      }),
-    );
-
-  const changeStatus = (status: 0 | 1) =>
-    run(async () => {
-      const answer = await api.devices.accept({
-        order_id: order.order_id,
-        id_kindergarten: kg as string,
-        status,
-      });
-      if (!answer) return;
-      void queryClient.invalidateQueries({ queryKey: devicesKeys.allOrders });
-      navigation.goBack();
+  const changeStatus = async (status: 0 | 1) => {
+    if (busy) return;
+    const done = await changing.mutateAsync({
+      order_id: order.order_id,
+      id_kindergarten: kg as string,
+      status,
     });
+    if (done) navigation.goBack();
+  };
 
   const confirmReceipt = () =>
     showAlert(
@@ -115,7 +102,7 @@ export function OrderDeviceScreen({ navigation, route }: HomeScreenProps<'OrderD
         <View style={widgetStyles.divider} />
       </ScrollView>
       <View style={[styles.foot, { paddingBottom: 16 + insets.bottom }]}>
-        {actions.pay ? <Button label="Оплатить" onPress={pay} disabled={busy} /> : null}
+        {actions.pay ? <Button label="Оплатить" onPress={() => void pay()} disabled={busy} /> : null}
         {actions.confirm ? (
           <Button label="Подтвердить получение" onPress={confirmReceipt} disabled={busy} />
         ) : null}

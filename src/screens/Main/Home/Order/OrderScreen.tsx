@@ -2,8 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '../../../../api';
-import { deviceKindsQuery, type DeviceKind } from '../../../../api/devices';
+import { deviceKindsQuery, useOrderDevice, type DeviceKind } from '../../../../api/devices';
 import { resultList } from '../../../../api/query';
 import { Button } from '../../../../components/Button';
 import { ScreenContainer } from '../../../../components/ScreenContainer';
@@ -11,7 +10,7 @@ import type { HomeScreenProps } from '../../../../navigation/types';
 import { colors, fonts, typography } from '../../../../theme';
 import { withRouble } from '../../../../utils/money';
 import { useSelected } from '../useSelected';
-import { payOrderByCard } from './payOrder';
+import { leaveForCardPage } from './payOrder';
 
 /** The colour shown and ordered: the one at the chosen position, or the kind's first when it has fewer. */
 export function chosenColor(kind: DeviceKind, position: number) {
@@ -25,7 +24,7 @@ export function OrderScreen({ navigation }: HomeScreenProps<'Order'>) {
   const { kg, child } = useSelected();
   const [kindIndex, setKindIndex] = useState(0);
   const [colorIndex, setColorIndex] = useState(0);
-  const [ordering, setOrdering] = useState(false);
+  const ordering = useOrderDevice();
   const { data } = useQuery(deviceKindsQuery(kg));
 
   if (data === undefined) {
@@ -41,26 +40,15 @@ export function OrderScreen({ navigation }: HomeScreenProps<'Order'>) {
   const chosen = chosenColor(kind, colorIndex);
 
   const order = async () => {
-    setOrdering(true);
-    try {
-      const answer = await api.devices.order({
-        bill_id: child,
-        type: kind.type,
-        color: chosen?.color.id ?? '',
-        id_kindergarten: kg as string,
-      });
-      if (!answer) return;
-      await payOrderByCard({
-        child,
-        kg: kg as string,
-        // an answer without the new order's id pays nothing
-        orderId: answer.result?.id_order,
-        price: kind.price,
-        goBack: () => navigation.goBack(),
-      });
-    } finally {
-      setOrdering(false);
-    }
+    if (ordering.isPending) return;
+    const page = await ordering.mutateAsync({
+      child,
+      kg: kg as string,
+      type: kind.type,
+      color: chosen?.color.id ?? '',
+      price: kind.price,
+    });
+    if (page) await leaveForCardPage(() => navigation.goBack(), page);
   };
 
   return (
@@ -109,7 +97,12 @@ export function OrderScreen({ navigation }: HomeScreenProps<'Order'>) {
         <Text style={[typography.p, styles.muted]}>Стоимость:</Text>
         <Text style={[typography.h1, styles.text]}>{withRouble(kind.price)}</Text>
       </View>
-      <Button label="Заказать" onPress={order} disabled={ordering} loading={ordering} />
+      <Button
+        label="Заказать"
+        onPress={() => void order()}
+        disabled={ordering.isPending}
+        loading={ordering.isPending}
+      />
     </ScreenContainer>
   );
 }
