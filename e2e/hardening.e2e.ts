@@ -1,5 +1,21 @@
 import { demo, journey, phone } from './phone';
-import { leakedSecrets, signInAndUnlock, unlock, watchSecrets } from './session';
+import type { Page } from 'playwright-core';
+
+import {
+  leakedSecrets,
+  setAccessCode,
+  signInAndUnlock,
+  signInByLogin,
+  unlock,
+  watchSecrets,
+} from './session';
+
+async function dismissAlert(page: Page, text: string) {
+  const alert = page.getByRole('alertdialog', { name: text });
+  await alert.waitFor();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await alert.waitFor({ state: 'detached' });
+}
 
 beforeEach(async () => {
   await demo.reset();
@@ -32,3 +48,23 @@ journey(
     expect(await leakedSecrets(page, secrets)).toEqual([]);
   },
 );
+
+journey('five wrong access codes make the keypad wait, and the wait outlives a reload', async () => {
+  const { page, shot } = await phone();
+  await signInByLogin(page);
+  await setAccessCode(page);
+  for (let i = 0; i < 5; i++) {
+    await unlock(page, '0000');
+    await dismissAlert(page, 'Внимание');
+  }
+  const wait = page.getByText(/^Слишком много неверных попыток\. Повторите через 0:[23]\d$/);
+  await wait.waitFor();
+  await shot('unlock-wait');
+  await page.reload();
+  await wait.waitFor();
+  await unlock(page, '1234');
+  await page.waitForTimeout(300);
+  expect(await page.getByRole('tab', { name: /Главная/ }).count()).toBe(0);
+  await page.setViewportSize({ width: 320, height: 640 });
+  await shot('unlock-wait-320');
+});

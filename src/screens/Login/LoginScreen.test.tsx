@@ -7,6 +7,7 @@ import { renderApp } from '../../../test/render';
 import { biometrics } from '../../platform/biometrics';
 import { secureStore } from '../../storage/secure';
 import { accessTokenAtom, childrenListAtom, isLoginAtom, store } from '../../store';
+import { readCodeLock, waitAfter } from './codeLock';
 
 jest.mock('../../platform/biometrics', () => ({
   biometrics: { sensor: jest.fn(async () => null), authenticate: jest.fn(async () => false) },
@@ -139,6 +140,68 @@ describe('"Забыли код?" while the account loads', () => {
     typeKeys('5678');
     await unlocked();
     expect(await screen.findByText('Ваня Смирнов')).toBeTruthy();
+    await settle();
+  });
+});
+
+describe('wrong codes in a row', () => {
+  afterEach(() => jest.useRealTimers());
+  const waitText = () =>
+    screen.queryByText(/^Слишком много неверных попыток\. Повторите через/)?.props.children;
+  const wrongFive = async () => {
+    for (let i = 0; i < 5; i++) typeKeys('0000');
+    await act(async () => undefined);
+  };
+
+  it.each([
+    [4, 0],
+    [5, 30_000],
+    [6, 60_000],
+    [8, 240_000],
+    [9, 300_000],
+    [40, 300_000],
+  ])('after %i wrong codes the next attempt waits %i ms', (fails, ms) => {
+    expect(waitAfter(fails)).toBe(ms);
+  });
+
+  it('after the fifth the keypad waits 30 s, shown on the screen; then a right code unlocks and clears the count', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    await showUnlock();
+    await wrongFive();
+    expect(shownAlerts()).toHaveLength(5);
+    expect(waitText()).toBe('Слишком много неверных попыток. Повторите через 0:30');
+    typeKeys('1234');
+    expect(dots()).toBe('Введено цифр: 0 из 4');
+    expect(shownAlerts()).toHaveLength(5);
+
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(waitText()).toBe('Слишком много неверных попыток. Повторите через 0:20');
+    await act(async () => jest.advanceTimersByTime(20_000));
+    expect(waitText()).toBeUndefined();
+    typeKeys('0000');
+    await act(async () => undefined);
+    expect(waitText()).toBe('Слишком много неверных попыток. Повторите через 1:00');
+    await act(async () => jest.advanceTimersByTime(60_000));
+    jest.useRealTimers();
+    typeKeys('1234');
+    await unlocked();
+    expect(await readCodeLock()).toEqual({ fails: 0, until: 0 });
+    await settle();
+  });
+
+  it('the wait survives a restart; biometrics and "Забыли код?" still work', async () => {
+    sensor.mockResolvedValue('face');
+    await showUnlock();
+    await wrongFive();
+    screen.unmount();
+
+    await showUnlock();
+    expect(waitText()).toMatch(/0:(30|29)$/);
+    typeKeys('1234');
+    expect(store.get(isLoginAtom)).toBe(false);
+    authenticate.mockResolvedValue(true);
+    press('Войти по Face ID');
+    await unlocked();
     await settle();
   });
 });

@@ -8,6 +8,7 @@ import { hasCodeAtom, isLoginAtom } from '../../store';
 import { colors, typography } from '../../theme';
 import { SignContainer } from '../Sign/SignContainer';
 import { useSingleFlight } from '../../utils/useSingleFlight';
+import { formatWait, useCodeLock } from './codeLock';
 import { PinCodeForm } from './PinCode/PinCodeForm';
 import { useAuthApp } from './useAuthApp';
 
@@ -18,6 +19,7 @@ export function LoginScreen() {
   const { onAuth } = useAuthApp();
   const [compareCode, setCompareCode] = useState('');
   const { busy: loading, run, cancel } = useSingleFlight();
+  const lock = useCodeLock();
 
   useEffect(() => {
     let active = true;
@@ -54,8 +56,16 @@ export function LoginScreen() {
         codeLength={4}
         compareCode={compareCode}
         isLoading={loading}
+        locked={!lock.ready}
+        onWrongCode={lock.wrong}
+        onRightCode={lock.right}
         onSuccess={() => void unlock()}
       />
+      {lock.waitMs > 0 && (
+        <Text accessibilityLiveRegion="polite" style={[typography.p, styles.wait]}>
+          {`Слишком много неверных попыток. Повторите через ${formatWait(lock.waitMs)}`}
+        </Text>
+      )}
       <Pressable accessibilityRole="link" onPress={forgot} hitSlop={8} style={styles.forgot}>
         <Text style={[typography.p, typography.extra, styles.forgotText]}>Забыли код?</Text>
       </Pressable>
@@ -66,4 +76,5 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   forgot: { alignSelf: 'center', paddingVertical: 4 },
   forgotText: { color: colors.primary, textAlign: 'center' },
+  wait: { color: colors.error, textAlign: 'center' },
 });

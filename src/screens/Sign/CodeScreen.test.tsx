@@ -3,7 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { shownAlerts } from '../../../test/alerts';
 import { renderWithApp } from '../../../test/render';
+import { setDataStorage } from '../../storage/kv';
 import { secureStore } from '../../storage/secure';
+import { readCodeLock } from '../Login/codeLock';
 import { hasCodeAtom, store } from '../../store';
 import { CodeScreen } from './CodeScreen';
 
@@ -32,6 +34,8 @@ const onSecondPage = () => screen.queryByLabelText('Повтор кода') !== 
 
 describe('access code setup', () => {
   it.each(['1234', '0007'])('stores %s entered twice and flips auth/hasCode', async (code) => {
+    // wrong codes of an earlier sign-in no longer count
+    await setDataStorage('codeAttempts', JSON.stringify({ fails: 7, until: Date.now() + 60_000 }));
     showCodeScreen();
     expect(onSecondPage()).toBe(false);
     await enter('Новый код', code);
@@ -40,6 +44,7 @@ describe('access code setup', () => {
     expect(await secureStore.getCode()).toBe(code);
     expect(store.get(hasCodeAtom)).toBe(true);
     expect(shownAlerts()).toEqual([]);
+    expect(await readCodeLock()).toEqual({ fails: 0, until: 0 });
   });
 
   it('different entries: the alert, page 1 again, nothing stored', async () => {

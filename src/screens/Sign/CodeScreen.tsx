@@ -6,6 +6,7 @@ import { showAlert } from '../../platform/alert';
 import { secureStore } from '../../storage/secure';
 import { hasCodeAtom } from '../../store';
 import { colors, typography } from '../../theme';
+import { clearCodeLock } from '../Login/codeLock';
 import { PinCodeField } from './PinCodeField';
 import { SignContainer } from './SignContainer';
 
@@ -32,7 +33,11 @@ export function CodeScreen() {
       showAlert('Внимание', 'Пароли не совпадают, попробуйте еще раз', [{ text: 'OK' }]);
       return;
     }
-    if (await secureStore.setCode(value)) setHasCode(true);
+    if (await secureStore.setCode(value)) {
+      // a new sign-in: earlier wrong codes no longer count
+      await clearCodeLock();
+      setHasCode(true);
+    }
   };
 
   return (

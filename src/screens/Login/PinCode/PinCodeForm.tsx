@@ -10,10 +10,22 @@ export interface PinCodeFormProps {
   compareCode: string;
   onSuccess: () => void;
   isLoading?: boolean;
+  /** Digits are ignored (a wait after wrong codes); biometrics still work. */
+  locked?: boolean;
+  onWrongCode?: () => void;
+  onRightCode?: () => void;
 }
 
 /** The dots and the keypad; the entered code is compared exactly when it reaches the code length. */
-export function PinCodeForm({ codeLength, compareCode, onSuccess, isLoading = false }: PinCodeFormProps) {
+export function PinCodeForm({
+  codeLength,
+  compareCode,
+  onSuccess,
+  isLoading = false,
+  locked = false,
+  onWrongCode,
+  onRightCode,
+}: PinCodeFormProps) {
   const [code, setCode] = useState('');
   const entered = useRef('');
   const put = (next: string) => {
@@ -22,14 +34,16 @@ export function PinCodeForm({ codeLength, compareCode, onSuccess, isLoading = fa
   };
 
   const onChange = (digit: string) => {
-    if (isLoading) return;
+    if (isLoading || locked) return;
     const next = entered.current + digit;
     put(next);
     if (next.length !== codeLength) return;
     if (next === compareCode) {
+      onRightCode?.();
       onSuccess();
     } else {
       put('');
+      onWrongCode?.();
       showAlert('Внимание', 'Не верный код доступа.', [{ text: 'OK' }]);
     }
   };
