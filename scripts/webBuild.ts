@@ -6,7 +6,15 @@ import { join } from 'node:path';
 const root = join(__dirname, '..');
 export const distDir = join(root, 'dist');
 const stampFile = join(distDir, '.build-stamp');
-const inputs = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
+const inputs = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+];
 const settings = /^(BV_|EXPO_PUBLIC_)/;
 
 function walk(path: string, hash: ReturnType<typeof createHash>): void {

@@ -1,5 +1,4 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { Provider as StoreProvider } from 'jotai';
 import { StyleSheet, View } from 'react-native';
@@ -14,7 +13,7 @@ import { AppUpdateScreen } from './screens/AppUpdate/AppUpdateScreen';
 import { NetworkBlockScreen } from './screens/NetworkBlock/NetworkBlockScreen';
 import { store } from './store';
 import { registerTheme } from './theme';
-import { fontFaces } from './theme/fonts';
+import { appFonts } from './theme/fonts';
 
 registerTheme();
 subscribeReachability();
@@ -23,9 +22,7 @@ wireAppStateFocus();
 const queryClient = createQueryClient();
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(fontFaces);
-  // the first screen waits for the faces; a failed load falls back to the system font
-  if (!fontsLoaded && !fontError) return null;
+  if (!appFonts.useAppFonts()) return null;
   return (
     <StoreProvider store={store}>
       <QueryClientProvider client={queryClient}>

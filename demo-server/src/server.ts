@@ -372,7 +372,12 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     });
   });
 
-  app.get('*', (c) => serveWeb(webRoot, c.req.path));
+  app.get('*', (c) =>
+    serveWeb(webRoot, c.req.path, {
+      acceptEncoding: c.req.header('accept-encoding'),
+      ifNoneMatch: c.req.header('if-none-match'),
+    }),
+  );
   app.all('*', (c) => c.text('Not found\n', 404));
 
   // The second origin: pages that a real bank or web site would serve from its own host.

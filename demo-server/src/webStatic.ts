@@ -1,6 +1,8 @@
 /** Serves the client's web build, with index.html for the app's own routes. */
+import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, sep } from 'node:path';
+import { basename, extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { CLIENT_CSP } from './headers';
 
 const TYPES: Record<string, string> = {
@@ -37,12 +39,43 @@ async function file(path: string): Promise<Uint8Array<ArrayBuffer> | null> {
   }
 }
 
-function respond(body: Uint8Array<ArrayBuffer>, path: string, cache: string): Response {
+/** What the browser said about the file it may already have and the encodings it takes. */
+export interface WebRequest {
+  acceptEncoding?: string;
+  ifNoneMatch?: string;
+}
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+const compressible = (type: string) => /^(text\/|application\/json|image\/svg)/.test(type);
+const gzipped = new Map<string, Uint8Array<ArrayBuffer>>();
+
+/**
+ * Content-hashed files (the bundle, the assets) never change under their name and are cached for
+ * good; anything else, the page first of all, is revalidated by its ETag. Text goes gzipped.
+ */
+function respond(body: Uint8Array<ArrayBuffer>, path: string, cache: string, req: WebRequest): Response {
   const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
-  const headers: Record<string, string> = { 'content-type': type, 'cache-control': cache };
+  const etag = `W/"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
+  const headers: Record<string, string> = { 'content-type': type, 'cache-control': cache, etag };
   if (type.startsWith('text/html')) headers['content-security-policy'] = CLIENT_CSP;
+  if (compressible(type)) headers.vary = 'accept-encoding';
+  const seen = req.ifNoneMatch?.split(',').map((t) => t.trim());
+  if (seen?.includes(etag) || seen?.includes('*')) return new Response(null, { status: 304, headers });
+  if (compressible(type) && body.length > 1024 && /\bgzip\b/.test(req.acceptEncoding ?? '')) {
+    let packed = gzipped.get(etag);
+    if (!packed) {
+      packed = new Uint8Array(gzipSync(body));
+      gzipped.set(etag, packed);
+    }
+    return new Response(packed, { headers: { ...headers, 'content-encoding': 'gzip' } });
+  }
   return new Response(body, { headers });
 }
+
+/** Expo names its bundle and assets by their content: "index-<32 hex>.js", "logo.<32 hex>.png". */
+const contentHashed = (rel: string) =>
+  rel.startsWith(`_expo${sep}static${sep}`) || /[.-][0-9a-f]{32}\.[a-z0-9]+$/i.test(basename(rel));
 
 /** Files of the build that are about the build, not part of the client: never served. */
 const hidden = (rel: string) =>
@@ -52,7 +85,7 @@ const hidden = (rel: string) =>
  * A file of the build, or index.html for a path without an extension (a route of
  * the app such as /home/success); 404 for a missing file with an extension.
  */
-export async function serveWeb(root: string, urlPath: string): Promise<Response> {
+export async function serveWeb(root: string, urlPath: string, req: WebRequest = {}): Promise<Response> {
   let rel: string;
   try {
     rel = normalize(decodeURIComponent(urlPath)).replace(/^([/\\])+/, '');
@@ -67,8 +100,7 @@ export async function serveWeb(root: string, urlPath: string): Promise<Response>
   if (rel !== '') {
     const body = await file(target);
     if (body) {
-      const immutable = rel.startsWith(`_expo${sep}static${sep}`);
-      return respond(body, target, immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+      return respond(body, target, contentHashed(rel) ? IMMUTABLE : REVALIDATE, req);
     }
     if (extname(rel) !== '') return new Response('Not found\n', { status: 404 });
   }
@@ -76,5 +108,5 @@ export async function serveWeb(root: string, urlPath: string): Promise<Response>
   if (!index) {
     return new Response(NO_WEB_BUILD, { headers: { 'content-type': 'text/plain; charset=utf-8' } });
   }
-  return respond(index, 'index.html', 'no-cache');
+  return respond(index, 'index.html', REVALIDATE, req);
 }

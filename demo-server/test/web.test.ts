@@ -1,6 +1,7 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { createDemoServer } from '../src';
 import { ORIGIN, PAGES } from './helpers';
 
@@ -11,6 +12,9 @@ writeFileSync(join(root, 'metadata.json'), '{}');
 mkdirSync(join(root, '_expo', 'static', 'js'), { recursive: true });
 writeFileSync(join(root, '_expo', 'static', 'js', 'app.js'), 'console.log(1)');
 writeFileSync(join(tmpdir(), 'outside.txt'), 'secret');
+mkdirSync(join(root, 'assets', 'fonts'), { recursive: true });
+writeFileSync(join(root, 'assets', 'fonts', 'face.0123456789abcdef0123456789abcdef.woff2'), 'wOF2');
+writeFileSync(join(root, 'assets', 'fonts', 'face.woff2'), 'wOF2');
 
 const get = async (server: ReturnType<typeof createDemoServer>, path: string) => {
   const res = await server.fetch(new Request(path.startsWith('http') ? path : `${ORIGIN}${path}`));
@@ -48,5 +52,35 @@ describe('the web build', () => {
     const bare = createDemoServer({ webRoot: join(root, 'nowhere'), log: () => {} });
     const res = await get(bare, '/home/success');
     expect(res.text).toContain('npx expo export --platform web');
+  });
+
+  it.each([
+    ['/_expo/static/js/app.js', 'public, max-age=31536000, immutable'],
+    ['/assets/fonts/face.0123456789abcdef0123456789abcdef.woff2', 'public, max-age=31536000, immutable'],
+    ['/assets/fonts/face.woff2', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/home/success', 'no-cache'],
+  ])('caches %s as %s', async (path, cache) => {
+    const res = await server.fetch(new Request(`${ORIGIN}${path}`));
+    expect(res.headers.get('cache-control')).toBe(cache);
+  });
+
+  it('revalidates the page by its ETag and gzips text for a browser that takes it', async () => {
+    const first = await server.fetch(new Request(`${ORIGIN}/`));
+    const etag = first.headers.get('etag')!;
+    expect(etag).toBeTruthy();
+    const again = await server.fetch(new Request(`${ORIGIN}/`, { headers: { 'if-none-match': etag } }));
+    expect(again.status).toBe(304);
+    expect(await again.text()).toBe('');
+
+    const big = 'console.log("a long line of the bundle");\n'.repeat(200);
+    writeFileSync(join(root, '_expo', 'static', 'js', 'big.js'), big);
+    const packed = await server.fetch(
+      new Request(`${ORIGIN}/_expo/static/js/big.js`, { headers: { 'accept-encoding': 'gzip, br' } }),
+    );
+    expect(packed.headers.get('content-encoding')).toBe('gzip');
+    expect(gunzipSync(new Uint8Array(await packed.arrayBuffer())).toString()).toBe(big);
+    const plain = await server.fetch(new Request(`${ORIGIN}/_expo/static/js/big.js`));
+    expect(plain.headers.get('content-encoding')).toBeNull();
   });
 });

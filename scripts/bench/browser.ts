@@ -103,8 +103,12 @@ async function throttle(cdp: CDPSession, link: boolean) {
   }
 }
 
-const demo = (path: string, body?: object) =>
-  fetch(`${DEMO_ORIGIN}/__test/${path}`, { method: 'POST', body: body && JSON.stringify(body) }).then((r) => {
+export const demo = (path: string, body?: object) =>
+  fetch(`${DEMO_ORIGIN}/__test/${path}`, {
+    method: 'POST',
+    headers: { 'x-demo-test': '1' },
+    body: body && JSON.stringify(body),
+  }).then((r) => {
     if (!r.ok) throw new Error(`demo server: ${path} answered ${r.status}`);
   });
 

@@ -43,6 +43,7 @@ function weigh(paths: string[]): Weight {
   return { raw, gzip };
 }
 
+const ASSET = /\.(woff2?|ttf|otf|png|jpe?g|gif|svg|webp|pdf)$/;
 const IMPORT = /(?:^|[^\w.])(?:from\s+|import\s+|import\(\s*|require\(\s*)['"]([^'"./][^'"]*)['"]/g;
 
 /** The bare module names (deep paths kept) that the app's sources import on one platform. */
@@ -67,7 +68,8 @@ export function importedModules(srcDir: string, platform: 'web' | 'android'): st
   const names = new Set<string>();
   for (const f of used) {
     const text = readFileSync(join(srcDir, f), 'utf8').replace(/^\s*import\s+type\s[^;]+;/gm, '');
-    for (const m of text.matchAll(IMPORT)) if (isRuntime(m[1])) names.add(m[1]);
+    // code only: a font or picture file is an asset, not part of the bundle
+    for (const m of text.matchAll(IMPORT)) if (isRuntime(m[1]) && !ASSET.test(m[1])) names.add(m[1]);
   }
   return [...names].sort();
 }

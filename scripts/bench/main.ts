@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { findChromium } from '../chromium';
 import { DEMO_ORIGIN, startDemoServer } from '../demoProcess';
 import { ensureWebBuild } from '../webBuild';
-import { Bench, type Run } from './browser';
+import { Bench, demo, type Run } from './browser';
 import { measureBundles, type BundleFigures } from './bundle';
 import { lighthouseRun, type LighthouseFigures } from './lighthouse';
 import { longLists, type LongListFigures } from './longLists';
@@ -205,7 +205,7 @@ async function main(): Promise<number> {
   const server = await startDemoServer({ DEMO_TEST_MODE: '1' }, true);
   const bench = new Bench(chromium);
   try {
-    await fetch(`${DEMO_ORIGIN}/__test/reset`, { method: 'POST' });
+    await demo('reset');
     await bench.start();
     const results: Run[] = [];
     for (let i = 0; i < runs; i++) {
