@@ -463,7 +463,8 @@ function fullDemo(ds: DemoDataset, today: string): void {
   fillSunnyKindergarten(sunny, today);
   const daisy = addKindergarten(ds, {
     name: 'Детский сад № 5 «Ромашка»',
-    switches: { accounting_phone_numbers: ['+7 (342) 200-50-05'] },
+    // reports for the day itself are taken until 9:00 of that day
+    switches: { accounting_phone_numbers: ['+7 (342) 200-50-05'], hour_change: 9, hour_change_type: 1 },
   });
   fillPlainKindergarten(daisy, today);
   const birch = addKindergarten(ds, { name: 'Детский сад № 7 «Берёзка»' });
@@ -588,6 +589,15 @@ function fullDemo(ds: DemoDataset, today: string): void {
   });
 
   seedActivity(ds, artem, today, { events: true, notifications: 30, unread: 0, balance: SIMPLE_BALANCE });
+  // a Saturday visit of Artём's that the server also hands out with Masha's events
+  addEvent(ds, artem, {
+    day: addDays(today, -((weekday(today) + 1) % 7)),
+    type: 'visit',
+    time: '10:00',
+    event: 'Пришел в детский сад',
+    description: 'Субботняя группа',
+    answeredWith: masha.id,
+  });
   addAbsence(ds, artem, { from: addDays(today, 5), reason_id: 'reason-vacation', comment: 'Отпуск' });
   addSubscription(ds, artem, sunny.tariffs[0]);
 
@@ -731,6 +741,7 @@ function cityDemo(
   today: string,
   kgName: string,
   child: { first_name: string; surname: string },
+  attendance = true,
 ): void {
   const kg = addKindergarten(ds, {
     name: kgName,
@@ -747,8 +758,8 @@ function cityDemo(
   });
   const c = addChild(ds, { parent, kindergarten: kg, ...child, patronymic: '' });
   seedActivity(ds, c, today, {
-    events: true,
-    eventsToday: true,
+    events: attendance,
+    eventsToday: attendance,
     notifications: 15,
     unread: 2,
     balance: SIMPLE_BALANCE,
@@ -770,7 +781,8 @@ export function buildDemoDatasets(now: Date): Record<string, DemoDataset> {
       cityDemo(ds, today, 'Детский сад № 3 «Звёздочка»', { first_name: 'Амир', surname: 'Хасанов' }),
     ),
     ekb: make('ekb', 'Екатеринбург', (ds) =>
-      cityDemo(ds, today, 'Детский сад № 21 «Самоцветы»', { first_name: 'Полина', surname: 'Белова' }),
+      // a child with neither events nor absences
+      cityDemo(ds, today, 'Детский сад № 21 «Самоцветы»', { first_name: 'Полина', surname: 'Белова' }, false),
     ),
   };
 }

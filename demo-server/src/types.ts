@@ -206,6 +206,8 @@ export interface DemoEvent {
   type: string;
   event: string;
   description: string;
+  /** Another child whose event lists also carry this event, under this event's own child id. */
+  answeredWith?: string;
 }
 
 export interface DemoAbsence {

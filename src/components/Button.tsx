@@ -13,6 +13,8 @@ export interface ButtonProps {
   color?: string;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** For one of a group of choices: whether it is the chosen one. */
+  selected?: boolean;
   testID?: string;
 }
 
@@ -26,6 +28,7 @@ export function Button({
   color,
   style,
   accessibilityLabel,
+  selected,
   testID,
 }: ButtonProps) {
   const inactive = disabled || loading;
@@ -34,7 +37,7 @@ export function Button({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: !!inactive, busy: !!loading }}
+      accessibilityState={{ disabled: !!inactive, busy: !!loading, selected }}
       disabled={inactive}
       onPress={onPress}
       testID={testID}

@@ -8,9 +8,12 @@ import { colors } from '../theme';
 export function ScreenContainer({
   children,
   contentStyle,
+  form = false,
 }: {
   children?: ReactNode;
   contentStyle?: StyleProp<ViewStyle>;
+  /** A form: taps reach the controls while the keyboard is open, and the focused field stays above it. */
+  form?: boolean;
 }) {
   const queryClient = useQueryClient();
   const [refreshing, setRefreshing] = useState(false);
@@ -27,6 +30,8 @@ export function ScreenContainer({
     <ScrollView
       style={styles.scroll}
       contentContainerStyle={[styles.content, contentStyle]}
+      keyboardShouldPersistTaps={form ? 'handled' : undefined}
+      automaticallyAdjustKeyboardInsets={form}
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} />
       }

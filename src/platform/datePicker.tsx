@@ -5,11 +5,12 @@ import type { DatePickerComponent } from './datePickerTypes';
 export type { DatePickerProps } from './datePickerTypes';
 
 /** The platform's modal date picker in Russian. */
-export const DatePicker = (({ isVisible, date, onConfirm, onCancel }) => (
+export const DatePicker = (({ isVisible, date, minimumDate, onConfirm, onCancel }) => (
   <DateTimePickerModal
     isVisible={isVisible}
     mode="date"
     date={date}
+    minimumDate={minimumDate}
     locale="ru_RU"
     confirmTextIOS="Выбрать"
     cancelTextIOS="Отмена"

@@ -7,14 +7,16 @@ import type { DatePickerComponent } from './datePickerTypes';
 export type { DatePickerProps } from './datePickerTypes';
 
 /** Browsers: a modal with a native date input and the two Russian buttons. */
-export const DatePicker = (({ isVisible, date, onConfirm, onCancel }) => {
+export const DatePicker = (({ isVisible, date, minimumDate, onConfirm, onCancel }) => {
   const [value, setValue] = useState(() => dayjs(date).format('YYYY-MM-DD'));
   useEffect(() => {
     if (isVisible) setValue(dayjs(date).format('YYYY-MM-DD'));
   }, [isVisible, date]);
+  const min = minimumDate ? dayjs(minimumDate).format('YYYY-MM-DD') : undefined;
   const confirm = () => {
     const chosen = dayjs(value, 'YYYY-MM-DD', true);
-    if (!chosen.isValid()) return;
+    // a typed-in day before the earliest one is not taken
+    if (!chosen.isValid() || (min !== undefined && value < min)) return;
     // keep the time of day of the shown date
     const d = dayjs(date);
     onConfirm(chosen.hour(d.hour()).minute(d.minute()).second(d.second()).toDate());
@@ -27,6 +29,7 @@ export const DatePicker = (({ isVisible, date, onConfirm, onCancel }) => {
             type: 'date',
             lang: 'ru',
             value,
+            min,
             'aria-label': 'Дата',
             onChange: (e: { target: { value: string } }) => setValue(e.target.value),
             style: inputStyle,

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { defaultScreenOptions } from '../../../navigation/defaultScreenOptions';
 import { EventsStackKeys } from '../../../navigation/keys';
 import type { EventsStackParamList } from '../../../navigation/types';
-import { plain } from '../../PlainScreen';
+import { AbsenceScreen } from './Absence/AbsenceScreen';
 import { EventsDayScreen } from './Day/EventsDayScreen';
 import { detailTitle } from './Detail/detailTitle';
 import { EventsDetailScreen } from './Detail/EventsDetailScreen';
@@ -18,7 +18,7 @@ export function EventsNavigator() {
       <Stack.Screen name={EventsStackKeys.DAY} component={EventsDayScreen} options={{ title: 'События' }} />
       <Stack.Screen
         name={EventsStackKeys.ABSENCE}
-        component={plain('Изменить статус')}
+        component={AbsenceScreen}
         options={{ title: 'Изменить статус' }}
       />
       <Stack.Screen

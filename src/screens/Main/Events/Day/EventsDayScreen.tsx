@@ -38,7 +38,7 @@ export function EventsDayScreen({ route, navigation }: EventsScreenProps<'Day'>)
     );
   } else {
     body = (
-      <View style={styles.card}>
+      <View style={styles.card} testID="day-events">
         {list.map((e, i) => (
           <View key={i} style={[styles.row, i > 0 && styles.divided]}>
             <Text style={[typography.p, styles.text]}>{e.description !== '' ? e.description : e.event}</Text>

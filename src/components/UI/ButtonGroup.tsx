@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/** Its children side by side in one light-blue frame. */
+export function ButtonGroup({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.frame} role="group">
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    flexDirection: 'row',
+    gap: 6,
+    padding: 4,
+    borderWidth: 2,
+    borderColor: '#ACD0FF',
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+  },
+});

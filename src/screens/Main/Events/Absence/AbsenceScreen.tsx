@@ -1,0 +1,166 @@
+import { useQuery } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { absenceRules, absenceRulesQuery, useSetAbsence } from '../../../../api/absence';
+import { isSuccess } from '../../../../api/query';
+import { Button } from '../../../../components/Button';
+import { ScreenContainer } from '../../../../components/ScreenContainer';
+import { SelectPicker } from '../../../../components/SelectPicker';
+import { ButtonGroup } from '../../../../components/UI/ButtonGroup';
+import { DateInput } from '../../../../components/UI/DateInput';
+import { TextArea } from '../../../../components/UI/TextArea';
+import type { EventsScreenProps } from '../../../../navigation/types';
+import { showAlert } from '../../../../platform/alert';
+import { fonts } from '../../../../theme';
+import { useSelected } from '../../Home/useSelected';
+import { kindColors } from '../palette';
+import {
+  absenceRequest,
+  absenceResolver,
+  COMMENT_LIMIT,
+  initialValues,
+  type AbsenceValues,
+} from './absenceForm';
+import { deadlineWarning } from './deadline';
+
+const OFF = '#D4DCE0';
+
+const dayOnly = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+const startOfToday = () => dayOnly(new Date());
+
+/** Reports that the child will not attend from a day, or attends again. */
+export function AbsenceScreen({ route, navigation }: EventsScreenProps<'Absence'>) {
+  const { kg, child } = useSelected();
+  const record = route.params?.absenceData;
+  const [notAttending, setNotAttending] = useState(true);
+  const notAttendingRef = useRef(notAttending);
+  notAttendingRef.current = notAttending;
+  const { data: catalog } = useQuery(absenceRulesQuery(kg));
+  const rules = absenceRules(isSuccess(catalog) ? catalog.result : null);
+  const save = useSetAbsence();
+  const { control, handleSubmit, setValue, watch, formState } = useForm<AbsenceValues>({
+    defaultValues: initialValues(route.params?.date, record),
+    resolver: absenceResolver(() => notAttendingRef.current),
+  });
+  const from = watch('from');
+  const today = startOfToday();
+  const now = new Date();
+  const warning = deadlineWarning(rules.hour, rules.type, now, from);
+  const pastStart = notAttending && !!from && from < today;
+  const to = watch('to');
+  // an end before the start is never sent: its frame shows the error as soon as the start passes it
+  const endBeforeStart = !!from && !!to && dayOnly(to) < dayOnly(from);
+  const errors = formState.errors;
+
+  const choose = (absent: boolean) => {
+    setNotAttending(absent);
+    notAttendingRef.current = absent;
+    if (!absent) setValue('from', new Date(), { shouldValidate: formState.isSubmitted });
+  };
+
+  const submit = handleSubmit(async (values) => {
+    if (kg === false) return;
+    const answer = await save.mutateAsync(absenceRequest(values, !notAttending, { child, kg }, new Date()));
+    if (!isSuccess(answer ?? null)) return;
+    navigation.goBack();
+    showAlert('', answer ? (answer.result.message ?? '') : '', [{ text: 'OK' }]);
+  });
+
+  return (
+    <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScreenContainer form>
+        <ButtonGroup>
+          <Button
+            label="Посещает"
+            selected={!notAttending}
+            backgroundColor={notAttending ? OFF : kindColors.services}
+            style={styles.status}
+            onPress={() => choose(false)}
+          />
+          <Button
+            label="Не посещает"
+            selected={notAttending}
+            backgroundColor={notAttending ? kindColors.visit : OFF}
+            style={styles.status}
+            onPress={() => choose(true)}
+          />
+        </ButtonGroup>
+        <Controller
+          control={control}
+          name="from"
+          render={({ field, fieldState }) => (
+            <DateInput
+              label="Дата начала"
+              value={field.value}
+              onChange={field.onChange}
+              minimumDate={today}
+              error={!!fieldState.error}
+            />
+          )}
+        />
+        {notAttending ? (
+          <>
+            <Controller
+              control={control}
+              name="to"
+              render={({ field }) => (
+                <DateInput
+                  label="Дата окончания (не обязательно)"
+                  value={field.value}
+                  onChange={field.onChange}
+                  onClear={() => field.onChange(null)}
+                  minimumDate={from && from > today ? from : today}
+                  error={!!errors.to || endBeforeStart}
+                />
+              )}
+            />
+            <Controller
+              control={control}
+              name="reason"
+              render={({ field }) => (
+                <SelectPicker
+                  label="Причина"
+                  placeholder="Выберите из списка"
+                  items={rules.reasons.map((r) => ({ label: r.name, value: r.id }))}
+                  value={field.value === '' ? null : field.value}
+                  onValueChange={field.onChange}
+                  disabled={!!record && record.change_allowed === true}
+                  errorField={!!errors.reason}
+                />
+              )}
+            />
+          </>
+        ) : null}
+        <Controller
+          control={control}
+          name="comment"
+          render={({ field }) => (
+            <TextArea
+              label="Комментарий"
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              maxLength={COMMENT_LIMIT}
+              error={!!errors.comment}
+            />
+          )}
+        />
+        {warning ? (
+          <View style={styles.warning} role="alert">
+            <Text style={styles.warningText}>{warning}</Text>
+          </View>
+        ) : null}
+        <Button label="Сохранить" disabled={pastStart} loading={save.isPending} onPress={submit} />
+      </ScreenContainer>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  status: { flex: 1, paddingHorizontal: 8 },
+  warning: { backgroundColor: kindColors.visit, borderRadius: 12, padding: 14 },
+  warningText: { fontFamily: fonts.medium, fontSize: 14, lineHeight: 20, color: '#FFFFFF' },
+});
