@@ -73,7 +73,7 @@ describe('home data of parent 79000000001', () => {
     });
   });
 
-  it('answers events only for the children asked, and absences as a filter', async () => {
+  it('answers events of the children asked (and a stray day of a sibling), and absences as a filter', async () => {
     const { masha, artem, api } = await parentOne(server);
     const month = { from: `${shift(-17)}T00:00:00`, to: `${shift(13)}T23:59:59` };
     const events = (
@@ -84,7 +84,8 @@ describe('home data of parent 79000000001', () => {
         type: 'all',
       })
     ).result;
-    expect(Object.keys(events)).toEqual([masha.id]);
+    expect(Object.keys(events)).toEqual([masha.id, artem.id]);
+    expect(events[artem.id]).toEqual([expect.objectContaining({ description: 'Субботняя группа' })]);
     expect(new Set(events[masha.id].map((e: any) => e.type))).toEqual(
       new Set(['visit', 'food', 'services', 'medical']),
     );

@@ -1,6 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { Controller, useForm, useWatch } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { absenceRules, absenceRulesQuery, useSetAbsence } from '../../../../api/absence';
@@ -34,35 +33,32 @@ const startOfToday = () => dayOnly(new Date());
 export function AbsenceScreen({ route, navigation }: EventsScreenProps<'Absence'>) {
   const { kg, child } = useSelected();
   const record = route.params?.absenceData;
-  const [notAttending, setNotAttending] = useState(true);
-  const notAttendingRef = useRef(notAttending);
-  notAttendingRef.current = notAttending;
   const { data: catalog } = useQuery(absenceRulesQuery(kg));
   const rules = absenceRules(isSuccess(catalog) ? catalog.result : null);
   const save = useSetAbsence();
-  const { control, handleSubmit, setValue, watch, formState } = useForm<AbsenceValues>({
+  const { control, handleSubmit, setValue, formState } = useForm<AbsenceValues>({
     defaultValues: initialValues(route.params?.date, record),
-    resolver: absenceResolver(() => notAttendingRef.current),
+    resolver: absenceResolver,
   });
-  const from = watch('from');
+  const notAttending = useWatch({ control, name: 'notAttending' });
+  const from = useWatch({ control, name: 'from' });
   const today = startOfToday();
   const now = new Date();
   const warning = deadlineWarning(rules.hour, rules.type, now, from);
   const pastStart = notAttending && !!from && from < today;
-  const to = watch('to');
+  const to = useWatch({ control, name: 'to' });
   // an end before the start is never sent: its frame shows the error as soon as the start passes it
   const endBeforeStart = !!from && !!to && dayOnly(to) < dayOnly(from);
   const errors = formState.errors;
 
   const choose = (absent: boolean) => {
-    setNotAttending(absent);
-    notAttendingRef.current = absent;
+    setValue('notAttending', absent);
     if (!absent) setValue('from', new Date(), { shouldValidate: formState.isSubmitted });
   };
 
   const submit = handleSubmit(async (values) => {
     if (kg === false) return;
-    const answer = await save.mutateAsync(absenceRequest(values, !notAttending, { child, kg }, new Date()));
+    const answer = await save.mutateAsync(absenceRequest(values, { child, kg }, new Date()));
     if (!isSuccess(answer ?? null)) return;
     navigation.goBack();
     showAlert('', answer ? (answer.result.message ?? '') : '', [{ text: 'OK' }]);
