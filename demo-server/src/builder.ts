@@ -135,7 +135,13 @@ export const DEFAULT_BANKS: Bank[] = [
   { code_sbp: '100000000004', name: 'Т-Банк', logo: '/demo-assets/banks/bank-1.png' },
   { code_sbp: '100000000111', name: 'Сбербанк', logo: '/demo-assets/banks/bank-2.png' },
   { code_sbp: '100000000008', name: 'Альфа-Банк', logo: '/demo-assets/banks/bank-3.png' },
-  { code_sbp: '100000000005', name: 'ВТБ', logo: '/demo-assets/banks/bank-4.png' },
+  // no app of this bank is installed here, so its SBP link cannot be opened
+  {
+    code_sbp: '100000000005',
+    name: 'ВТБ',
+    logo: '/demo-assets/banks/bank-4.png',
+    appScheme: 'bank100000000005',
+  },
 ];
 
 export const DEFAULT_TARIFFS: Tariff[] = [

@@ -182,6 +182,14 @@ const withLesson = (name: string): ScheduleStep[] =>
 function fillSunnyKindergarten(kg: DemoKindergarten, today: string): void {
   kg.groups.push({ id: `${kg.id}-group-2`, name: 'Старшая группа «Звёздочки»' });
   kg.deviceKinds = structuredClone(DEVICE_KINDS);
+  // a way this client does not know: listed, and does nothing
+  kg.paymentWays.push({
+    type: 'installments',
+    name: 'Оплата частями',
+    description: 'Скоро в приложении',
+    logo: '/demo-assets/pay/card.png',
+    sbp: false,
+  });
   kg.lessonCategories = [
     {
       id: 'cat-music',
@@ -609,6 +617,8 @@ function fullDemo(ds: DemoDataset, today: string): void {
     reason_id: 'reason-ill',
   });
   addKey(ds, sonya, { type: 'Карта', number: '04 11 90 0C' });
+  // unpaid, in a kindergarten that no longer offers the subscription
+  addSubscription(ds, sonya, daisy.tariffs[0]);
 
   // 2: phone sign-in.
   const p2 = stdParent(2, {

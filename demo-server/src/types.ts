@@ -142,6 +142,8 @@ export interface Bank {
   code_sbp: string;
   logo: string;
   name: string;
+  /** The SBP link of this bank opens its app by this scheme instead of the demo SBP page. */
+  appScheme?: string;
 }
 
 export interface Tariff {

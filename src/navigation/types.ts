@@ -2,6 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { AbsenceRecord } from '../api/absence';
+import type { SubscriptionRecord } from '../api/children';
 import type { OrderRecord } from '../api/devices';
 import type { EventKind } from '../api/events';
 
@@ -9,10 +10,6 @@ import type { EventKind } from '../api/events';
  * The records carried by routes whose screens are still to come; each is replaced by the record
  * type of its service once that service describes it.
  */
-export interface SubscriptionRouteRecord {
-  id: string;
-  [field: string]: unknown;
-}
 export interface LessonRouteRecord {
   name: string;
   [field: string]: unknown;
@@ -38,7 +35,7 @@ export type HomeStackParamList = {
   Notifications: undefined;
   Shedule: undefined;
   Subscription: undefined;
-  SubscriptionPay: { subscription: SubscriptionRouteRecord };
+  SubscriptionPay: { subscription: SubscriptionRecord };
 };
 
 export type EventsStackParamList = {

@@ -45,6 +45,8 @@ function servicePayment(ctx: CallContext, way: 'card' | 'sbp'): string {
     }
   }
   ctx.ds.payments[payment.id] = payment;
+  const app = payment.code_sbp && kg.banks.find((b) => b.code_sbp === payment.code_sbp)?.appScheme;
+  if (app) return `${app}://sbp/pay?payment=${encodeURIComponent(payment.id)}`;
   return payPageUrl(ctx, payment);
 }
 

@@ -4,7 +4,7 @@ export const bankRoutes: Record<string, Route> = {
   '/bank/replenish-list-bank-spb': {
     auth: 'token',
     handle: (ctx) => {
-      return kindergarten(ctx).banks.map((b) => ({ ...b }));
+      return kindergarten(ctx).banks.map(({ code_sbp, logo, name }) => ({ code_sbp, logo, name }));
     },
   },
 };

@@ -3,7 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { defaultScreenOptions } from '../../../navigation/defaultScreenOptions';
 import { FinanceStackKeys } from '../../../navigation/keys';
 import type { FinanceStackParamList } from '../../../navigation/types';
-import { plain } from '../../PlainScreen';
+import { FinanceScreen } from './FinanceScreen';
+import { QrScreen } from './QrScreen';
 
 const Stack = createNativeStackNavigator<FinanceStackParamList>();
 
@@ -12,12 +13,12 @@ export function FinanceNavigator() {
     <Stack.Navigator screenOptions={defaultScreenOptions}>
       <Stack.Screen
         name={FinanceStackKeys.FINANCE}
-        component={plain('Финансы')}
+        component={FinanceScreen}
         options={{ title: 'Финансы' }}
       />
       <Stack.Screen
         name={FinanceStackKeys.QR}
-        component={plain('Оплата по QR-коду')}
+        component={QrScreen}
         options={{ title: 'Оплата по QR-коду' }}
       />
     </Stack.Navigator>

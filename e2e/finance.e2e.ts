@@ -1,0 +1,251 @@
+import type { Page } from 'playwright-core';
+
+import { demo, journey, phone, type Phone } from './phone';
+import { signInAndUnlock } from './session';
+
+beforeEach(async () => {
+  await demo.reset();
+});
+
+// Noon of the demo server's day, so that the phone sees the same month as the server's data.
+const serverNoon = () => {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), 12, 0, 0);
+};
+
+const MONTHS = [
+  'Январь',
+  'Февраль',
+  'Март',
+  'Апрель',
+  'Май',
+  'Июнь',
+  'Июль',
+  'Август',
+  'Сентябрь',
+  'Октябрь',
+  'Ноябрь',
+  'Декабрь',
+];
+const monthName = (offset: number) => MONTHS[(serverNoon().getMonth() + offset + 12) % 12];
+
+async function openFinance(p: Phone) {
+  await signInAndUnlock(p.page);
+  await p.page.getByRole('tab', { name: /Финансы/ }).click();
+  await p.page.getByLabel('К оплате за месяц: 5050.5 ₽').waitFor();
+}
+
+/** Shoots the screen from the top and then with the given text in view. */
+async function shootDown({ page, shot }: Phone, name: string, mark?: string) {
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, -20000);
+  await page.waitForTimeout(300);
+  await shot(`${name}-1`);
+  if (!mark) return;
+  await page.getByText(mark, { exact: true }).first().scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await shot(`${name}-2`);
+}
+
+/** A finger swipe to the left across the child switcher. */
+async function swipeSwitcher({ page, context }: Phone) {
+  const box = (await page.getByTestId('children-pager').boundingBox())!;
+  const cdp = await context.newCDPSession(page);
+  const y = Math.round(box.y + box.height / 2);
+  let x = Math.round(box.x + box.width * 0.85);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 0; i < 12; i++) {
+    x -= 20;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const payButton = (page: Page, name: string) => page.getByRole('button', { name: `Оплатить: ${name}` });
+
+journey(
+  'the finance tab shows the month total and a card per row; a month comes back from the cache',
+  async () => {
+    const p = await phone({ now: serverNoon() });
+    const { page } = p;
+    await openFinance(p);
+    await page.getByText(monthName(0), { exact: true }).waitFor();
+    for (const text of ['Присмотр и уход', 'Питание', 'Английский язык', 'Бассейн', '-400 ₽', '1850.5 ₽']) {
+      await page.getByText(text, { exact: true }).first().waitFor();
+    }
+    expect(await page.getByRole('button', { name: /^Оплатить:/ }).count()).toBe(3);
+    // the partial-payment field of this kindergarten
+    const field = page.getByLabel('Сумма к оплате: Присмотр и уход');
+    expect(await field.inputValue()).toBe('3200');
+    await shootDown(p, 'finance-partial', 'Бассейн');
+
+    await field.fill('15');
+    await page.getByRole('button', { name: 'Следующий месяц' }).click();
+    await page.getByText(monthName(1), { exact: true }).waitFor();
+    await page.getByLabel('К оплате за месяц: 5555.55 ₽').waitFor();
+    expect(await field.inputValue()).toBe('3520');
+    const before = (await demo.counts()) as Record<string, number>;
+    await page.getByRole('button', { name: 'Предыдущий месяц' }).click();
+    // at once from the cache, with this month's own amounts
+    await page.getByLabel('К оплате за месяц: 5050.5 ₽').waitFor({ timeout: 200 });
+    expect(await field.inputValue()).toBe('3200');
+    await page.waitForTimeout(300);
+    const after = (await demo.counts()) as Record<string, number>;
+    const balanceCalls = (c: Record<string, number>) =>
+      Object.entries(c)
+        .filter(([k]) => k.endsWith('/balance/final-balance-v2'))
+        .reduce((n, [, v]) => n + v, 0);
+    expect(balanceCalls(after)).toBeGreaterThanOrEqual(balanceCalls(before));
+
+    // two months back: nothing was billed
+    await page.getByRole('button', { name: 'Предыдущий месяц' }).click();
+    await page.getByRole('button', { name: 'Предыдущий месяц' }).click();
+    await page.getByLabel('К оплате за месяц: 0 ₽').waitFor();
+    expect(await page.getByRole('button', { name: /^Оплатить:/ }).count()).toBe(0);
+  },
+);
+
+journey('a kindergarten without partial payment shows no amount field', async () => {
+  const p = await phone({ now: serverNoon() });
+  const { page } = p;
+  await signInAndUnlock(page);
+  // the third child attends the kindergarten without partial payment
+  await page.getByRole('tab', { name: /Финансы/ }).click();
+  await page.getByLabel('К оплате за месяц: 5050.5 ₽').waitFor();
+  await page.getByRole('tab', { name: /Главная/ }).click();
+  await swipeSwitcher(p);
+  await page.getByLabel('Ребенок 2 из 4').waitFor();
+  await swipeSwitcher(p);
+  await page.getByLabel('Ребенок 3 из 4').waitFor();
+  await page.getByText('Детский сад № 5 «Ромашка»').first().waitFor();
+  await page.getByRole('tab', { name: /Финансы/ }).click();
+  await page.getByLabel('К оплате за месяц: 2900 ₽').waitFor();
+  expect(await page.getByLabel(/^Сумма к оплате/).count()).toBe(0);
+  await shootDown(p, 'finance-plain');
+});
+
+journey('paying a row by card page reaches the demo card page with the chosen kopecks', async () => {
+  const p = await phone({ now: serverNoon() });
+  const { page, shot } = p;
+  await openFinance(p);
+  await page.getByLabel('Сумма к оплате: Питание').fill('250,5');
+  await payButton(page, 'Питание').click();
+  await page.getByRole('dialog', { name: 'Выберите способ оплаты' }).waitFor();
+  await page.getByRole('button', { name: /^Оплата частями/ }).waitFor();
+  await page.waitForTimeout(400);
+  await shot('finance-way-sheet');
+  // an unknown way does nothing
+  await page.getByRole('button', { name: /^Оплата частями/ }).click();
+  await page.waitForTimeout(300);
+  expect(await page.getByRole('dialog', { name: 'Выберите способ оплаты' }).count()).toBe(1);
+  await page.getByRole('button', { name: /^Банковской картой/ }).click();
+  await page.waitForURL(/\/demo-pay\/card\?/);
+  await page.getByText('250,50 ₽').waitFor();
+  await page.getByText('Услуга: Питание').waitFor();
+  await shot('finance-card-page');
+});
+
+journey('an amount that is not a number marks the field and opens no sheet', async () => {
+  const p = await phone({ now: serverNoon() });
+  const { page, shot } = p;
+  await openFinance(p);
+  const field = page.getByLabel('Сумма к оплате: Присмотр и уход');
+  await field.fill('abc');
+  await payButton(page, 'Присмотр и уход').click();
+  await page.waitForTimeout(300);
+  expect(await field.getAttribute('aria-invalid')).toBe('true');
+  expect(await page.getByRole('dialog').count()).toBe(0);
+  await shot('finance-amount-error');
+});
+
+journey('SBP: the default bank sends no bank code; a bank whose app is missing says so', async () => {
+  const p = await phone({ now: serverNoon() });
+  const { page, shot } = p;
+  await openFinance(p);
+  const sbpCalls: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/balance/replenish-tinkoff-spb')) sbpCalls.push(JSON.parse(r.postData() ?? '{}'));
+  });
+  await payButton(page, 'Присмотр и уход').click();
+  await page.getByRole('button', { name: /^Через СБП/ }).click();
+  const banks = page.getByRole('dialog', { name: 'Выберите банк для оплаты' });
+  await banks.waitFor();
+  await page.waitForTimeout(400);
+  await shot('finance-bank-sheet');
+  const names = await banks
+    .getByRole('button')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  expect(names.filter((n) => n !== 'Закрыть')).toEqual([
+    'Банк по умолчанию',
+    'Т-Банк',
+    'Сбербанк',
+    'Альфа-Банк',
+    'ВТБ',
+  ]);
+
+  await banks.getByRole('button', { name: 'ВТБ' }).click();
+  await page.getByRole('alertdialog').waitFor();
+  await page.getByText(/^Приложение банка не найдено/).waitFor();
+  await shot('finance-bank-missing');
+  await page.getByRole('button', { name: 'OK' }).click();
+  expect(sbpCalls[0]).toMatchObject({ code_sbp: '100000000005', amount: 320000 });
+
+  // Escape closes the bank sheet, which opens again from the way sheet
+  await payButton(page, 'Присмотр и уход').click();
+  await page.getByRole('button', { name: /^Через СБП/ }).click();
+  await banks.waitFor();
+  await page.keyboard.press('Escape');
+  await banks.waitFor({ state: 'detached' });
+  await payButton(page, 'Присмотр и уход').click();
+  await page.getByRole('button', { name: /^Через СБП/ }).click();
+  await banks.getByRole('button', { name: 'Банк по умолчанию' }).click();
+  await page.waitForURL(/\/demo-pay\/sbp\?/);
+  expect(sbpCalls).toHaveLength(2);
+  expect(sbpCalls[1]).not.toHaveProperty('code_sbp');
+  await page.getByText('3200 ₽').waitFor();
+});
+
+journey('the QR screen shows its placeholder, then a code that decodes to the demo text', async () => {
+  const p = await phone({ now: serverNoon() });
+  const { page, shot } = p;
+  await openFinance(p);
+  await demo.fault('/balance/qr', { delayMs: 2500 });
+  await payButton(page, 'Присмотр и уход').click();
+  await page.getByRole('button', { name: /^По QR-коду/ }).click();
+  await page.getByLabel('Загрузка QR-кода').waitFor();
+  await page.waitForTimeout(400);
+  await shot('qr-loader');
+  await page.getByText('Внимание: Оплата поступает до 7 дней').waitFor();
+  await page.getByText(/^4\. Введите номер лицевого счета ребенка \d+$/).waitFor();
+  await page.waitForTimeout(300);
+  await shot('qr-screen');
+  const text = await decodeQr(page);
+  expect(text).toMatch(/^ST00012\|Name=Детский сад № 12 «Солнышко»\|/);
+  expect(text).toContain('Purpose=Присмотр и уход, Иванова Маша');
+  expect(text).toContain('Sum=320000');
+  await demo.clearFaults();
+});
+
+/** Draws the QR code's svg on a canvas in the page and decodes its pixels. */
+async function decodeQr(page: Page): Promise<string | undefined> {
+  const svg = page.getByLabel('QR-код для оплаты').locator('svg').first();
+  const { width, height, data } = await svg.evaluate(async (el) => {
+    const xml = new XMLSerializer().serializeToString(el);
+    const img = new Image();
+    img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(xml);
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth * 2;
+    canvas.height = img.naturalHeight * 2;
+    const ctx = canvas.getContext('2d')!;
+    ctx.fillStyle = '#fff';
+    ctx.fillRect(0, 0, canvas.width, canvas.height);
+    ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
+    const pixels = ctx.getImageData(0, 0, canvas.width, canvas.height);
+    return { width: pixels.width, height: pixels.height, data: Array.from(pixels.data) };
+  });
+  const jsQR = (await import('jsqr')).default;
+  return jsQR(new Uint8ClampedArray(data), width, height)?.data;
+}

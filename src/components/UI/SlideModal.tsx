@@ -1,0 +1,91 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { assets, colors, fonts } from '../../theme';
+
+export interface SlideModalProps {
+  visible: boolean;
+  title: string;
+  /** Called for the close icon, the backdrop and the back action (Escape on the web); the caller hides the sheet. */
+  onClose: () => void;
+  children?: ReactNode;
+}
+
+const RISE = 48;
+
+/**
+ * A bottom sheet over a dimmed screen. On the web the modal keeps the keyboard focus inside the
+ * sheet while it is open and hands it back when it closes.
+ */
+export function SlideModal({ visible, title, onClose, children }: SlideModalProps) {
+  const insets = useSafeAreaInsets();
+  const [rise] = useState(() => new Animated.Value(RISE));
+  useEffect(() => {
+    if (!visible) return;
+    rise.setValue(RISE);
+    Animated.timing(rise, { toValue: 0, duration: 220, useNativeDriver: false }).start();
+  }, [visible, rise]);
+  const Close = assets.icons.close;
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Закрыть окно"
+        />
+        <Animated.View
+          style={[styles.sheet, { paddingBottom: 16 + insets.bottom, transform: [{ translateY: rise }] }]}
+          role="dialog"
+          aria-modal
+          aria-label={title}
+        >
+          <View style={styles.header}>
+            <Text style={styles.title} role="heading">
+              {title}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Закрыть"
+              hitSlop={12}
+              onPress={onClose}
+              style={styles.close}
+            >
+              <Close size={22} color={colors.lightGray} />
+            </Pressable>
+          </View>
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+            {children}
+          </ScrollView>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
+  sheet: {
+    width: '100%',
+    maxWidth: 560,
+    maxHeight: '85%',
+    alignSelf: 'center',
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingTop: 20,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  title: { flex: 1, fontFamily: fonts.extraBold, fontSize: 17, lineHeight: 22, color: colors.text },
+  close: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  body: { flexGrow: 0 },
+  bodyContent: { paddingHorizontal: 20 },
+});
