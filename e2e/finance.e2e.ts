@@ -1,3 +1,4 @@
+import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 
 import { demo, journey, phone, type Phone } from './phone';
@@ -37,7 +38,7 @@ async function openFinance(p: Phone) {
 
 /** Shoots the screen from the top and then with the given text in view. */
 async function shootDown({ page, shot }: Phone, name: string, mark?: string) {
-  await page.mouse.move(195, 400);
+  await page.mouse.move(160, 400);
   await page.mouse.wheel(0, -20000);
   await page.waitForTimeout(300);
   await shot(`${name}-1`);
@@ -45,6 +46,26 @@ async function shootDown({ page, shot }: Phone, name: string, mark?: string) {
   await page.getByText(mark, { exact: true }).first().scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
   await shot(`${name}-2`);
+}
+
+/** Shoots at the phone size and again in a 320-px-wide window. */
+async function shootBoth(p: Phone, name: string, mark?: string) {
+  await shootDown(p, name, mark);
+  await p.page.setViewportSize({ width: 320, height: 640 });
+  await p.page.waitForTimeout(300);
+  await shootDown(p, `${name}-320`, mark);
+  await p.page.setViewportSize({ width: 390, height: 844 });
+  await p.page.waitForTimeout(300);
+}
+
+/** The open sheet or screen as it is, at both widths. */
+async function shotBoth({ page, shot }: Phone, name: string) {
+  await shot(name);
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.waitForTimeout(300);
+  await shot(`${name}-320`);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.waitForTimeout(300);
 }
 
 /** A finger swipe to the left across the child switcher. */
@@ -79,7 +100,7 @@ journey(
     // the partial-payment field of this kindergarten
     const field = page.getByLabel('Сумма к оплате: Присмотр и уход');
     expect(await field.inputValue()).toBe('3200');
-    await shootDown(p, 'finance-partial', 'Бассейн');
+    await shootBoth(p, 'finance-partial', 'Бассейн');
 
     await field.fill('15');
     await page.getByRole('button', { name: 'Следующий месяц' }).click();
@@ -123,7 +144,7 @@ journey('a kindergarten without partial payment shows no amount field', async ()
   await page.getByRole('tab', { name: /Финансы/ }).click();
   await page.getByLabel('К оплате за месяц: 2900 ₽').waitFor();
   expect(await page.getByLabel(/^Сумма к оплате/).count()).toBe(0);
-  await shootDown(p, 'finance-plain');
+  await shootBoth(p, 'finance-plain');
 });
 
 journey('paying a row by card page reaches the demo card page with the chosen kopecks', async () => {
@@ -135,7 +156,7 @@ journey('paying a row by card page reaches the demo card page with the chosen ko
   await page.getByRole('dialog', { name: 'Выберите способ оплаты' }).waitFor();
   await page.getByRole('button', { name: /^Оплата частями/ }).waitFor();
   await page.waitForTimeout(400);
-  await shot('finance-way-sheet');
+  await shotBoth(p, 'finance-way-sheet');
   // an unknown way does nothing
   await page.getByRole('button', { name: /^Оплата частями/ }).click();
   await page.waitForTimeout(300);
@@ -173,7 +194,7 @@ journey('SBP: the default bank sends no bank code; a bank whose app is missing s
   const banks = page.getByRole('dialog', { name: 'Выберите банк для оплаты' });
   await banks.waitFor();
   await page.waitForTimeout(400);
-  await shot('finance-bank-sheet');
+  await shotBoth(p, 'finance-bank-sheet');
   const names = await banks
     .getByRole('button')
     .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
@@ -209,43 +230,54 @@ journey('SBP: the default bank sends no bank code; a bank whose app is missing s
 
 journey('the QR screen shows its placeholder, then a code that decodes to the demo text', async () => {
   const p = await phone({ now: serverNoon() });
-  const { page, shot } = p;
+  const { page } = p;
   await openFinance(p);
   await demo.fault('/balance/qr', { delayMs: 2500 });
+  let sent = '';
+  page.on('response', async (r) => {
+    if (r.url().endsWith('/balance/qr')) sent = (await r.json()).result.qr;
+  });
   await payButton(page, 'Присмотр и уход').click();
   await page.getByRole('button', { name: /^По QR-коду/ }).click();
-  await page.getByLabel('Загрузка QR-кода').waitFor();
+  await page.getByRole('progressbar', { name: 'Загрузка QR-кода' }).waitFor();
   await page.waitForTimeout(400);
-  await shot('qr-loader');
+  await shotBoth(p, 'qr-loader');
   await page.getByText('Внимание: Оплата поступает до 7 дней').waitFor();
   await page.getByText(/^4\. Введите номер лицевого счета ребенка \d+$/).waitFor();
   await page.waitForTimeout(300);
-  await shot('qr-screen');
+  await shotBoth(p, 'qr-screen');
   const text = await decodeQr(page);
+  expect(text).toBe(sent);
   expect(text).toMatch(/^ST00012\|Name=Детский сад № 12 «Солнышко»\|/);
   expect(text).toContain('Purpose=Присмотр и уход, Иванова Маша');
   expect(text).toContain('Sum=320000');
   await demo.clearFaults();
 });
 
+// Runs in the page as written (a string, so the test transpiler leaves it alone).
+const DRAW_SVG = `return (async () => {
+  const xml = new XMLSerializer().serializeToString(el);
+  const img = new Image();
+  img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(xml);
+  await img.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = img.naturalWidth * 2;
+  canvas.height = img.naturalHeight * 2;
+  const ctx = canvas.getContext('2d');
+  ctx.fillStyle = '#fff';
+  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
+  const pixels = ctx.getImageData(0, 0, canvas.width, canvas.height);
+  return { width: pixels.width, height: pixels.height, data: Array.from(pixels.data) };
+})();`;
+
 /** Draws the QR code's svg on a canvas in the page and decodes its pixels. */
 async function decodeQr(page: Page): Promise<string | undefined> {
   const svg = page.getByLabel('QR-код для оплаты').locator('svg').first();
-  const { width, height, data } = await svg.evaluate(async (el) => {
-    const xml = new XMLSerializer().serializeToString(el);
-    const img = new Image();
-    img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(xml);
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth * 2;
-    canvas.height = img.naturalHeight * 2;
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = '#fff';
-    ctx.fillRect(0, 0, canvas.width, canvas.height);
-    ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
-    const pixels = ctx.getImageData(0, 0, canvas.width, canvas.height);
-    return { width: pixels.width, height: pixels.height, data: Array.from(pixels.data) };
-  });
-  const jsQR = (await import('jsqr')).default;
+  type Pixels = { width: number; height: number; data: number[] };
+  const { width, height, data } = await svg.evaluate(
+    (el, body) => new Function('el', body)(el) as Pixels,
+    DRAW_SVG,
+  );
   return jsQR(new Uint8ClampedArray(data), width, height)?.data;
 }

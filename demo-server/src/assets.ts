@@ -194,10 +194,11 @@ function payLogo(name: string): Raster | null {
   return r;
 }
 
-const BANK_COLOURS = ['#FFDD2D', '#21A038', '#EF3124', '#0A2896'];
+// bank-0 is the neutral picture of the client's default-bank entry
+const BANK_COLOURS = ['#8A9BA8', '#FFDD2D', '#21A038', '#EF3124', '#0A2896'];
 
 function bankLogo(n: number): Raster | null {
-  const hex = BANK_COLOURS[n - 1];
+  const hex = BANK_COLOURS[n];
   if (!hex) return null;
   const r = new Raster(96, 96);
   r.circle(48, 48, 44, color(hex));

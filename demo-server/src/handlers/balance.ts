@@ -140,9 +140,13 @@ export const balanceRoutes: Record<string, Route> = {
     handle: (ctx) => {
       const { kg, child: c } = childField(ctx);
       const serviceId = text(ctx.body, 'service_id');
-      const row = Object.values(ctx.ds.balances[c.id] ?? {})
-        .flat()
-        .find((r) => r.service_id === serviceId);
+      const months = ctx.ds.balances[c.id] ?? {};
+      // the row of this month, else the service as any month lists it
+      const row =
+        months[monthOf(dayOf(ctx.now()))]?.find((r) => r.service_id === serviceId) ??
+        Object.values(months)
+          .flat()
+          .find((r) => r.service_id === serviceId);
       if (!row) throw bad('Услуга не найдена');
       const sum = Math.max(0, Math.round(row.amount * 100));
       const qr = [

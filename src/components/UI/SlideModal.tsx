@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assets, colors, fonts } from '../../theme';
@@ -12,7 +12,9 @@ export interface SlideModalProps {
   children?: ReactNode;
 }
 
-const RISE = 48;
+// Phones let the sheet rise as it fades in; the browser only fades it, since an Animated rise there
+// follows the page clock and would stay part-way when that clock stands still.
+const RISE = Platform.OS === 'web' ? 0 : 48;
 
 /**
  * A bottom sheet over a dimmed screen. On the web the modal keeps the keyboard focus inside the
@@ -22,7 +24,7 @@ export function SlideModal({ visible, title, onClose, children }: SlideModalProp
   const insets = useSafeAreaInsets();
   const [rise] = useState(() => new Animated.Value(RISE));
   useEffect(() => {
-    if (!visible) return;
+    if (!visible || RISE === 0) return;
     rise.setValue(RISE);
     Animated.timing(rise, { toValue: 0, duration: 220, useNativeDriver: false }).start();
   }, [visible, rise]);

@@ -13,7 +13,8 @@ export function QrLoader({ width }: { width: number }) {
         viewBox={`0 0 ${width} 460`}
         backgroundColor="#f3f3f3"
         foregroundColor="#ecebeb"
-        title="Загрузка QR-кода"
+        title=""
+        aria-hidden
       >
         <rect x={0} y={18} rx={2} ry={2} width={width - 32} height={10} />
         <rect x={0} y={34} rx={2} ry={2} width={width - 32} height={10} />
