@@ -1,8 +1,9 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { Provider as StoreProvider } from 'jotai';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createQueryClient, wireAppStateFocus } from './api/queryClient';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -21,24 +22,39 @@ wireAppStateFocus();
 
 const queryClient = createQueryClient();
 
-export default function App() {
-  if (!appFonts.useAppFonts()) return null;
+/** What the app wraps its tree in: the state store, the query cache, the update status, the safe area. */
+export function AppProviders({
+  children,
+  queryClient: client,
+  initialMetrics,
+}: {
+  children: ReactNode;
+  queryClient: QueryClient;
+  initialMetrics?: Metrics;
+}) {
   return (
     <StoreProvider store={store}>
-      <QueryClientProvider client={queryClient}>
+      <QueryClientProvider client={client}>
         <UpdatesProvider>
-          <SafeAreaProvider>
-            <StatusBar style="light" />
-            <View style={styles.fill}>
-              <AppNavigator />
-            </View>
-            <AppUpdateScreen />
-            <NetworkBlockScreen />
-            <AlertHost />
-          </SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={initialMetrics}>{children}</SafeAreaProvider>
         </UpdatesProvider>
       </QueryClientProvider>
     </StoreProvider>
+  );
+}
+
+export default function App() {
+  if (!appFonts.useAppFonts()) return null;
+  return (
+    <AppProviders queryClient={queryClient}>
+      <StatusBar style="light" />
+      <View style={styles.fill}>
+        <AppNavigator />
+      </View>
+      <AppUpdateScreen />
+      <NetworkBlockScreen />
+      <AlertHost />
+    </AppProviders>
   );
 }
 

@@ -1,12 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import { Provider as StoreProvider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createDemoServer } from '../demo-server/src';
 import { createQueryClient } from '../src/api/queryClient';
+import { AppProviders } from '../src/App';
 import { AppNavigator } from '../src/navigation/AppNavigator';
 import { store } from '../src/store';
 
@@ -36,13 +35,12 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+/** The app's own provider nesting, with a phone-sized safe area. */
 export function Providers({ children, queryClient }: { children: ReactNode; queryClient: QueryClient }) {
   return (
-    <StoreProvider store={store}>
-      <QueryClientProvider client={queryClient}>
-        <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>
-      </QueryClientProvider>
-    </StoreProvider>
+    <AppProviders queryClient={queryClient} initialMetrics={metrics}>
+      {children}
+    </AppProviders>
   );
 }
 

@@ -30,6 +30,10 @@ export interface Fault {
   hang?: boolean;
   /** Apply to this many requests only; every request while unset. */
   times?: number;
+  /** Once the credentials and `typeapp` have passed, answer `{ success: true, result }` instead of the call's own. */
+  result?: unknown;
+  /** Once the credentials and `typeapp` have passed, answer this JSON body as it stands. */
+  answer?: unknown;
 }
 
 export interface RecordedRequest {
@@ -305,6 +309,8 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     }
 
     if (fields.typeapp !== 'parent') return envelopeError(c, 400, 'Неверный тип приложения (typeapp)');
+    if (fault && 'answer' in fault) return c.json(fault.answer as object, 200, cors(c));
+    if (fault && 'result' in fault) return c.json({ success: true, result: fault.result }, 200, cors(c));
 
     const origin = new URL(c.req.url).origin;
     const ctx: CallContext = {

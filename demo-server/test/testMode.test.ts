@@ -36,6 +36,21 @@ describe('fault injection', () => {
     expect((await call(server, '/auth/sity_list')).json.success).toBe(true);
   });
 
+  it('answers an injected result or body only to a request whose credentials pass', async () => {
+    const server = createDemoServer({ ...quiet, testMode: true });
+    server.faults.set('/auth/sity_list', { result: [{ name: 'Тест', prefix: 'test' }] });
+    server.faults.set('/kindergarten/get_standard_catalog', {
+      answer: { error: { code: 400, message: 'x' } },
+    });
+    expect((await call(server, '/auth/sity_list')).json).toEqual({
+      success: true,
+      result: [{ name: 'Тест', prefix: 'test' }],
+    });
+    expect((await call(server, '/auth/sity_list', {}, { digest: 'F'.repeat(64) })).json.error.code).toBe(403);
+    const catalog = await call(server, '/kindergarten/get_standard_catalog', {}, { token: 'nope' });
+    expect(catalog.json.error.code).toBe(401);
+  });
+
   it('delays and then answers normally; `times` limits a fault', async () => {
     const server = createDemoServer({ ...quiet, testMode: true });
     server.faults.set('/auth/sity_list', { delayMs: 120 });

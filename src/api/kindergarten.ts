@@ -26,6 +26,8 @@ export const kindergarten = {
 };
 
 export const kindergartenKeys = {
+  /** Every kindergarten's catalogue. */
+  allCatalogs: ['standart-catalog'] as const,
   catalog: (kg: KgId) => ['standart-catalog', kg] as const,
   menuSections: (kg: KgId) => ['menu-sections', kg] as const,
 };

@@ -1,8 +1,4 @@
-import { sha256 } from '@noble/hashes/sha2';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
-
 import { shownAlerts } from '../../test/alerts';
-import { config } from '../config';
 import { setDataStorage } from '../storage/kv';
 import { api } from './index';
 import { apiRequest } from './request';
@@ -102,9 +98,8 @@ describe('catalogue credentials', () => {
     });
     const { body, headers } = calls[0].init as { body: string; headers: Record<string, string> };
     expect(body).toBe('{"login":"79000000001","password":"пароль \\"с\\" \\\\кавычками","typeapp":"parent"}');
-    const expected = bytesToHex(sha256(utf8ToBytes(config.signingSecret + body))).toUpperCase();
-    expect(headers.tokenrequest).toBe(expected);
-    expect(headers.tokenrequest).toMatch(/^[0-9A-F]{64}$/);
+    // SHA-256 of the demo secret followed by that body, worked out apart from the client
+    expect(headers.tokenrequest).toBe('369CA54F370AB0755519DCC3590DB13D392606BE6B2FD548D4CF09300702B0F0');
     expect(headers.token).toBeUndefined();
   });
 

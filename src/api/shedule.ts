@@ -20,6 +20,7 @@ export const shedule = {
 };
 
 export const sheduleKeys = {
+  all: ['shedule-day'] as const,
   day: (kg: KgId, group: string | null, date: Date) => ['shedule-day', kg, group, date.getTime()] as const,
 };
 

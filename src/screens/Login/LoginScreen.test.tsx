@@ -1,9 +1,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createDemoServer, DEMO_PASSWORD } from '../../../demo-server/src';
+import { DEMO_PASSWORD } from '../../../demo-server/src';
 import { shownAlerts } from '../../../test/alerts';
-import { renderApp } from '../../../test/render';
+import { callsTo, press, quietServer, settle as settleQueries, typeKeys } from '../../../test/kit';
+import { renderApp, type DemoServer } from '../../../test/render';
 import { biometrics } from '../../platform/biometrics';
 import { secureStore } from '../../storage/secure';
 import { accessTokenAtom, childrenListAtom, isLoginAtom, store } from '../../store';
@@ -15,19 +16,12 @@ jest.mock('../../platform/biometrics', () => ({
 const sensor = jest.mocked(biometrics.sensor);
 const authenticate = jest.mocked(biometrics.authenticate);
 
-const quietServer = () => createDemoServer({ testMode: true, log: () => undefined });
-const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
-const typeKeys = (keys: string) => [...keys].forEach((k) => press(k));
 const dots = () => screen.getByRole('img', { name: /^Введено цифр/ }).props['aria-label'];
 const unlocked = () => waitFor(() => expect(store.get(isLoginAtom)).toBe(true));
 let queryClient: QueryClient;
 /** Lets the screen that came up finish its requests before the test goes on or ends. */
-async function settle() {
-  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
-const tokenCalls = (server: ReturnType<typeof createDemoServer>) =>
-  server.requests.filter((r) => r.path === '/auth/token-rights').length;
+const settle = () => settleQueries(queryClient);
+const tokenCalls = (server: DemoServer) => callsTo(server, '/auth/token-rights').length;
 
 async function showUnlock(login = '79000000001', code = '1234') {
   await secureStore.setCode(code);

@@ -3,8 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { connectDemoServer } from '../../../../test/render';
+import { kindergartenKeys } from '../../../api/kindergarten';
 import { currentChildIdAtom, store } from '../../../store';
-import { callsTo, renderHome, renderTabs, settle, signInDemo, withAnswers, type Answer } from './testKit';
+import { callsTo, renderTabs, settle, signInDemo, withAnswers, type Answer } from '../../../../test/kit';
+import { renderHome } from './testKit';
 
 const WIDGET_PATHS = [
   '/kindergarten/get_standard_catalog',
@@ -133,9 +135,9 @@ describe('home widgets', () => {
     await settle(queryClient);
     expect(screen.getByText('Электронный ключ')).toBeTruthy();
     server.faults.set('/kindergarten/get_standard_catalog', { error: { code: 400, message: 'Нет' } });
-    await act(() => queryClient.refetchQueries({ queryKey: ['standart-catalog'] }));
+    await act(() => queryClient.refetchQueries({ queryKey: kindergartenKeys.allCatalogs }));
     await settle(queryClient);
-    expect(queryClient.getQueryData(['standart-catalog', 'bvds-kg-1'])).toBe(false);
+    expect(queryClient.getQueryData(kindergartenKeys.catalog('bvds-kg-1'))).toBe(false);
     expect(screen.getByText('Электронный ключ')).toBeTruthy();
     expect(screen.getByText('Распорядок дня')).toBeTruthy();
     expect(screen.getByText('Вернем до 1000 ₽')).toBeTruthy();

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { childrenListAtom, currentChildIdAtom, store } from '../../../../store';
-import { renderHome, renderTabs, settle, signInDemo } from '../testKit';
+import { renderTabs, settle, signInDemo } from '../../../../../test/kit';
+import { renderHome } from '../testKit';
 
 const bells = () => screen.queryAllByRole('button', { name: /^Уведомления/ });
 const bars = () => screen.queryAllByTestId('page-bar');

@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { MenuItem } from '../../../../api/menu';
-import { callsTo, renderHome, settle, signInDemo } from '../testKit';
+import { callsTo, settle, signInDemo } from '../../../../../test/kit';
+import { renderHome } from '../testKit';
 import { menuSections, menuView } from './menuKind';
 
 jest.mock('../../../../platform/pdfView', () => {

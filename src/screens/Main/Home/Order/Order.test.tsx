@@ -13,7 +13,8 @@ import {
 import { shownAlerts } from '../../../../../test/alerts';
 import type { OrderRecord } from '../../../../api/devices';
 import { opener } from '../../../../platform/opener';
-import { callsTo, renderHome, settle, signInDemo, withAnswers, type Answer } from '../testKit';
+import { callsTo, settle, signInDemo, withAnswers, type Answer } from '../../../../../test/kit';
+import { renderHome } from '../testKit';
 import { orderActions } from './OrderDeviceScreen';
 
 jest.mock('../../../../platform/opener', () => ({ opener: { openURL: jest.fn(async () => true) } }));

@@ -1,8 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
+import { sheduleKeys } from '../../../../api/shedule';
 import { childrenListAtom, store } from '../../../../store';
-import { callsTo, renderHome, settle, signInDemo, withAnswers, type Answer } from '../testKit';
+import { callsTo, settle, signInDemo, withAnswers, type Answer } from '../../../../../test/kit';
+import { renderHome } from '../testKit';
 
 const step = (description: string, from: string, to: string) => ({ description, from, to });
 const breakfast = {
@@ -59,7 +61,7 @@ describe('day schedule', () => {
     expect(callsTo(server, '/schedule-day/get')).toEqual([
       expect.objectContaining({ group_id: group, date: expect.stringMatching(/T00:00:00$/) }),
     ]);
-    const [query] = queryClient.getQueryCache().findAll({ queryKey: ['shedule-day'] });
+    const [query] = queryClient.getQueryCache().findAll({ queryKey: sheduleKeys.all });
     expect(query.queryKey.slice(0, 3)).toEqual(['shedule-day', children[0].id_kindergarten, group]);
   });
 });
