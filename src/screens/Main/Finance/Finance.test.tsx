@@ -14,7 +14,7 @@ import { shownAlerts } from '../../../../test/alerts';
 import { renderWithApp } from '../../../../test/render';
 import { opener } from '../../../platform/opener';
 import { currentChildIdAtom, store } from '../../../store';
-import { callsTo, settle, signInDemo, withAnswers, type Answer } from '../Home/testKit';
+import { callsTo, settle, signInDemo, withAnswers, type Answer } from '../../../../test/kit';
 import { FinanceNavigator } from './FinanceNavigator';
 
 jest.mock('../../../platform/opener', () => ({ opener: { openURL: jest.fn(async () => true) } }));
