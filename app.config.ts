@@ -23,10 +23,17 @@ if (signingSecret.length !== 50) {
   throw new Error('BV_SIGNING_SECRET must be 50 characters long');
 }
 
+const requestTimeoutMs = Number(env('BV_REQUEST_TIMEOUT_MS', '30000'));
+if (!Number.isInteger(requestTimeoutMs) || requestTimeoutMs <= 0) {
+  throw new Error('BV_REQUEST_TIMEOUT_MS must be a whole number of milliseconds above 0');
+}
+
 export const extra = {
   serverHost,
   plainHttp,
   signingSecret,
+  /** How long a server call may take before it is given up as unreachable. */
+  requestTimeoutMs,
   appLinkUrl: env('BV_APP_LINK_URL', 'http://127.0.0.1:4443/'),
   siteUrl: env('BV_SITE_URL', 'http://127.0.0.1:4444'),
   supportChatUrl: env('BV_SUPPORT_CHAT_URL', 'http://127.0.0.1:4444/demo-site/support-chat'),

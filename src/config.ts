@@ -18,6 +18,7 @@ export const config = {
   /** Plain http; the app config refuses it for any host but a loopback one. */
   plainHttp: required('plainHttp'),
   signingSecret: required('signingSecret'),
+  requestTimeoutMs: required('requestTimeoutMs'),
   appLinkUrl: required('appLinkUrl'),
   siteUrl: required('siteUrl'),
   supportChatUrl: required('supportChatUrl'),

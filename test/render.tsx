@@ -16,7 +16,14 @@ export function connectDemoServer(
   server: DemoServer = createDemoServer({ testMode: true, log: () => undefined }),
 ): DemoServer {
   global.fetch = ((input: string | URL | Request, init?: RequestInit) =>
-    server.fetch(new Request(input, init))) as typeof fetch;
+    new Promise<Response>((resolve, reject) => {
+      // as a real fetch does, an aborted call fails at once whatever the server still does
+      const signal = init?.signal;
+      const aborted = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
+      if (signal?.aborted) return aborted();
+      signal?.addEventListener('abort', aborted, { once: true });
+      server.fetch(new Request(input, { ...init, signal: undefined })).then(resolve, reject);
+    })) as typeof fetch;
   return server;
 }
 

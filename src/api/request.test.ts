@@ -50,6 +50,12 @@ describe('apiRequest', () => {
     ],
     ['a body that is not JSON', { raw: '<html>oops</html>' }, UNAVAILABLE, undefined],
     ['success false without an error object', { body: { success: false } }, UNAVAILABLE, undefined],
+    [
+      'a refusal that carries only its error',
+      { body: { error: { code: 400, message: 'Неверный код' } } },
+      { title: 'Внимание', message: 'Неверный код' },
+      false,
+    ],
     ['no connection', 'offline', UNAVAILABLE, undefined],
   ])('%s', async (_name, answer, alert, expected) => {
     stubFetch(answer);
@@ -85,6 +91,30 @@ describe('apiRequest', () => {
       Accept: 'application/json',
       'Content-Type': 'application/json',
     });
+  });
+});
+
+describe('the time limit', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('gives up a call that has not answered after 30 s, reported as unreachable', async () => {
+    jest.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    global.fetch = jest.fn(
+      (_url: unknown, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          signal = init?.signal ?? undefined;
+          signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    ) as typeof fetch;
+    let settled: unknown = 'pending';
+    void apiRequest('/auth/token-rights', 'POST', {}).then((r) => (settled = r));
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(settled).toBe('pending');
+    expect(signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toBeUndefined();
+    expect(shownAlerts()).toEqual([expect.objectContaining(UNAVAILABLE)]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { baseUrl } from '../config';
+import { baseUrl, config } from '../config';
 import { showAlert } from '../platform/alert';
 import { getDataStorage } from '../storage/kv';
 import { isLoginAtom } from '../store/auth';
@@ -11,14 +11,16 @@ export const DEFAULT_PREFIX = 'bvds';
 
 const OK = [{ text: 'OK' }];
 
+/** An answer object: one with `success`, or a refusal that carries only its `error`. */
 function isEnvelope(value: unknown): value is Envelope {
-  return typeof value === 'object' && value !== null && 'success' in value;
+  return typeof value === 'object' && value !== null && ('success' in value || 'error' in value);
 }
 
 /**
  * The only way to the server. Gives the envelope on success, false when the server refused
  * (an alert was shown unless the token must be renewed), undefined when no usable answer came.
- * A `result` that does not match `schema` is no usable answer.
+ * A `result` that does not match `schema` is no usable answer, and so is a call that has not
+ * answered within the time limit (it is aborted).
  */
 export async function apiRequest<T = unknown>(
   path: string,
@@ -27,6 +29,8 @@ export async function apiRequest<T = unknown>(
   headers: Record<string, string> = {},
   schema: Schema<T> = anyResult as Schema<T>,
 ): Promise<ApiResult<T>> {
+  const limit = new AbortController();
+  const timer = setTimeout(() => limit.abort(), config.requestTimeoutMs);
   try {
     const prefix = (await getDataStorage('prefix')) || DEFAULT_PREFIX;
     if (method === 'POST' && !('typeapp' in data)) data.typeapp = 'parent';
@@ -34,6 +38,7 @@ export async function apiRequest<T = unknown>(
       method,
       headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...headers },
       body: method === 'POST' ? serializeBody(data) : undefined,
+      signal: limit.signal,
     });
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
     const answer: unknown = await response.json();
@@ -61,5 +66,7 @@ export async function apiRequest<T = unknown>(
   } catch {
     showAlert('Сервер не доступен', 'Ошибка подключения к серверу, попробуйте позже', OK);
     return undefined;
+  } finally {
+    clearTimeout(timer);
   }
 }

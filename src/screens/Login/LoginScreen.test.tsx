@@ -95,6 +95,28 @@ describe('keypad', () => {
   });
 });
 
+describe('a server that never answers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('gives the unlock up after the time limit: the spinner goes and the keypad works again', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    const server = await showUnlock();
+    server.faults.set('/auth/token-rights', { hang: true, times: 1 });
+    typeKeys('1234');
+    await act(async () => undefined);
+    expect(screen.queryByRole('img', { name: /^Введено цифр/ })).toBeNull();
+    await act(async () => jest.advanceTimersByTime(30_000));
+    expect(shownAlerts().map((a) => a.title)).toEqual(['Сервер не доступен', 'Ошибка авторизации']);
+    expect(dots()).toBe('Введено цифр: 4 из 4');
+    jest.useRealTimers();
+    server.faults.clear();
+    press('Удалить цифру');
+    press('4');
+    await unlocked();
+    await settle();
+  });
+});
+
 describe('"Забыли код?" while the account loads', () => {
   /** Types the digits into a cell field of the code setup and leaves it. */
   async function enterCode(field: 'Новый код' | 'Повтор кода', digits: string) {
