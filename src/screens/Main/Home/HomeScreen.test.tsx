@@ -143,6 +143,23 @@ describe('home widgets', () => {
     expect(screen.getByText('Вернем до 1000 ₽')).toBeTruthy();
   });
 
+  it('hides the catalogue widgets for another kindergarten whose catalogue has not answered', async () => {
+    const { server, children } = await signInDemo();
+    const other = children.find((c) => c.isChild && c.id_kindergarten !== children[0].id_kindergarten)!;
+    const { queryClient } = renderHome(server);
+    await settle(queryClient);
+    expect(screen.getByText('Электронный ключ')).toBeTruthy();
+    withAnswers(server, { '/kindergarten/get_standard_catalog': 'refused' });
+    await act(async () => store.set(currentChildIdAtom, other.id));
+    await settle(queryClient);
+    expect(callsTo(server, '/kindergarten/get_standard_catalog').at(-1)).toMatchObject({
+      id_kindergarten: other.id_kindergarten,
+    });
+    for (const text of ['Электронный ключ', 'Распорядок дня', 'Вернем до 1000 ₽']) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
+  });
+
   it('opens the absence form on the last of two absences covering today', async () => {
     const first = { id: 'a-1', from: '01.03.26', to: '' };
     const last = { id: 'a-2', from: '10.03.26', to: '' };
