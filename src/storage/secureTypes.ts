@@ -5,6 +5,10 @@ export interface Credentials {
 
 /** The device's secure store: the server credentials and the access code. */
 export interface SecureStore {
+  /**
+   * Writes new credentials, removing the access code first: a code set for other credentials never
+   * unlocks these. False (and nothing written) when the code could not be removed.
+   */
   setCredentials(username: string, password: string): Promise<boolean>;
   getCredentials(): Promise<Credentials | undefined>;
   setCode(code: string): Promise<boolean>;
@@ -49,17 +53,23 @@ export function makeSecureStore(raw: {
       return undefined;
     }
   };
+  const remove = async (key: string) => {
+    try {
+      await raw.remove(key);
+      return true;
+    } catch {
+      return false;
+    }
+  };
   return {
-    setCredentials: (username, password) => write(CREDENTIALS_KEY, JSON.stringify({ username, password })),
+    setCredentials: async (username, password) =>
+      (await remove(CODE_KEY)) && write(CREDENTIALS_KEY, JSON.stringify({ username, password })),
     getCredentials: async () => parseCredentials(await read(CREDENTIALS_KEY)),
     setCode: (code) => write(CODE_KEY, code),
     getCode: () => read(CODE_KEY),
     removeCode: async () => {
-      try {
-        await raw.remove(CODE_KEY);
-      } catch {
-        // a failed removal is ignored
-      }
+      // a failed removal is ignored
+      await remove(CODE_KEY);
     },
   };
 }

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DEMO_PASSWORD } from '../../../demo-server/src';
 import { shownAlerts } from '../../../test/alerts';
 import { callsTo, press, quietServer, settle as settleQueries, typeKeys } from '../../../test/kit';
+import { resetCells } from '../../../test/cells';
 import { renderApp, type DemoServer } from '../../../test/render';
 import { biometrics } from '../../platform/biometrics';
 import { secureStore } from '../../storage/secure';
@@ -24,8 +25,8 @@ const settle = () => settleQueries(queryClient);
 const tokenCalls = (server: DemoServer) => callsTo(server, '/auth/token-rights').length;
 
 async function showUnlock(login = '79000000001', code = '1234') {
-  await secureStore.setCode(code);
   await secureStore.setCredentials(login, DEMO_PASSWORD);
+  await secureStore.setCode(code);
   const server = quietServer();
   ({ queryClient } = renderApp({ server }));
   await screen.findByRole('heading', { name: 'Введите короткий код' });
@@ -157,6 +158,41 @@ describe('"Забыли код?" while the account loads', () => {
     await unlocked();
     expect(await screen.findByText('Ваня Смирнов')).toBeTruthy();
     await settle();
+  });
+});
+
+describe('a restart', () => {
+  const restart = async (server: DemoServer) => {
+    await settle();
+    screen.unmount();
+    resetCells();
+    ({ queryClient } = renderApp({ server }));
+    await act(async () => undefined);
+  };
+
+  it('right after "Забыли код?" comes back to the unlock screen and the old code', async () => {
+    const server = await showUnlock();
+    fireEvent.press(screen.getByRole('link', { name: 'Забыли код?' }));
+    await screen.findByRole('heading', { name: 'Вход' });
+    await restart(server);
+    expect(await screen.findByRole('heading', { name: 'Введите короткий код' })).toBeTruthy();
+    typeKeys('1234');
+    await unlocked();
+    await settle();
+  });
+
+  it('after a new sign-in, before its code is set, starts at sign-in: the old code unlocks nothing', async () => {
+    const server = await showUnlock();
+    fireEvent.press(screen.getByRole('link', { name: 'Забыли код?' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'логин' }));
+    fireEvent.changeText(await screen.findByLabelText('Логин'), '9000000002');
+    fireEvent.changeText(screen.getByLabelText('Пароль'), DEMO_PASSWORD);
+    fireEvent.press(screen.getByRole('button', { name: 'Далее' }));
+    await screen.findByRole('heading', { name: 'Код доступа' });
+    expect(await secureStore.getCode()).toBeUndefined();
+    await restart(server);
+    expect(await screen.findByRole('heading', { name: 'Вход' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Введите короткий код' })).toBeNull();
   });
 });
 
