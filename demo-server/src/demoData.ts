@@ -226,6 +226,14 @@ function fillSunnyKindergarten(kg: DemoKindergarten, today: string): void {
       background_color: '#F0A04B',
       img: '/demo-assets/lessons/chess.png',
     },
+    // no offers in this one
+    {
+      id: 'cat-speech',
+      name: 'Логопед',
+      name_main: 'Логопед',
+      background_color: '#8A9BA8',
+      img: '/demo-assets/lessons/english.png',
+    },
   ];
   const lesson = (o: Omit<LessonOffer, 'type' | 'url_navigator'>): LessonOffer => ({
     type: 'lesson',
@@ -309,10 +317,21 @@ function fillSunnyKindergarten(kg: DemoKindergarten, today: string): void {
       heading_name: 'Онлайн-школа английского «Смарт Кидс»',
       subheading_name: 'Первое занятие бесплатно',
       advertiser: 'ООО «Смарт Кидс», ИНН 5900000001',
-      order_url: 'https://example.com/smart-kids',
+      order_url: '/demo-site/partner-smart-kids',
       img: '/demo-assets/lessons/partner.png',
       img_background_color: '#FED74D',
       button_background_color: '#E0A800',
+    },
+    {
+      type: 'offering_partner',
+      category_id: 'cat-sport',
+      heading_name: 'Детский спортивный клуб «Чемпион»',
+      subheading_name: 'Скидка 20% на абонемент',
+      advertiser: 'ИП Соколов А. В., ИНН 590000000202',
+      order_url: '/demo-site/partner-champion',
+      img: '/demo-assets/lessons/sport.png',
+      img_background_color: '#7BC86C',
+      button_background_color: '#55A546',
     },
   ];
   for (let offset = -40; offset <= 40; offset++) {
@@ -332,6 +351,60 @@ function fillSunnyKindergarten(kg: DemoKindergarten, today: string): void {
     setSchedule(kg, group.id, [5], withLesson('Рисование'));
     setSchedule(kg, group.id, [6, 7], []);
   }
+}
+
+/** Lessons of a kindergarten that enrols on the navigator page: one offer with its link, one without. */
+function fillNavigatorLessons(kg: DemoKindergarten): void {
+  kg.lessonCategories = [
+    {
+      id: 'cat-dance',
+      name: 'Танцы',
+      name_main: 'Танцы',
+      background_color: '#C889E6',
+      img: '/demo-assets/lessons/music.png',
+    },
+    {
+      id: 'cat-swim',
+      name: 'Плавание',
+      name_main: 'Плавание',
+      background_color: '#49B4C2',
+      img: '/demo-assets/lessons/sport.png',
+    },
+  ];
+  kg.offers = [
+    {
+      type: 'lesson',
+      category_id: 'cat-dance',
+      offering_id: 'offer-dance',
+      name: 'Хореография',
+      description: 'Ритмика и детские танцы.',
+      teacher: 'Кравец Ольга Николаевна',
+      schedule: 'Пн, Чт 17:30',
+      cost: 1100,
+      quantity_month: 8,
+      number_of_lessons: 8,
+      url_navigator: '/demo-site/enrolment?offer=offer-dance',
+      img: '/demo-assets/lessons/music.png',
+      background_color: '#C889E6',
+      background_color_button: '#A66BC4',
+    },
+    {
+      type: 'lesson',
+      category_id: 'cat-swim',
+      offering_id: 'offer-swim',
+      name: 'Бассейн',
+      description: 'Обучение плаванию в малых группах.',
+      teacher: 'Зайцев Игорь Петрович',
+      schedule: 'Сб 11:00',
+      cost: 1600,
+      quantity_month: 0,
+      number_of_lessons: 4,
+      url_navigator: '',
+      img: '/demo-assets/lessons/sport.png',
+      background_color: '#49B4C2',
+      background_color_button: '#2E8C99',
+    },
+  ];
 }
 
 function fillPlainKindergarten(kg: DemoKindergarten, today: string): void {
@@ -471,10 +544,16 @@ function fullDemo(ds: DemoDataset, today: string): void {
   fillSunnyKindergarten(sunny, today);
   const daisy = addKindergarten(ds, {
     name: 'Детский сад № 5 «Ромашка»',
-    // reports for the day itself are taken until 9:00 of that day
-    switches: { accounting_phone_numbers: ['+7 (342) 200-50-05'], hour_change: 9, hour_change_type: 1 },
+    // reports for the day itself are taken until 9:00 of that day; lessons are enrolled on the navigator page
+    switches: {
+      accounting_phone_numbers: ['+7 (342) 200-50-05'],
+      hour_change: 9,
+      hour_change_type: 1,
+      use_navigator: true,
+    },
   });
   fillPlainKindergarten(daisy, today);
+  fillNavigatorLessons(daisy);
   const birch = addKindergarten(ds, { name: 'Детский сад № 7 «Берёзка»' });
   fillPlainKindergarten(birch, today);
 
@@ -595,6 +674,21 @@ function fullDemo(ds: DemoDataset, today: string): void {
     background_color: '#307CC4',
     background_color_button: '#1F5F9E',
   });
+  addLesson(ds, masha, {
+    name: 'Театральная студия',
+    description: 'Сценки, стихи и костюмы к утренникам.',
+    name_teacher: 'Егорова Светлана Ильинична',
+    schedule: [
+      { day: 1, time: '10:00' },
+      { day: 3, time: '10:00' },
+      { day: 7, time: '12:00' },
+    ],
+    cost: 1000,
+    quantity_month: 12,
+    img: '/demo-assets/lessons/art.png',
+    background_color: '#F16788',
+    background_color_button: '#D04A6B',
+  });
 
   seedActivity(ds, artem, today, { events: true, notifications: 30, unread: 0, balance: SIMPLE_BALANCE });
   // a Saturday visit of Artём's that the server also hands out with Masha's events
@@ -619,6 +713,21 @@ function fullDemo(ds: DemoDataset, today: string): void {
   addKey(ds, sonya, { type: 'Карта', number: '04 11 90 0C' });
   // unpaid, in a kindergarten that no longer offers the subscription
   addSubscription(ds, sonya, daisy.tariffs[0]);
+  addLesson(ds, sonya, {
+    name: 'Бассейн',
+    description: 'Обучение плаванию в малых группах.',
+    name_teacher: 'Зайцев Игорь Петрович',
+    schedule: [
+      { day: 6, time: '11:00' },
+      { day: 0, time: '11:00' },
+    ],
+    cost: 1600,
+    quantity_month: '',
+    number_of_lessons: 8,
+    img: '/demo-assets/lessons/sport.png',
+    background_color: '#49B4C2',
+    background_color_button: '#2E8C99',
+  });
 
   // 2: phone sign-in.
   const p2 = stdParent(2, {

@@ -1,4 +1,7 @@
-/** Stand-ins for the service's own web pages that the client opens: the offer, the bank partner, the support chat. */
+/**
+ * Stand-ins for the web pages that the client opens: the service's site, the bank partner, the
+ * support chat, the lesson partners and the enrolment navigator.
+ */
 import { makePdf } from './assets';
 
 const PAGES: Record<string, { title: string; text: string }> = {
@@ -8,6 +11,18 @@ const PAGES: Record<string, { title: string; text: string }> = {
     text: 'Демо-страница предложения банка-партнёра: кешбэк до 1000 ₽ на оплату детского сада.',
   },
   'support-chat': { title: 'Служба поддержки', text: 'Демо-страница чата поддержки.' },
+  'partner-smart-kids': {
+    title: 'Смарт Кидс',
+    text: 'Демо-страница партнёра: онлайн-школа английского, первое занятие бесплатно.',
+  },
+  'partner-champion': {
+    title: 'Клуб «Чемпион»',
+    text: 'Демо-страница партнёра: детский спортивный клуб, скидка 20% на абонемент.',
+  },
+  enrolment: {
+    title: 'Навигатор дополнительного образования',
+    text: 'Демо-страница записи на занятие в навигаторе дополнительного образования.',
+  },
 };
 
 export function sitePage(name: string): string | null {

@@ -5,15 +5,7 @@ import type { AbsenceRecord } from '../api/absence';
 import type { SubscriptionRecord } from '../api/children';
 import type { OrderRecord } from '../api/devices';
 import type { EventKind } from '../api/events';
-
-/**
- * The records carried by routes whose screens are still to come; each is replaced by the record
- * type of its service once that service describes it.
- */
-export interface LessonRouteRecord {
-  name: string;
-  [field: string]: unknown;
-}
+import type { LessonItem } from '../api/lessons';
 
 /** Route parameters of every stack. A parameter carries a whole server record, not an id. */
 export type SignStackParamList = {
@@ -51,7 +43,8 @@ export type EventsStackParamList = {
 export type LessonsStackParamList = {
   /** `section`: the id of the lesson category to show. */
   Lessons: { section?: string } | undefined;
-  Lesson: { lesson: LessonRouteRecord };
+  /** `lesson`: the tapped item of the list, an offer or an attended lesson. */
+  Lesson: { lesson: LessonItem };
 };
 
 export type FinanceStackParamList = {

@@ -1,4 +1,16 @@
-import { bad, bool, childField, text, type Route } from '../call';
+import { bad, bool, childField, text, type CallContext, type Route } from '../call';
+import type { LessonOffer, PartnerOffer } from '../types';
+
+/** The data keeps the server's own pages as paths ("/demo-site/…"); answers carry full addresses. */
+const sitePage = (ctx: CallContext, path: string) =>
+  path.startsWith('/demo-site/') ? ctx.origin + path : path;
+
+function withAddresses(ctx: CallContext, offer: LessonOffer | PartnerOffer): LessonOffer | PartnerOffer {
+  const copy = structuredClone(offer);
+  if ('order_url' in copy) copy.order_url = sitePage(ctx, copy.order_url);
+  if ('url_navigator' in copy) copy.url_navigator = sitePage(ctx, copy.url_navigator);
+  return copy;
+}
 
 export const lessonsRoutes: Record<string, Route> = {
   '/lessons/get-add-service-offerings-category_list': {
@@ -18,7 +30,7 @@ export const lessonsRoutes: Record<string, Route> = {
 
   '/lessons/get-add-service-offerings-v2': {
     auth: 'token',
-    handle: (ctx) => structuredClone(childField(ctx).kg.offers),
+    handle: (ctx) => childField(ctx).kg.offers.map((o) => withAddresses(ctx, o)),
   },
 
   '/lessons/set-add-service-offering': {
@@ -30,6 +42,7 @@ export const lessonsRoutes: Record<string, Route> = {
       const offeringId = text(ctx.body, 'offering_id');
       text(ctx.body, 'id_contract');
       if (bool(ctx.body, 'cancel')) throw bad('Отмена записи выполняется в детском саду');
+      if (kg.switches.use_navigator) throw bad('Запись на занятия этого детского сада — через навигатор');
       const offer = kg.offers.find(
         (o) => o.type !== 'offering_partner' && 'offering_id' in o && o.offering_id === offeringId,
       );

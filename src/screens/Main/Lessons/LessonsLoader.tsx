@@ -1,0 +1,47 @@
+import ContentLoader, { Rect } from 'react-content-loader/native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+const CHIPS: [x: number, width: number][] = [
+  [0, 60],
+  [64, 90],
+  [158, 90],
+  [252, 74],
+  [330, 90],
+];
+const ROWS = 4;
+
+/** The shimmering placeholder of the lessons list: a row of chips over four rows of two cards. */
+export function LessonsLoader() {
+  const { width, height } = useWindowDimensions();
+  const card = (width - 32 - 8) / 2;
+  return (
+    <View
+      style={styles.frame}
+      accessibilityLabel="Загрузка"
+      accessibilityRole="progressbar"
+      testID="lessons-loader"
+    >
+      <ContentLoader
+        speed={2}
+        width={width}
+        height={height}
+        viewBox={`0 0 ${width} ${height}`}
+        backgroundColor="#E3E9EC"
+        foregroundColor="#F6F8F9"
+      >
+        {CHIPS.map(([x, w]) => (
+          <Rect key={x} x={x} y={18} rx={14} ry={14} width={w} height={24} />
+        ))}
+        {Array.from({ length: ROWS }, (_, row) =>
+          [0, card + 8].map((x) => (
+            <Rect key={`${row}-${x}`} x={x} y={58 + row * 188} rx={8} ry={8} width={card} height={180} />
+          )),
+        )}
+      </ContentLoader>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, paddingHorizontal: 16, overflow: 'hidden' },
+});
