@@ -56,7 +56,9 @@ journey('the services tab lists every offer, filters by chip and opens a partner
   await card(page, 'Детский спортивный клуб «Чемпион»').click();
   const partner = await opened;
   await partner.waitForLoadState();
-  expect(partner.url()).toBe(`${ORIGIN}/demo-site/partner-champion`);
+  // the partner's page is another site
+  expect(new URL(partner.url()).origin).not.toBe(ORIGIN);
+  expect(new URL(partner.url()).pathname).toBe('/demo-site/partner-champion');
   await partner.getByRole('heading', { name: 'Клуб «Чемпион»' }).waitFor();
   await partner.close();
   // the partner offer never opens the details
@@ -127,7 +129,8 @@ journey('a navigator kindergarten opens its enrolment page, or says that no link
   await page.getByRole('button', { name: 'Записаться' }).click();
   const enrolment = await opened;
   await enrolment.waitForLoadState();
-  expect(enrolment.url()).toBe(`${ORIGIN}/demo-site/enrolment?offer=offer-dance`);
+  expect(new URL(enrolment.url()).origin).not.toBe(ORIGIN);
+  expect(enrolment.url()).toMatch(/\/demo-site\/enrolment\?offer=offer-dance$/);
   await enrolment.getByRole('heading', { name: 'Навигатор дополнительного образования' }).waitFor();
   await enrolment.close();
 

@@ -1,9 +1,9 @@
 import { bad, bool, childField, text, type CallContext, type Route } from '../call';
 import type { LessonOffer, PartnerOffer } from '../types';
 
-/** The data keeps the server's own pages as paths ("/demo-site/…"); answers carry full addresses. */
+/** The data keeps the demo site's pages as paths ("/demo-site/…"); answers carry their full addresses. */
 const sitePage = (ctx: CallContext, path: string) =>
-  path.startsWith('/demo-site/') ? ctx.origin + path : path;
+  path.startsWith('/demo-site/') ? ctx.pagesOrigin + path : path;
 
 function withAddresses(ctx: CallContext, offer: LessonOffer | PartnerOffer): LessonOffer | PartnerOffer {
   const copy = structuredClone(offer);

@@ -1,3 +1,4 @@
+import type { ComponentType, ReactNode } from 'react';
 import ContentLoader, { Rect } from 'react-content-loader/native';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -10,6 +11,17 @@ const CHIPS: [x: number, width: number][] = [
 ];
 const ROWS = 4;
 
+// the svg props do not resolve in the web typings; these are the ones used here
+const Shimmer = ContentLoader as unknown as ComponentType<{
+  speed: number;
+  width: number;
+  height: number;
+  viewBox: string;
+  backgroundColor: string;
+  foregroundColor: string;
+  children?: ReactNode;
+}>;
+
 /** The shimmering placeholder of the lessons list: a row of chips over four rows of two cards. */
 export function LessonsLoader() {
   const { width, height } = useWindowDimensions();
@@ -21,7 +33,7 @@ export function LessonsLoader() {
       accessibilityRole="progressbar"
       testID="lessons-loader"
     >
-      <ContentLoader
+      <Shimmer
         speed={2}
         width={width}
         height={height}
@@ -37,7 +49,7 @@ export function LessonsLoader() {
             <Rect key={`${row}-${x}`} x={x} y={58 + row * 188} rx={8} ry={8} width={card} height={180} />
           )),
         )}
-      </ContentLoader>
+      </Shimmer>
     </View>
   );
 }
