@@ -1,30 +1,24 @@
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithApp, type DemoServer } from '../../../../test/render';
+import type { DemoServer } from '../../../../test/render';
 import { shownAlerts } from '../../../../test/alerts';
 import { lessonsKeys } from '../../../api/lessons';
 import { kindergartenKeys } from '../../../api/kindergarten';
 import { opener } from '../../../platform/opener';
 import { currentChildIdAtom, currentKindergartenAtom, store } from '../../../store';
-import { callsTo, settle, signInDemo } from '../Home/testKit';
+import { callsTo, renderNavigator, settle, signInDemo } from '../../../../test/kit';
 import { LessonNavigator } from './LessonNavigator';
 
 jest.mock('../../../platform/opener', () => ({ opener: { openURL: jest.fn(async () => true) } }));
 const openURL = opener.openURL as jest.Mock;
 beforeEach(() => openURL.mockClear());
 
-function renderLessons(server: DemoServer, section?: string) {
-  const initialState: InitialState | undefined = section
-    ? { routes: [{ name: 'Lessons', params: { section } }] }
-    : undefined;
-  return renderWithApp(
-    <NavigationContainer initialState={initialState}>
-      <LessonNavigator />
-    </NavigationContainer>,
-    { server, navigation: false },
+const renderLessons = (server: DemoServer, section?: string) =>
+  renderNavigator(
+    <LessonNavigator />,
+    server,
+    section ? { routes: [{ name: 'Lessons', params: { section } }] } : undefined,
   );
-}
 
 const card = (heading: string) => screen.queryByRole('button', { name: new RegExp(`^${heading}\\.`) });
 const strips = (text: string) => screen.queryAllByRole('button', { name: new RegExp(`\\. ${text}$`) });
