@@ -43,6 +43,7 @@ export function SelectPicker<V>({
         accessibilityRole="button"
         accessibilityLabel={label ? `${label}: ${shown}` : shown}
         accessibilityState={{ disabled: !!disabled, expanded: open }}
+        aria-invalid={errorField}
         disabled={disabled}
         onPress={() => setOpen(true)}
         style={[fieldStyles.frame, styles.box, errorField && fieldStyles.error]}

@@ -1,34 +1,47 @@
 import { useMemo } from 'react';
 
+import type { City } from '../../api';
 import type { SelectItem } from '../../components/SelectPicker';
 import { SelectPicker } from '../../components/SelectPicker';
 import { showAlert } from '../../platform/alert';
 import { setDataStorage } from '../../storage/kv';
 import { useCities } from './useCities';
 
-type CityItem = SelectItem<string> & { prefix: string };
+/** The prefix a sign-in form starts with; its city shows when the server lists it. */
+export const START_CITY = 'perm';
 
 export interface CityListProps {
+  /** The database prefix of the chosen city. */
   value: string;
-  onChange: (name: string) => void;
+  onChange: (prefix: string) => void;
   error?: boolean;
 }
 
-/** The city choice of both sign-in forms; a pick counts only once its database prefix is stored. */
+/** Stores the prefix under which every later request goes; false, with an alert, when it cannot. */
+export async function storeCityPrefix(prefix: string): Promise<boolean> {
+  if (await setDataStorage('prefix', prefix)) return true;
+  showAlert('', 'Ошибка сохранения города', [{ text: 'OK' }]);
+  return false;
+}
+
+/** The listed city whose prefix is `prefix`; a form's city counts only while its box shows one. */
+export function useShownCity(): (prefix: string) => City | undefined {
+  const { data } = useCities();
+  return (prefix) => (data ?? []).find((c) => c.prefix === prefix);
+}
+
+/**
+ * The city choice of both sign-in forms. The box shows the city whose prefix is the form's value
+ * (empty when none is); a pick counts only once its prefix is stored.
+ */
 export function CityList({ value, onChange, error }: CityListProps) {
   const { data } = useCities();
-  const items = useMemo<CityItem[]>(
-    () => (data ?? []).map((c) => ({ label: c.name, value: c.name, prefix: c.prefix })),
+  const items = useMemo<SelectItem<string>[]>(
+    () => (data ?? []).map((c) => ({ label: c.name, value: c.prefix })),
     [data],
   );
-  const pick = async (name: string) => {
-    const item = items.find((i) => i.value === name);
-    if (!item) return;
-    if (await setDataStorage('prefix', item.prefix)) {
-      onChange(name);
-    } else {
-      showAlert('', 'Ошибка сохранения города', [{ text: 'OK' }]);
-    }
+  const pick = async (prefix: string) => {
+    if (await storeCityPrefix(prefix)) onChange(prefix);
   };
   return (
     <SelectPicker
@@ -36,7 +49,7 @@ export function CityList({ value, onChange, error }: CityListProps) {
       items={items}
       value={value}
       errorField={error}
-      onValueChange={(name) => void pick(name)}
+      onValueChange={(prefix) => void pick(prefix)}
     />
   );
 }

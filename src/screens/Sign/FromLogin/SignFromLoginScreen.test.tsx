@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createDemoServer, DEMO_PASSWORD } from '../../../../demo-server/src';
 import { shownAlerts } from '../../../../test/alerts';
+import { withAnswers } from '../../../../test/kit';
 import { renderApp } from '../../../../test/render';
 import { secureStore } from '../../../storage/secure';
 
@@ -95,6 +96,31 @@ describe('login sign-in', () => {
     ]);
     expect(screen.getByRole('button', { name: 'Город: Казань' })).toBeTruthy();
     expect(await AsyncStorage.getItem('prefix')).toBe('kzn');
+  });
+
+  it('signs in to the database of the city on screen, «Пермь» at the start, whatever was stored before', async () => {
+    await AsyncStorage.setItem('prefix', 'kzn');
+    const server = await showLoginForm();
+    expect(await screen.findByRole('button', { name: 'Город: Пермь' })).toBeTruthy();
+    fill('9000000001', DEMO_PASSWORD);
+    fireEvent.press(screen.getByRole('button', { name: 'Далее' }));
+    expect(await screen.findByRole('heading', { name: 'Код доступа' })).toBeTruthy();
+    expect(calls(server, '/auth/token-rights').map((r) => r.prefix)).toEqual(['perm']);
+    expect(await AsyncStorage.getItem('prefix')).toBe('perm');
+  });
+
+  it('with no listed city for the start value shows an empty box in error and sends nothing', async () => {
+    const server = createDemoServer({ testMode: true, log: () => undefined });
+    withAnswers(server, { '/auth/sity_list': { result: [{ name: 'Казань', prefix: 'kzn' }] } });
+    renderApp({ server });
+    fireEvent.press(await screen.findByRole('button', { name: 'логин' }));
+    fill('9000000001', DEMO_PASSWORD);
+    fireEvent.press(screen.getByRole('button', { name: 'Далее' }));
+    await act(async () => undefined);
+    const box = screen.getByRole('button', { name: 'Город: ' });
+    expect(box.props['aria-invalid']).toBe(true);
+    expect(calls(server, '/auth/token-rights')).toEqual([]);
+    expect(await AsyncStorage.getItem('prefix')).toBeNull();
   });
 
   it('both ways share one fetch of the cities', async () => {

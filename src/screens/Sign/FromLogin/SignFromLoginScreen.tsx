@@ -12,7 +12,7 @@ import { SignStackKeys } from '../../../navigation/keys';
 import type { SignStackParamList } from '../../../navigation/types';
 import { secureStore } from '../../../storage/secure';
 import { assets, colors } from '../../../theme';
-import { CityList } from '../CityList';
+import { CityList, START_CITY, storeCityPrefix, useShownCity } from '../CityList';
 import { useSingleFlight } from '../../../utils/useSingleFlight';
 
 interface LoginForm {
@@ -28,15 +28,19 @@ export function SignFromLoginScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<SignStackParamList>>();
   const { busy, run } = useSingleFlight();
   const [shown, setShown] = useState(false);
+  const shownCity = useShownCity();
   const { control, handleSubmit } = useForm<LoginForm>({
-    defaultValues: { city: 'perm', login: '', pwd: '' },
+    defaultValues: { city: START_CITY, login: '', pwd: '' },
   });
 
   // switching the sign-in way drops the form, and with it a late answer
-  const onValid = ({ login, pwd }: LoginForm) => {
+  const onValid = ({ city, login, pwd }: LoginForm) => {
     const digits = phoneDigits(login);
     return run(
-      () => api.auth.getAccessToken({ login: digits, password: pwd, typeapp: 'parent' }),
+      // the sign-in goes to the database of the city on screen
+      async () =>
+        (await storeCityPrefix(city)) &&
+        api.auth.getAccessToken({ login: digits, password: pwd, typeapp: 'parent' }),
       async (answer) => {
         if (answer && (await secureStore.setCredentials(digits, pwd))) {
           navigation.navigate(SignStackKeys.PASSWORD);
@@ -52,7 +56,7 @@ export function SignFromLoginScreen() {
       <Controller
         control={control}
         name="city"
-        rules={required}
+        rules={{ validate: (prefix) => shownCity(prefix) !== undefined }}
         render={({ field, fieldState }) => (
           <CityList value={field.value} onChange={field.onChange} error={!!fieldState.error} />
         )}

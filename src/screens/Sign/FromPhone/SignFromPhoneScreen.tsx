@@ -10,7 +10,7 @@ import { siteAddress } from '../../../config';
 import { showAlert } from '../../../platform/alert';
 import { opener } from '../../../platform/opener';
 import { colors, typography } from '../../../theme';
-import { CityList } from '../CityList';
+import { CityList, START_CITY, storeCityPrefix, useShownCity } from '../CityList';
 import { useSingleFlight } from '../../../utils/useSingleFlight';
 import { CodeConfirmModal } from './CodeConfirmModal';
 import { Dialog } from './Dialog';
@@ -30,16 +30,18 @@ export function SignFromPhoneScreen() {
   const [method, setMethod] = useState('tel');
   const [asked, setAsked] = useState('');
   const { busy, run } = useSingleFlight();
-  const { control, handleSubmit } = useForm<PhoneForm>({ defaultValues: { city: 'perm', phone: '' } });
+  const shownCity = useShownCity();
+  const { control, handleSubmit } = useForm<PhoneForm>({ defaultValues: { city: START_CITY, phone: '' } });
 
-  const onValid = async ({ phone }: PhoneForm) => {
+  const onValid = async ({ city, phone }: PhoneForm) => {
     const digits = phoneDigits(phone);
     if (digits.length < MIN_DIGITS) {
       showAlert('Внимание', 'Номер телефона введен не верно', [{ text: 'OK' }]);
       return;
     }
     await run(
-      () => api.auth.getCode({ phone: digits, typeapp: 'parent' }),
+      // the code is asked of the database of the city on screen
+      async () => (await storeCityPrefix(city)) && api.auth.getCode({ phone: digits, typeapp: 'parent' }),
       (answer) => {
         if (!answer) return;
         const given = answer.result?.method;
@@ -56,7 +58,7 @@ export function SignFromPhoneScreen() {
       <Controller
         control={control}
         name="city"
-        rules={{ required: true }}
+        rules={{ validate: (prefix) => shownCity(prefix) !== undefined }}
         render={({ field, fieldState }) => (
           <CityList value={field.value} onChange={field.onChange} error={!!fieldState.error} />
         )}
