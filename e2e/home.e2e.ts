@@ -85,7 +85,9 @@ journey('the home column of the demo child, and of the second child after a swip
   await page.getByRole('button', { name: 'Уведомления', exact: true }).first().waitFor();
   await page.getByText('Нет устройств').waitFor();
   expect(await page.getByText('НЕ ПОСЕЩАЕТ').count()).toBe(0);
-  expect(await page.getByText('Ожидает оплаты').count()).toBe(0);
+  // no order awaits payment; the subscription does
+  expect(await page.getByRole('button', { name: / Ожидает оплаты/ }).count()).toBe(0);
+  await page.getByRole('button', { name: 'Важные уведомления, ожидает оплаты' }).waitFor();
   await page.getByText('К оплате').waitFor();
   await page.getByText('2900 ₽').waitFor();
   await shootColumn(p, 'home-second-child', ['События', 'Электронный ключ']);

@@ -11,6 +11,8 @@ import { OrderDeviceScreen } from './Order/OrderDeviceScreen';
 import { OrderScreen } from './Order/OrderScreen';
 import { orderTitle } from './Order/orderTitle';
 import { ScheduleDay } from './Shedule/ScheduleDay';
+import { SubscriptionPayScreen } from './Subscription/Pay/SubscriptionPayScreen';
+import { SubscriptionScreen } from './Subscription/SubscriptionScreen';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
@@ -47,12 +49,12 @@ export function HomeNavigator() {
       />
       <Stack.Screen
         name={HomeStackKeys.SUBSCRIPTION}
-        component={plain('Подписка')}
+        component={SubscriptionScreen}
         options={{ title: 'Подписка' }}
       />
       <Stack.Screen
         name={HomeStackKeys.SUBSCRIPTION_PAY}
-        component={plain('Оплата подписки')}
+        component={SubscriptionPayScreen}
         options={{ title: 'Оплата подписки' }}
       />
     </Stack.Navigator>

@@ -6,6 +6,8 @@ import { SheduleCard } from '../../../components/SheduleCard';
 import { TinkoffBanner } from '../../../components/TinkoffBanner';
 import { HomeStackKeys } from '../../../navigation/keys';
 import { MenuTilePicture } from './images';
+import { SubscriptionOrder } from './Subscription/Order/SubscriptionOrder';
+import { SubscriptionWidget } from './Subscription/Widget/SubscriptionWidget';
 import { useHomeNavigation } from './navigation';
 import { AbsenceMain } from './widgets/AbsenceMain';
 import { CardsList } from './widgets/CardsList';
@@ -21,7 +23,7 @@ export function HomeScreen() {
     <ScreenContainer contentStyle={styles.column}>
       <View style={styles.strip} />
       <Orders />
-      {/* SubscriptionOrder: the unpaid subscription */}
+      <SubscriptionOrder />
       <LessonsSlider />
       <AbsenceMain />
       <PictureTile
@@ -30,7 +32,7 @@ export function HomeScreen() {
         onPress={() => navigation.navigate(HomeStackKeys.MENU)}
       />
       <TinkoffBanner />
-      {/* SubscriptionWidget: the offer to subscribe */}
+      <SubscriptionWidget />
       <SheduleCard />
       <MainFinance />
       <EventsForToday />

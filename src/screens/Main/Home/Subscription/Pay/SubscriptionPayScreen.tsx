@@ -1,0 +1,149 @@
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { paymentsListQuery } from '../../../../../api/balance';
+import type { Bank } from '../../../../../api/bank';
+import { periodWord, useCancelSubscription } from '../../../../../api/children';
+import { resultList } from '../../../../../api/query';
+import { Button } from '../../../../../components/Button';
+import type { HomeScreenProps } from '../../../../../navigation/types';
+import { showAlert } from '../../../../../platform/alert';
+import { assets, colors, fonts, typography } from '../../../../../theme';
+import { useSingleFlight } from '../../../../../utils/useSingleFlight';
+import { BankSheet } from '../../../Finance/Payment/PaySheets';
+import { useBankList, useServicePayment } from '../../../Finance/Payment/usePayment';
+import { widgetStyles as s } from '../../widgets/styles';
+import { useSelected } from '../../useSelected';
+import { RadioRow } from '../RadioRow';
+
+const OK = [{ text: 'OK' }];
+
+/** A subscription awaiting payment: its summary, the ways to pay it and, where allowed, cancelling it. */
+export function SubscriptionPayScreen({ route, navigation }: HomeScreenProps<'SubscriptionPay'>) {
+  const { subscription } = route.params;
+  const { kg, child } = useSelected();
+  const insets = useSafeAreaInsets();
+  const { data } = useQuery(paymentsListQuery(subscription.id_service, child, kg));
+  const ways = resultList(data);
+  const banks = useBankList(ways);
+  const [chosen, setChosen] = useState('');
+  const [banksShown, setBanksShown] = useState(false);
+  const payment = useServicePayment();
+  const cancel = useCancelSubscription();
+  const cancelling = useSingleFlight();
+
+  const pay = () => {
+    const way = ways.find((w) => w.type === chosen);
+    if (!way) {
+      showAlert('Внимание', 'Выберите подходящий для способ оплаты', OK);
+      return;
+    }
+    if (way.sbp === true) setBanksShown(true);
+    else payment.payByCard(subscription.id_service, subscription.price);
+  };
+
+  const chooseBank = (bank: Bank) => {
+    setBanksShown(false);
+    payment.payBySbp(subscription.id_service, subscription.price, bank);
+  };
+
+  const cancelSubscription = () => {
+    if (kg === false) return;
+    void cancelling.run(
+      () => cancel.mutateAsync({ id: subscription.id, id_kindergarten: kg }),
+      (answer) => {
+        if (!answer) return;
+        showAlert('Успешно', 'Подписка успешна отменена', OK);
+        navigation.goBack();
+      },
+    );
+  };
+
+  const Bell = assets.icons.bell;
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}
+    >
+      <View style={styles.summary}>
+        <View style={styles.icon}>
+          <Bell size={32} color={colors.primary} />
+        </View>
+        <Text style={[typography.h1, styles.title]}>{'Подписка\nна важные уведомления'}</Text>
+        <Text
+          style={[typography.p, styles.line]}
+        >{`Период: ${periodWord(subscription.period_validity)}`}</Text>
+        <Text style={[typography.p, styles.line]}>{`Стоимость: ${subscription.price} ₽`}</Text>
+        <View style={s.pill}>
+          <Text style={s.pillText}>Ожидает оплаты</Text>
+        </View>
+      </View>
+      <View style={styles.block}>
+        {ways.length > 0 ? (
+          <View role="radiogroup" aria-label="Способ оплаты">
+            {ways.map((way, i) => (
+              <RadioRow
+                key={`${way.type}-${i}`}
+                label={way.name}
+                selected={chosen === way.type}
+                onPress={() => setChosen(way.type)}
+                divided={i > 0}
+              >
+                <View style={styles.wayTexts}>
+                  <Text style={styles.wayName}>{way.name}</Text>
+                  {way.description ? <Text style={styles.wayDescription}>{way.description}</Text> : null}
+                </View>
+                {way.logo ? (
+                  <Image source={{ uri: way.logo }} style={styles.logo} resizeMode="contain" />
+                ) : null}
+              </RadioRow>
+            ))}
+          </View>
+        ) : null}
+        <Button
+          label="Оплатить"
+          onPress={pay}
+          disabled={ways.length === 0 || cancelling.busy || payment.busy}
+        />
+        {subscription.cancel_available === true ? (
+          <Button label="Отмена" outline onPress={cancelSubscription} disabled={cancelling.busy} />
+        ) : null}
+      </View>
+      <BankSheet
+        visible={banksShown}
+        banks={banks}
+        onClose={() => setBanksShown(false)}
+        onChoose={chooseBank}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1, justifyContent: 'space-between', padding: 16, gap: 24 },
+  summary: {
+    gap: 8,
+    paddingBottom: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: '#D3DFE2',
+  },
+  icon: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: '#EAF2FA',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 4,
+  },
+  title: { color: colors.primary },
+  line: { color: colors.text, fontSize: 16 },
+  block: { gap: 12 },
+  wayTexts: { flex: 1 },
+  wayName: { fontFamily: fonts.semiBold, fontSize: 17, lineHeight: 22, color: colors.text },
+  wayDescription: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 18, color: colors.lightGray },
+  logo: { width: 40, height: 40 },
+});
