@@ -11,7 +11,8 @@ import {
 import { shownAlerts } from '../../../../../test/alerts';
 import { periodWord } from '../../../../api/children';
 import { opener } from '../../../../platform/opener';
-import { callsTo, renderHome, settle, signInDemo, withAnswers, type Answer } from '../testKit';
+import { callsTo, settle, signInDemo, withAnswers, type Answer } from '../../../../../test/kit';
+import { renderHome } from '../testKit';
 
 jest.mock('../../../../platform/opener', () => ({ opener: { openURL: jest.fn(async () => true) } }));
 const openURL = opener.openURL as jest.Mock;
