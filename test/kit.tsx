@@ -45,13 +45,18 @@ export async function signInDemo(server: DemoServer = connectDemoServer(), login
 }
 
 /** A navigator in a navigation container of its own, optionally opened on given routes. */
-export function renderNavigator(navigator: ReactElement, server: DemoServer, initialState?: InitialState) {
+export function renderNavigator(
+  navigator: ReactElement,
+  server: DemoServer,
+  initialState?: InitialState,
+  queryClient?: QueryClient,
+) {
   const nav = createRef<NavigationContainerRef<ReactNavigation.RootParamList>>();
   const view = renderWithApp(
     <NavigationContainer ref={nav} initialState={initialState}>
       {navigator}
     </NavigationContainer>,
-    { server, navigation: false },
+    { server, navigation: false, queryClient },
   );
   return { ...view, nav };
 }

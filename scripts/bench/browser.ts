@@ -39,6 +39,7 @@ export const RICH_LOGIN = '79000000001';
 const PASSWORD = 'demo1234';
 const CODE = '1234';
 const FIRST_CHILD = 'Маша Иванова';
+const SECOND_CHILD = /^Артём/;
 
 /** The calls of the account loading, in the order the unlock makes them (after the token). */
 export const ACCOUNT_CALLS = [
@@ -133,6 +134,8 @@ export interface Run {
   requests: Record<string, RequestFigures>;
   /** Child switch: tap → first request of the new child. */
   switchToFirstRequest: number;
+  /** The longest task after a tap on the switcher at 4× slowdown (0: none over 50 ms). */
+  switchLongestTask: number;
   criticalPath: { latency: number; rounds: number; measured: number; ratio: number };
   heapBytes: number;
 }
@@ -266,6 +269,20 @@ export class Bench {
       const { calls, taps: t } = await probe(page);
       switchToFirstRequest = calls[from].start - t[t.length - 1];
     });
+    // the same at 4× slowdown, to the next child: the longest task it causes
+    const slow = await this.returning.newCDPSession(page);
+    await slow.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    let switchLongestTask = 0;
+    await step('switch child (4× slowdown)', noDependencies, async () => {
+      await page.getByTestId('children-pager').getByRole('button', { name: SECOND_CHILD }).click();
+    });
+    {
+      const { longTasks, taps: t } = await probe(page);
+      const tap = t[t.length - 1];
+      switchLongestTask = Math.max(0, ...longTasks.filter((l) => l.start >= tap - 1).map((l) => l.duration));
+    }
+    await slow.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await slow.detach();
     for (const tab of ['События', 'Услуги', 'Финансы', 'Еще']) {
       await step(`open ${tab}`, noDependencies, () =>
         page.getByRole('tab', { name: new RegExp(tab) }).click(),
@@ -301,6 +318,7 @@ export class Bench {
     }
 
     return {
+      switchLongestTask,
       coldNew,
       coldReturning,
       keypadInp,

@@ -97,6 +97,11 @@ function rows(
   out.push(
     { figure: 'Switch child: tap → first request', unit: 'ms', sample: of((r) => r.switchToFirstRequest) },
     {
+      figure: 'Switch child at 4× slowdown: longest task',
+      unit: 'ms',
+      sample: of((r) => r.switchLongestTask),
+    },
+    {
       figure: `Critical path: unlock → home drawn (L ${cp.latency} ms, R ${cp.rounds})`,
       unit: 'ms',
       sample: of((r) => r.criticalPath.measured),

@@ -10,7 +10,7 @@ import { FinanceNavigator } from '../screens/Main/Finance/FinanceNavigator';
 import { HomeNavigator } from '../screens/Main/Home/HomeNavigator';
 import { LessonNavigator } from '../screens/Main/Lessons/LessonNavigator';
 import { MoreNavigator } from '../screens/Main/More/MoreNavigator';
-import { currentChildAtom } from '../store';
+import { currentIsChildAtom } from '../store';
 import { colors, fonts } from '../theme';
 import { TabKeys } from './keys';
 import { TabBarIcon, type TabIconName } from './Tabs/TabBarIcon';
@@ -52,9 +52,9 @@ const tabLayout = ({ children }: { children: React.ReactNode }) => <ErrorBoundar
 
 /** Five tabs for a child, the single applicant tab otherwise; switching swaps the whole set. */
 export function TabNavigator() {
-  const child = useAtomValue(currentChildAtom);
+  // only the kind of the selected entry matters here, so a switch between children draws nothing
+  const applicant = !useAtomValue(currentIsChildAtom);
   const insets = useSafeAreaInsets();
-  const applicant = child?.isChild !== true;
   const screenOptions: BottomTabNavigationOptions = {
     headerShown: false,
     tabBarHideOnKeyboard: Platform.OS === 'android',

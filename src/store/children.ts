@@ -16,3 +16,7 @@ export const currentKindergartenAtom = atom<string | false>((get) => {
   return child ? child.id_kindergarten : false;
 });
 currentKindergartenAtom.debugLabel = 'children/currentKindergarten';
+
+/** Whether the selected entry is an admitted child (not an applicant): changes only with that kind. */
+export const currentIsChildAtom = atom((get) => get(currentChildAtom)?.isChild === true);
+currentIsChildAtom.debugLabel = 'children/currentIsChild';

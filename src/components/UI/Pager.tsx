@@ -104,9 +104,10 @@ function PagerInner<T>(
     [report],
   );
 
-  // Follow the page from outside (and keep it in place when the width changes).
+  // Follow the page from outside (and keep it in place when the width changes); a page that an
+  // animated scrollToPage is already heading for is left to that animation.
   useEffect(() => {
-    if (Math.abs(offset.current - page * width) < 1) return;
+    if (Math.abs(offset.current - page * width) < 1 || pending.current === page) return;
     offset.current = page * width;
     list.current?.scrollToOffset({ offset: page * width, animated: false });
   }, [page, width]);

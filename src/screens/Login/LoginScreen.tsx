@@ -1,11 +1,13 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useSetAtom } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
 import { secureStore } from '../../storage/secure';
-import { hasCodeAtom, isLoginAtom } from '../../store';
+import { currentChildAtom, hasCodeAtom, isLoginAtom, store } from '../../store';
 import { colors, typography } from '../../theme';
+import { prefetchHome } from '../Main/Home/homeQueries';
 import { SignContainer } from '../Sign/SignContainer';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { formatWait, useCodeLock } from './codeLock';
@@ -17,6 +19,7 @@ export function LoginScreen() {
   const setIsLogin = useSetAtom(isLoginAtom);
   const setHasCode = useSetAtom(hasCodeAtom);
   const { onAuth } = useAuthApp();
+  const queryClient = useQueryClient();
   const [compareCode, setCompareCode] = useState('');
   const { busy: loading, run, cancel } = useSingleFlight();
   const lock = useCodeLock();
@@ -39,8 +42,13 @@ export function LoginScreen() {
         return onAuth(credentials?.username ?? '', credentials?.password ?? '', signal);
       },
       (result) => {
-        if (result.success) setIsLogin(true);
-        else if (result.errorMessage) showAlert('Ошибка авторизации', result.errorMessage, [{ text: 'OK' }]);
+        if (result.success) {
+          // the first child's home data is asked for now, while the tabs are still being drawn
+          prefetchHome(queryClient, store.get(currentChildAtom) ?? undefined);
+          setIsLogin(true);
+        } else if (result.errorMessage) {
+          showAlert('Ошибка авторизации', result.errorMessage, [{ text: 'OK' }]);
+        }
       },
     ).catch(() => undefined);
 

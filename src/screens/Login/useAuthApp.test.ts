@@ -20,7 +20,9 @@ import {
   currentChildIdAtom,
   store,
 } from '../../store';
+import { holdSignInAnswer, SIGN_IN_ANSWER_MS } from './signInAnswer';
 import { AUTH_ERRORS, onAuth } from './useAuthApp';
+import { api } from '../../api';
 
 type Server = ReturnType<typeof createDemoServer>;
 
@@ -162,6 +164,32 @@ describe('onAuth', () => {
     // a second authorisation gives the applicant a new id
     await onAuth('79000000001', DEMO_PASSWORD);
     expect(store.get(childrenListAtom)[3].id).not.toBe(applicant.id);
+  });
+
+  it("after a login sign-in the first unlock uses the sign-in's token answer; later, other or late unlocks ask", async () => {
+    const server = connectDemoServer(demoServer());
+    const tokens = () => paths(server).filter((p) => p === token).length;
+    const signIn = async (login: string, at = Date.now()) => {
+      const answer = await api.auth.getAccessToken({ login, password: DEMO_PASSWORD, typeapp: 'parent' });
+      if (answer) holdSignInAnswer(login, answer, at);
+    };
+
+    await signIn('79000000001');
+    expect(await onAuth('79000000001', DEMO_PASSWORD)).toMatchObject({ success: true });
+    expect(tokens()).toBe(1);
+    await onAuth('79000000001', DEMO_PASSWORD);
+    expect(tokens()).toBe(2);
+
+    // another login, or an answer older than its time, is not used (and is dropped)
+    for (const [login, at] of [
+      ['79000000002', Date.now()],
+      ['79000000001', Date.now() - SIGN_IN_ANSWER_MS],
+    ] as const) {
+      await signIn(login, at);
+      const before = tokens();
+      expect(await onAuth('79000000001', DEMO_PASSWORD)).toMatchObject({ success: true });
+      expect(tokens()).toBe(before + 1);
+    }
   });
 
   it('registers the device with the stored push token and keeps the device number', async () => {

@@ -12,6 +12,7 @@ import {
   store,
 } from '../../store';
 import { uuidv4 } from '../../utils/uuidv4';
+import { takeSignInAnswer } from './signInAnswer';
 
 export interface AuthResult {
   success: boolean;
@@ -31,7 +32,9 @@ const ABANDONED: AuthResult = { success: false, errorMessage: '' };
 
 async function getAuthToken(login: string, password: string) {
   if (!login || !password) return null;
-  const answer = await api.auth.getAccessToken({ login, password, typeapp: 'parent' });
+  // right after the login sign-in its own answer serves: the same call with the same body
+  const answer =
+    takeSignInAnswer(login) ?? (await api.auth.getAccessToken({ login, password, typeapp: 'parent' }));
   const token = answer ? answer.result?.token : undefined;
   if (!answer || !token?.access_token) return null;
   return { token, rights: Array.isArray(answer.result.rights) ? answer.result.rights : [] };

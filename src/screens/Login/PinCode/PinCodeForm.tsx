@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../../../platform/alert';
@@ -28,30 +28,43 @@ export function PinCodeForm({
 }: PinCodeFormProps) {
   const [code, setCode] = useState('');
   const entered = useRef('');
-  const put = (next: string) => {
+  const put = useCallback((next: string) => {
     entered.current = next;
     setCode(next);
-  };
+  }, []);
 
-  const onChange = (digit: string) => {
-    if (isLoading || locked) return;
-    const next = entered.current + digit;
-    put(next);
-    if (next.length !== codeLength) return;
-    if (next === compareCode) {
-      onRightCode?.();
-      onSuccess();
-    } else {
-      put('');
-      onWrongCode?.();
-      showAlert('Внимание', 'Не верный код доступа.', [{ text: 'OK' }]);
-    }
-  };
+  // the keypad gets callbacks that never change, so a digit redraws the dots and not the keypad
+  const props = { isLoading, locked, codeLength, compareCode, onSuccess, onWrongCode, onRightCode };
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
 
-  const onDelete = () => {
-    if (isLoading) return;
+  const onChange = useCallback(
+    (digit: string) => {
+      const p = latest.current;
+      if (p.isLoading || p.locked) return;
+      const next = entered.current + digit;
+      put(next);
+      if (next.length !== p.codeLength) return;
+      if (next === p.compareCode) {
+        p.onRightCode?.();
+        p.onSuccess();
+      } else {
+        put('');
+        p.onWrongCode?.();
+        showAlert('Внимание', 'Не верный код доступа.', [{ text: 'OK' }]);
+      }
+    },
+    [put],
+  );
+
+  const onDelete = useCallback(() => {
+    if (latest.current.isLoading) return;
     put(entered.current.slice(0, -1));
-  };
+  }, [put]);
+
+  const onBiometric = useCallback(() => latest.current.onSuccess(), []);
 
   return (
     <View style={styles.form}>
@@ -62,7 +75,7 @@ export function PinCodeForm({
           <PinCodeFormField value={code} />
         )}
       </View>
-      <PinCodeFormKeyboard onChange={onChange} onDelete={onDelete} onSuccess={onSuccess} />
+      <PinCodeFormKeyboard onChange={onChange} onDelete={onDelete} onSuccess={onBiometric} />
     </View>
   );
 }

@@ -2,8 +2,9 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { connectDemoServer } from '../../../../test/render';
+import { connectDemoServer, testQueryClient } from '../../../../test/render';
 import { kindergartenKeys } from '../../../api/kindergarten';
+import { prefetchHome } from './homeQueries';
 import { currentChildIdAtom, store } from '../../../store';
 import { callsTo, renderTabs, settle, signInDemo, withAnswers, type Answer } from '../../../../test/kit';
 import { renderHome } from './testKit';
@@ -229,6 +230,26 @@ describe('home requests', () => {
     await settle(queryClient);
     expect(perChild.map(count)).toEqual(perChild.map(() => 3));
     expect(count('/kindergarten/get_standard_catalog')).toBe(2);
+  });
+
+  it('a prefetch after the account loading starts every home query, and the home tab then asks for none again', async () => {
+    const { server, children } = await signInDemo();
+    const queryClient = testQueryClient();
+    prefetchHome(queryClient, children[0]);
+    const count = (path: string) => callsTo(server, path).length;
+    await waitFor(() => expect(WIDGET_PATHS.map(count)).toEqual(WIDGET_PATHS.map(() => 1)));
+    renderHome(server, undefined, queryClient);
+    await settle(queryClient);
+    expect(WIDGET_PATHS.map(count)).toEqual(WIDGET_PATHS.map(() => 1));
+    expect(screen.getByText('Электронный ключ')).toBeTruthy();
+
+    // an applicant has no home widgets to ask for
+    const before = server.requests.length;
+    prefetchHome(
+      queryClient,
+      children.find((c) => !c.isChild),
+    );
+    expect(server.requests.length).toBe(before);
   });
 
   it('fetches the catalogue of another kindergarten and follows its switches', async () => {

@@ -1,10 +1,11 @@
 /* The home stack for the home tests; the rest of the kit is in test/kit. */
 import type { InitialState } from '@react-navigation/native';
+import type { QueryClient } from '@tanstack/react-query';
 
 import { renderNavigator } from '../../../../test/kit';
 import type { DemoServer } from '../../../../test/render';
 import { HomeNavigator } from './HomeNavigator';
 
 /** The home stack in its own navigation container, optionally opened on given routes. */
-export const renderHome = (server: DemoServer, initialState?: InitialState) =>
-  renderNavigator(<HomeNavigator />, server, initialState);
+export const renderHome = (server: DemoServer, initialState?: InitialState, queryClient?: QueryClient) =>
+  renderNavigator(<HomeNavigator />, server, initialState, queryClient);

@@ -12,6 +12,7 @@ import { SignStackKeys } from '../../../navigation/keys';
 import type { SignStackParamList } from '../../../navigation/types';
 import { secureStore } from '../../../storage/secure';
 import { assets, colors } from '../../../theme';
+import { holdSignInAnswer } from '../../Login/signInAnswer';
 import { CityList, START_CITY, storeCityPrefix, useShownCity } from '../CityList';
 import { useSingleFlight } from '../../../utils/useSingleFlight';
 
@@ -43,6 +44,7 @@ export function SignFromLoginScreen() {
         api.auth.getAccessToken({ login: digits, password: pwd, typeapp: 'parent' }),
       async (answer) => {
         if (answer && (await secureStore.setCredentials(digits, pwd))) {
+          if (answer.result?.token?.access_token) holdSignInAnswer(digits, answer);
           navigation.navigate(SignStackKeys.PASSWORD);
         }
       },

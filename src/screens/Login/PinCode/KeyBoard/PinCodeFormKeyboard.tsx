@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assets, colors, fonts } from '../../../../theme';
@@ -15,33 +16,48 @@ const ROWS = [
   ['7', '8', '9'],
 ];
 
-/** Digits 1–9 in reading order, then biometrics, 0 and delete. */
-export function PinCodeFormKeyboard({ onChange, onDelete, onSuccess }: PinCodeFormKeyboardProps) {
-  const digit = (d: string) => (
-    <View style={styles.cell} key={d}>
+const DigitKey = memo(function DigitKey({
+  digit,
+  onChange,
+}: {
+  digit: string;
+  onChange: (d: string) => void;
+}) {
+  return (
+    <View style={styles.cell}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={d}
-        onPress={() => onChange(d)}
+        accessibilityLabel={digit}
+        onPress={() => onChange(digit)}
         style={({ pressed }) => [styles.key, pressed && styles.pressed]}
       >
-        <Text style={styles.digit}>{d}</Text>
+        <Text style={styles.digit}>{digit}</Text>
       </Pressable>
     </View>
   );
+});
+
+/** Digits 1–9 in reading order, then biometrics, 0 and delete. Redrawn only when a callback changes. */
+export const PinCodeFormKeyboard = memo(function PinCodeFormKeyboard({
+  onChange,
+  onDelete,
+  onSuccess,
+}: PinCodeFormKeyboardProps) {
   const Delete = assets.icons.erase;
   return (
     <View style={styles.pad}>
       {ROWS.map((row) => (
         <View style={styles.row} key={row.join('')}>
-          {row.map(digit)}
+          {row.map((d) => (
+            <DigitKey key={d} digit={d} onChange={onChange} />
+          ))}
         </View>
       ))}
       <View style={styles.row}>
         <View style={styles.cell}>
           <PicCodeFormKeyBoardBiometric onSuccess={onSuccess} />
         </View>
-        {digit('0')}
+        <DigitKey digit="0" onChange={onChange} />
         <View style={styles.cell}>
           <Pressable
             accessibilityRole="button"
@@ -55,7 +71,7 @@ export function PinCodeFormKeyboard({ onChange, onDelete, onSuccess }: PinCodeFo
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pad: { gap: 4, alignSelf: 'center', width: '100%', maxWidth: 300 },

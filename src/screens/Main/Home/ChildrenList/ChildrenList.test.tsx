@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { childrenListAtom, currentChildIdAtom, store } from '../../../../store';
@@ -31,11 +31,12 @@ describe('child switcher', () => {
     await settle(queryClient);
     expect(bars()).toHaveLength(3);
     expect(screen.getByLabelText('Ребенок 1 из 3')).toBeTruthy();
+    // a tap selects at once; the pager's animation runs alongside
     fireEvent.press(page('Маша Иванова'));
-    await waitFor(() => expect(current()).toBe(children[1].id));
+    expect(current()).toBe(children[1].id);
     await act(async () => store.set(currentChildIdAtom, children[2].id));
     fireEvent.press(page('Соня Иванова'));
-    await waitFor(() => expect(current()).toBe(children[0].id));
+    expect(current()).toBe(children[0].id);
 
     // pages are as wide as the window until the pager has been laid out
     const width = Dimensions.get('window').width;

@@ -1,8 +1,9 @@
 import { useAtom, useAtomValue } from 'jotai';
-import { useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ChildRecord } from '../../../../api/types';
 import { Header } from '../../../../components/Header';
 import { Pager, type PagerHandle } from '../../../../components/UI/Pager';
 import { childrenListAtom, currentChildIdAtom } from '../../../../store';
@@ -18,12 +19,24 @@ export function ChildrenList() {
   const found = list.findIndex((c) => c.id === current);
   const page = found < 0 ? 0 : found;
 
-  // A tap moves to the next child, and from the last back to the first.
-  const onClick = (id: string) => {
-    const p = list.findIndex((c) => c.id === id);
-    if (p < 0) return;
-    pager.current?.scrollToPage(p < list.length - 1 ? p + 1 : p - (list.length - 1));
-  };
+  // A tap moves to the next child, and from the last back to the first: selected at once, while
+  // the pager's animation runs alongside.
+  const latest = useRef({ list, setCurrent });
+  useLayoutEffect(() => {
+    latest.current = { list, setCurrent };
+  });
+  const onClick = useCallback((id: string) => {
+    const { list: entries, setCurrent: select } = latest.current;
+    const p = entries.findIndex((c) => c.id === id);
+    if (p < 0 || entries.length < 2) return;
+    const next = p < entries.length - 1 ? p + 1 : 0;
+    pager.current?.scrollToPage(next);
+    select(entries[next].id);
+  }, []);
+  const renderPage = useCallback(
+    (c: ChildRecord) => <ChildrenListItem item={c} onClick={onClick} />,
+    [onClick],
+  );
 
   return (
     <Header style={{ paddingTop: insets.top }}>
@@ -34,7 +47,7 @@ export function ChildrenList() {
           data={list}
           page={page}
           keyOf={(c) => c.id}
-          renderPage={(c) => <ChildrenListItem item={c} onClick={onClick} />}
+          renderPage={renderPage}
           onPageSelected={(i) => setCurrent(list[i].id)}
         />
         <View style={styles.indicator} accessibilityLabel={`Ребенок ${page + 1} из ${list.length}`}>

@@ -1,9 +1,10 @@
 import { useAtomValue } from 'jotai';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChildRecord } from '../../../../api/types';
 import { NotifyCounter } from '../../../../components/NotifyCounter';
-import { currentChildAtom } from '../../../../store';
+import { currentIsChildAtom } from '../../../../store';
 import { colors, typography } from '../../../../theme';
 
 export interface ChildrenListItemProps {
@@ -12,8 +13,8 @@ export interface ChildrenListItemProps {
 }
 
 /** One page of the switcher: the child's name and kindergarten, and the bell while a child is selected. */
-export function ChildrenListItem({ item, onClick }: ChildrenListItemProps) {
-  const selected = useAtomValue(currentChildAtom);
+export const ChildrenListItem = memo(function ChildrenListItem({ item, onClick }: ChildrenListItemProps) {
+  const childSelected = useAtomValue(currentIsChildAtom);
   return (
     <View style={styles.row}>
       <Pressable accessibilityRole="button" onPress={() => onClick(item.id)} style={styles.names}>
@@ -24,10 +25,10 @@ export function ChildrenListItem({ item, onClick }: ChildrenListItemProps) {
           {item.kindergartenName}
         </Text>
       </Pressable>
-      {selected?.isChild ? <NotifyCounter /> : null}
+      {childSelected ? <NotifyCounter /> : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 64 },

@@ -1,0 +1,40 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { absenceTodayQuery } from '../../../api/absence';
+import { mainFinanceQuery } from '../../../api/balance';
+import { cardsQuery, ordersQuery } from '../../../api/devices';
+import { eventsTodayQuery } from '../../../api/events';
+import { catalogQuery } from '../../../api/kindergarten';
+import { lessonCategoriesQuery } from '../../../api/lessons';
+import { unreadCounterQuery } from '../../../api/notifications';
+import type { ChildRecord } from '../../../api/types';
+
+/**
+ * An answer fetched ahead counts as fresh this long, so a widget that mounts after it arrived uses
+ * it instead of asking again; a write or a pull marks it stale at once as ever.
+ */
+export const PREFETCH_FRESH_MS = 5_000;
+
+/**
+ * Starts the queries that the home tab and its bell ask for first, through the widgets' own
+ * factories, so the widgets find them running (or just answered) under the same keys.
+ */
+export function prefetchHome(client: QueryClient, entry: ChildRecord | undefined): void {
+  if (!entry?.isChild) return;
+  const kg = entry.id_kindergarten;
+  const child = entry.id;
+  const queries = [
+    catalogQuery(kg),
+    ordersQuery(kg, child),
+    lessonCategoriesQuery(kg, child),
+    absenceTodayQuery(kg, child),
+    mainFinanceQuery(kg, child),
+    eventsTodayQuery(kg, child),
+    cardsQuery(kg, child),
+    unreadCounterQuery(kg, child),
+  ];
+  for (const query of queries) {
+    client.setQueryDefaults(query.queryKey, { staleTime: PREFETCH_FRESH_MS });
+    void client.prefetchQuery(query as Parameters<QueryClient['prefetchQuery']>[0]);
+  }
+}
