@@ -123,12 +123,19 @@ function onPort(url: string, port: number): string {
   return `${u.protocol}//${u.hostname}:${port}`;
 }
 
-/** Turns the data's own paths ("/demo-assets/…") into addresses on the request's origin. */
-function absolutize(value: unknown, origin: string): unknown {
-  if (typeof value === 'string') return value.startsWith('/demo-assets/') ? origin + value : value;
-  if (Array.isArray(value)) return value.map((v) => absolutize(v, origin));
+/**
+ * Turns the data's own paths ("/demo-assets/…") into addresses: pictures on the request's
+ * origin, documents on the pages' origin (a document framed from the client's own origin could
+ * reach into the client).
+ */
+function absolutize(value: unknown, origin: string, pagesOrigin: string): unknown {
+  if (typeof value === 'string') {
+    if (!value.startsWith('/demo-assets/')) return value;
+    return (/\.pdf(\?|$)/.test(value) ? pagesOrigin : origin) + value;
+  }
+  if (Array.isArray(value)) return value.map((v) => absolutize(v, origin, pagesOrigin));
   if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, absolutize(v, origin)]));
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, absolutize(v, origin, pagesOrigin)]));
   }
   return value;
 }
@@ -326,7 +333,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     };
     try {
       const result = await route.handle(ctx);
-      return c.json({ success: true, result: absolutize(result, origin) }, 200, cors(c));
+      return c.json({ success: true, result: absolutize(result, origin, ctx.pagesOrigin) }, 200, cors(c));
     } catch (e) {
       if (e instanceof DemoError) return envelopeError(c, e.code, e.message, e.refreshToken);
       return onError(e as Error, c);
@@ -369,14 +376,15 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     return c.text('Not found\n', 404);
   });
 
-  app.get('/demo-assets/*', (c) => {
+  const assets = (c: Context<AppEnv>) => {
     const asset = demoAsset(c.req.path.slice('/demo-assets/'.length));
     if (!asset) return c.text('Not found\n', 404);
     return c.body(asset.body as Uint8Array<ArrayBuffer>, 200, {
       'content-type': asset.type,
       'cache-control': 'public, max-age=3600',
     });
-  });
+  };
+  app.get('/demo-assets/*', assets);
 
   app.get('*', (c) =>
     serveWeb(webRoot, c.req.path, {
@@ -414,6 +422,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
 
   pages.all('/demo-pay/*', (c) => c.html(notFoundPage(), 404));
 
+  pages.get('/demo-assets/*', assets);
   pages.get('/upload/oferta.pdf', (c) =>
     c.body(offerPdf() as Uint8Array<ArrayBuffer>, 200, { 'content-type': 'application/pdf' }),
   );
