@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { KindergartenSettings } from '../api/kindergarten';
 import { config } from '../config';
-import { opener } from '../platform/opener';
+import { openAddress } from '../utils/openAddress';
 import { colors, typography } from '../theme';
 import { CoinsPicture } from './pictures';
 import { useCatalogFlag } from './useCatalogFlag';
@@ -16,7 +16,7 @@ export function TinkoffBanner() {
   return (
     <Pressable
       accessibilityRole="link"
-      onPress={() => void opener.openURL(config.bankPartnerUrl)}
+      onPress={() => void openAddress(config.bankPartnerUrl)}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <View style={styles.texts}>

@@ -8,7 +8,7 @@ import { Button } from '../../../components/Button';
 import { phoneDigits, PhoneInput } from '../../../components/PhoneInput';
 import { siteAddress } from '../../../config';
 import { showAlert } from '../../../platform/alert';
-import { opener } from '../../../platform/opener';
+import { openAddress } from '../../../utils/openAddress';
 import { colors, typography } from '../../../theme';
 import { CityList, START_CITY, storeCityPrefix, useShownCity } from '../CityList';
 import { useSingleFlight } from '../../../utils/useSingleFlight';
@@ -103,7 +103,7 @@ export function SignFromPhoneScreen() {
           Принимаю условия{' '}
           <Text
             accessibilityRole="link"
-            onPress={() => void opener.openURL(siteAddress('/upload/oferta.pdf'))}
+            onPress={() => void openAddress(siteAddress('/upload/oferta.pdf'))}
             style={styles.offer}
           >
             Договора

@@ -117,6 +117,16 @@ describe('ordering a device', () => {
     expect(callsTo(server, '/devices/order-list')).toHaveLength(1);
   });
 
+  it('tells the parent when the opener refuses the payment address instead of closing silently', async () => {
+    openURL.mockResolvedValueOnce(false);
+    await openOrderScreen({ '/balance/replenish': { result: 'javascript:alert(1)' } });
+    fireEvent.press(button('Заказать'));
+    await waitFor(() => expect(openURL).toHaveBeenCalledTimes(1));
+    await waitFor(() =>
+      expect(shownAlerts()).toEqual([expect.objectContaining({ message: 'Не удалось открыть страницу.' })]),
+    );
+  });
+
   it('uses the first colour of a kind that has fewer colours than the chosen position', async () => {
     const { server, bracelet } = await openOrderScreen();
     fireEvent.press(button('Брелок'));
