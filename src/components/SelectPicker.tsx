@@ -19,6 +19,8 @@ export interface SelectPickerProps<V> {
   value?: V | null;
   onValueChange?: (value: V) => void;
   disabled?: boolean;
+  /** Called when the list opens (to fetch items that failed to come). */
+  onOpen?: () => void;
 }
 
 /** A selection field: a framed box that opens the list of items. */
@@ -30,6 +32,7 @@ export function SelectPicker<V>({
   value,
   onValueChange,
   disabled,
+  onOpen,
 }: SelectPickerProps<V>) {
   const [open, setOpen] = useState(false);
   const insets = useSafeAreaInsets();
@@ -45,7 +48,10 @@ export function SelectPicker<V>({
         accessibilityState={{ disabled: !!disabled, expanded: open }}
         aria-invalid={errorField}
         disabled={disabled}
-        onPress={() => setOpen(true)}
+        onPress={() => {
+          setOpen(true);
+          onOpen?.();
+        }}
         style={[fieldStyles.frame, styles.box, errorField && fieldStyles.error]}
       >
         <Text style={[fieldStyles.text, !selected && styles.placeholder]} numberOfLines={1}>

@@ -35,7 +35,7 @@ export function useShownCity(): (prefix: string) => City | undefined {
  * (empty when none is); a pick counts only once its prefix is stored.
  */
 export function CityList({ value, onChange, error }: CityListProps) {
-  const { data } = useCities();
+  const { data, isFetching, refetch } = useCities();
   const items = useMemo<SelectItem<string>[]>(
     () => (data ?? []).map((c) => ({ label: c.name, value: c.prefix })),
     [data],
@@ -50,6 +50,10 @@ export function CityList({ value, onChange, error }: CityListProps) {
       value={value}
       errorField={error}
       onValueChange={(prefix) => void pick(prefix)}
+      // a list that failed to come is asked for again when opened
+      onOpen={() => {
+        if (data == null && !isFetching) void refetch();
+      }}
     />
   );
 }

@@ -31,6 +31,18 @@ function fill(login: string, password: string) {
 }
 
 describe('login sign-in', () => {
+  it('asks for the city list again when it is opened after a failure', async () => {
+    const server = createDemoServer({ testMode: true, log: () => undefined });
+    server.faults.set('/auth/sity_list', { status: 500, times: 1 });
+    renderApp({ server });
+    fireEvent.press(await screen.findByRole('button', { name: 'логин' }));
+    await act(async () => undefined);
+    expect(shownAlerts().map((a) => a.title)).toEqual(['Сервер не доступен']);
+    await pickCity('Казань');
+    expect(await AsyncStorage.getItem('prefix')).toBe('kzn');
+    expect(calls(server, '/auth/sity_list')).toHaveLength(2);
+  });
+
   it('stores the city prefix at the pick, sends the login as digits to that database, keeps the credentials', async () => {
     const server = await showLoginForm();
     await pickCity('Казань');
