@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assets, colors, fonts } from '../../../theme';
@@ -12,10 +12,19 @@ export interface DialogProps {
 }
 
 const SWIPE_AWAY = 60;
+/** A tap that was meant for the screen under the dialog, landing just after it opened, is not a dismissal. */
+export const BACKDROP_GRACE_MS = 700;
 
 /** A white card over a dimmed screen; swiping it upwards dismisses it. */
 export function Dialog({ visible, onDismiss, title = '', children }: DialogProps) {
   const [dy] = useState(() => new Animated.Value(0));
+  const openedAt = useRef(0);
+  useEffect(() => {
+    if (visible) openedAt.current = Date.now();
+  }, [visible]);
+  const onBackdrop = () => {
+    if (Date.now() - openedAt.current >= BACKDROP_GRACE_MS) onDismiss();
+  };
   const pan = useMemo(
     () =>
       PanResponder.create({
@@ -39,7 +48,7 @@ export function Dialog({ visible, onDismiss, title = '', children }: DialogProps
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
+          onPress={onBackdrop}
           accessibilityRole="button"
           accessibilityLabel="Закрыть окно"
         />

@@ -46,7 +46,7 @@ describe('phone sign-in', () => {
   it('"Договора" opens the offer PDF on the service\'s site', async () => {
     await showPhoneForm();
     fireEvent.press(screen.getByRole('link', { name: 'Договора' }));
-    expect(opener.openURL).toHaveBeenCalledWith(`${config.siteUrl}/upload/oferta.pdf`);
+    expect(opener.openURL).toHaveBeenCalledWith(`${config.siteUrl}/upload/oferta.pdf`, undefined);
   });
 
   it.each([
@@ -98,6 +98,26 @@ describe('phone sign-in', () => {
 describe('confirmation dialog', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
+
+  it('late taps of "Далее" neither close the new dialog through its backdrop nor ask for another code', async () => {
+    const server = await showPhoneForm();
+    fireEvent.press(screen.getByRole('checkbox'));
+    fireEvent.changeText(screen.getByLabelText('Телефон'), '9000000002');
+    for (let i = 0; i < 3; i++) fireEvent.press(next());
+    await flush();
+    expect(screen.getByText(TEL)).toBeTruthy();
+    // the taps that follow land on the backdrop or, behind it, on the button
+    fireEvent.press(screen.getByLabelText('Закрыть окно', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByRole('button', { name: 'Далее', includeHiddenElements: true }));
+    await flush();
+    expect(screen.getByText(TEL)).toBeTruthy();
+    expect(getCodeCalls(server)).toHaveLength(1);
+
+    await tick(1);
+    fireEvent.press(screen.getByLabelText('Закрыть окно', { includeHiddenElements: true }));
+    await flush();
+    expect(screen.queryByText(TEL)).toBeNull();
+  });
 
   it('counts down 60 s, resends once by SMS with 120 s, then apologises; reopening starts afresh', async () => {
     const server = await showPhoneForm();

@@ -34,6 +34,8 @@ export function SignFromPhoneScreen() {
   const { control, handleSubmit } = useForm<PhoneForm>({ defaultValues: { city: START_CITY, phone: '' } });
 
   const onValid = async ({ city, phone }: PhoneForm) => {
+    // a tap that lands while the dialog is open never asks for another code
+    if (open) return;
     const digits = phoneDigits(phone);
     if (digits.length < MIN_DIGITS) {
       showAlert('Внимание', 'Номер телефона введен не верно', [{ text: 'OK' }]);
