@@ -12,7 +12,6 @@ import {
   addKey,
   addKindergarten,
   addLesson,
-  addNotification,
   addOrder,
   addParent,
   addSubscription,
@@ -27,6 +26,7 @@ import {
   setSchedule,
 } from './builder';
 import { DemoError } from './call';
+import { seedNotices } from './notices';
 import { addDays, addMonths, dayOf, monthOf, weekday } from './dates';
 import type {
   AccountingRow,
@@ -417,17 +417,6 @@ function fillPlainKindergarten(kg: DemoKindergarten, today: string): void {
 
 // --- per-child activity --------------------------------------------------------
 
-const NOTICE_TEXTS = [
-  'Ребенок пришел в детский сад',
-  'Ребенок ушел из детского сада',
-  'Ребенок поставлен на питание',
-  'Напоминаем об оплате за текущий месяц. Реквизиты: https://example.ru/pay',
-  'Завтра утренник в музыкальном зале в 10:00',
-  'Собрание родителей в пятницу в 18:00',
-  'Фотоотчет с прогулки: https://example.ru/photo',
-  'Поступила оплата по лицевому счету',
-];
-
 interface Activity {
   /** Events on every weekday from the start of the previous month up to today. */
   events: boolean;
@@ -495,15 +484,7 @@ function seedActivity(ds: DemoDataset, child: DemoChild, today: string, a: Activ
     monthOf(addMonths(today, 1)),
     rows(1.1).map((r) => ({ ...r, amount: Math.round(r.amount * 100) / 100 })),
   );
-  for (let i = 0; i < a.notifications; i++) {
-    const when = new Date(`${addDays(today, -Math.floor(i / 2))}T00:00:00`);
-    when.setHours(i % 2 ? 17 : 8, (i * 7) % 60, 0);
-    addNotification(ds, child, {
-      date: `${dayOf(when)}T${String(when.getHours()).padStart(2, '0')}:${String(when.getMinutes()).padStart(2, '0')}:00`,
-      text: NOTICE_TEXTS[i % NOTICE_TEXTS.length],
-      read: i >= a.unread,
-    });
-  }
+  seedNotices(ds, child, today, a.notifications, a.unread);
 }
 
 const FAMILY_BALANCE = [
@@ -546,7 +527,7 @@ function fullDemo(ds: DemoDataset, today: string): void {
     name: 'Детский сад № 5 «Ромашка»',
     // reports for the day itself are taken until 9:00 of that day; lessons are enrolled on the navigator page
     switches: {
-      accounting_phone_numbers: ['+7 (342) 200-50-05'],
+      accounting_phone_numbers: ['+7 (342) 200-50-05', ''],
       hour_change: 9,
       hour_change_type: 1,
       use_navigator: true,
@@ -619,7 +600,7 @@ function fullDemo(ds: DemoDataset, today: string): void {
   seedActivity(ds, masha, today, {
     events: true,
     eventsToday: true,
-    notifications: 240,
+    notifications: 270,
     unread: 12,
     balance: FAMILY_BALANCE,
   });
@@ -848,8 +829,8 @@ function fullDemo(ds: DemoDataset, today: string): void {
     today,
     {
       events: true,
-      notifications: 5,
-      unread: 2,
+      notifications: 0,
+      unread: 0,
       balance: SIMPLE_BALANCE,
     },
   );

@@ -7,6 +7,8 @@ import { demoAsset } from './assets';
 import { DemoError, own, type Body, type CallContext } from './call';
 import { buildDemoDatasets } from './demoData';
 import { createGuards, type GuardSettings } from './guards';
+import { dayOf } from './dates';
+import { addLongHistory } from './notices';
 import { completePayment, routes } from './handlers';
 import { notFoundPage, payPageHtml, returnTarget } from './payPage';
 import { DEFAULT_SIGNING_SECRET, verifyDigest } from './signing';
@@ -359,6 +361,14 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     if (what === 'POST /__test/expire-tokens') {
       expireTokens();
       return c.json({ ok: true });
+    }
+    if (what === 'POST /__test/notices') {
+      // a long notice history on demand: { prefix?, login?, count? }
+      const o = (await c.req.json().catch(() => ({}))) as { prefix?: string; login?: string; count?: number };
+      const ds = datasets[o.prefix ?? 'perm'];
+      if (!ds) return c.json({ ok: false, message: 'unknown prefix' }, 400);
+      const added = addLongHistory(ds, o.login ?? '79000000001', Number(o.count ?? 5000), dayOf(now()));
+      return c.json({ ok: added > 0, added });
     }
     if (what === 'GET /__test/counts') return c.json(counts);
     if (what === 'POST /__test/latency') {

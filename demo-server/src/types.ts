@@ -264,7 +264,10 @@ export interface DemoNotification {
   bill_id: string;
   text: string;
   date: string;
+  /** Read on every device (as seeded). */
   read: boolean;
+  /** Push tokens of the devices that marked it read; "" for a device without a token. */
+  readBy?: string[];
 }
 
 export interface DemoSubscription {

@@ -1,20 +1,37 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { getDataStorage } from '../storage/kv';
 import { signedCall, tokenCall } from './call';
 import type { KgId } from './query';
+import { anyResult, listOf, opt, record, v } from './schema';
 import type { Kg } from './types';
 
+/** A notice sent to the parent's devices. */
+export const notificationSchema = record({
+  id: v.string(),
+  /** May hold web links. */
+  text: v.string(),
+  /** "YYYY-MM-DDTHH:mm:ss" */
+  date: v.string(),
+  /** True once marked read for this device. */
+  read: opt(v.boolean()),
+});
+export type NotificationRecord = v.InferOutput<typeof notificationSchema>;
+
 export const notifications = {
+  /** The child's notices sent between `from` and `to`. */
   get: tokenCall<
     { abonent_id: string } & Kg & { device_token: string | null; id_bill: string; from: string; to: string },
-    unknown
-  >('/notifications/get-list'),
+    NotificationRecord[]
+  >('/notifications/get-list', listOf(notificationSchema)),
+  /** Signed, without the access token: the push listeners call it also while no one is signed in. */
   read: signedCall<{ notifications_id: string[]; device_token: string | null; typeapp: 'parent' }, unknown>(
     '/notifications/read',
+    anyResult,
   ),
   counter: tokenCall<{ device_token: string | null } & Kg & { id_children: string }, number>(
     '/notifications/get-unread',
+    v.number(),
   ),
 };
 
@@ -24,20 +41,40 @@ export const notificationsKeys = {
   counter: (kg: KgId, child: string) => ['notify-counter', kg, child] as const,
 };
 
-/** The selected child's unread notifications; 0 when the answer is not a number. */
+/** The push token registered with the server, as the calls send it. */
+export const storedPushToken = async (): Promise<string | null> => (await getDataStorage('fcmToken')) ?? null;
+
+/** Marks notices read for this device; true when the server took it. */
+export async function markRead(ids: string[]): Promise<boolean> {
+  const answer = await notifications.read({
+    notifications_id: ids,
+    device_token: await storedPushToken(),
+    typeapp: 'parent',
+  });
+  return !!answer && answer.success === true;
+}
+
+/** The selected child's unread count; 0 when the call fails. */
 export const unreadCounterQuery = (kg: KgId, child: string) =>
   queryOptions({
     queryKey: notificationsKeys.counter(kg, child),
-    queryFn: async (): Promise<number> => {
-      const token = (await getDataStorage('fcmToken')) ?? null;
+    queryFn: async () => {
       const answer = await notifications.counter({
-        device_token: token,
+        device_token: await storedPushToken(),
         id_kindergarten: kg as string,
         id_children: child,
       });
-      const count = answer ? Number(answer.result) : 0;
-      return Number.isFinite(count) ? count : 0;
+      return answer && Number.isFinite(answer.result) ? answer.result : 0;
     },
     enabled: kg !== false,
     refetchOnWindowFocus: false,
   });
+
+/** Marks notices read; the unread counters are fetched again. */
+export function useMarkRead() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: markRead,
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: notificationsKeys.allCounters }),
+  });
+}

@@ -14,6 +14,7 @@ export interface SecureStore {
   setCode(code: string): Promise<boolean>;
   getCode(): Promise<string | undefined>;
   removeCode(): Promise<void>;
+  removeCredentials(): Promise<void>;
 }
 
 export const CREDENTIALS_KEY = 'credentials';
@@ -67,9 +68,7 @@ export function makeSecureStore(raw: {
     getCredentials: async () => parseCredentials(await read(CREDENTIALS_KEY)),
     setCode: (code) => write(CODE_KEY, code),
     getCode: () => read(CODE_KEY),
-    removeCode: async () => {
-      // a failed removal is ignored
-      await remove(CODE_KEY);
-    },
+    removeCode: () => remove(CODE_KEY),
+    removeCredentials: () => remove(CREDENTIALS_KEY),
   };
 }

@@ -94,9 +94,16 @@ export const authRoutes: Record<string, Route> = {
     handle: (ctx) => {
       const { ds, body } = ctx;
       ownAbonent(ctx, body.abonent_id);
-      const deviceToken = text(body, 'device_token');
       text(body, 'platform');
       const logout = body.logout === undefined ? false : bool(body, 'logout');
+      // a device without a push token (a browser) can still sign out
+      const tokenless = logout && (body.device_token === null || body.device_token === '');
+      const deviceToken = tokenless ? '' : text(body, 'device_token');
+      if (tokenless) {
+        delete ds.tokens[ctx.token];
+        ctx.guards.forgetToken(ctx.token);
+        return { device_number: null };
+      }
       let number = own(ds.devices, deviceToken);
       if (number === undefined) {
         number = 1000000 + Object.keys(ds.devices).length * 7919 + 317;

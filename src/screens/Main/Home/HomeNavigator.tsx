@@ -4,6 +4,7 @@ import { defaultScreenOptions } from '../../../navigation/defaultScreenOptions';
 import { HomeStackKeys } from '../../../navigation/keys';
 import type { HomeStackParamList } from '../../../navigation/types';
 import { plain } from '../../PlainScreen';
+import { NotifyScreen } from '../../Notify/NotifyScreen';
 import { ChildrenList } from './ChildrenList/ChildrenList';
 import { HomeScreen } from './HomeScreen';
 import { MenuScreen } from './Menu/MenuScreen';
@@ -37,11 +38,7 @@ export function HomeNavigator() {
         options={({ route }) => ({ title: orderTitle(route.params?.order?.dateCreation) })}
       />
       <Stack.Screen name={HomeStackKeys.MENU} component={MenuScreen} options={{ title: 'Меню' }} />
-      <Stack.Screen
-        name={HomeStackKeys.NOTIFY}
-        component={plain('Уведомления')}
-        options={{ title: 'Уведомления' }}
-      />
+      <Stack.Screen name={HomeStackKeys.NOTIFY} component={NotifyScreen} options={{ title: 'Уведомления' }} />
       <Stack.Screen
         name={HomeStackKeys.SHEDULE}
         component={ScheduleDay}

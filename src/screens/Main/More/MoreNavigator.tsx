@@ -3,24 +3,22 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { defaultScreenOptions } from '../../../navigation/defaultScreenOptions';
 import { MoreStackKeys } from '../../../navigation/keys';
 import type { MoreStackParamList } from '../../../navigation/types';
+import { NotifyScreen } from '../../Notify/NotifyScreen';
 import { plain } from '../../PlainScreen';
+import { MoreScreen } from './MoreScreen';
 
 const Stack = createNativeStackNavigator<MoreStackParamList>();
 
 export function MoreNavigator() {
   return (
     <Stack.Navigator screenOptions={defaultScreenOptions}>
-      <Stack.Screen name={MoreStackKeys.MORE} component={plain('Еще')} options={{ title: 'Еще' }} />
+      <Stack.Screen name={MoreStackKeys.MORE} component={MoreScreen} options={{ title: 'Информация' }} />
       <Stack.Screen
         name={MoreStackKeys.SUPPORT}
         component={plain('Служба поддержки')}
         options={{ title: 'Служба поддержки' }}
       />
-      <Stack.Screen
-        name={MoreStackKeys.NOTIFY}
-        component={plain('Уведомления')}
-        options={{ title: 'Уведомления' }}
-      />
+      <Stack.Screen name={MoreStackKeys.NOTIFY} component={NotifyScreen} options={{ title: 'Уведомления' }} />
       <Stack.Screen
         name={MoreStackKeys.SETTINGS}
         component={plain('Настройки')}

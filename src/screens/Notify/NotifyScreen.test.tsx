@@ -1,0 +1,122 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import { FlatList } from 'react-native';
+
+import { renderWithApp } from '../../../test/render';
+import { notificationsKeys } from '../../api/notifications';
+import { opener } from '../../platform/opener';
+import { currentChildIdAtom, currentKindergartenAtom, store } from '../../store';
+import { callsTo, settle, signInDemo } from '../Main/Home/testKit';
+import { linkParts } from './linkParts';
+import { NotifyScreen } from './NotifyScreen';
+
+jest.mock('../../platform/opener', () => ({ opener: { openURL: jest.fn(async () => true) } }));
+
+const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
+const range = (from: number, to: number) => ({ from: `${day(from)}T00:00:00`, to: `${day(to)}T23:59:59` });
+
+/** The records the list holds (it draws only those near the screen). */
+const shown = () => screen.UNSAFE_getByType(FlatList).props.data as { date: string }[];
+
+/** A scroll that reaches the end of the content. */
+const scrollToEnd = () =>
+  fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 5000 },
+      contentSize: { width: 390, height: 1000 },
+      layoutMeasurement: { width: 390, height: 700 },
+    },
+  });
+
+async function openList(login = '79000000001') {
+  const { server } = await signInDemo(undefined, login);
+  server.requests.length = 0;
+  const view = renderWithApp(<NotifyScreen />, { server });
+  const kg = store.get(currentKindergartenAtom);
+  const child = store.get(currentChildIdAtom);
+  // a counter in the cache, to see it go stale
+  view.queryClient.setQueryData(notificationsKeys.counter(kg, child), 12);
+  await settle(view.queryClient);
+  const counterStale = () =>
+    view.queryClient.getQueryState(notificationsKeys.counter(kg, child))?.isInvalidated ?? false;
+  const windows = () => callsTo(server, '/notifications/get-list').map(({ from, to }) => ({ from, to }));
+  return { ...view, server, counterStale, windows };
+}
+
+describe('notifications list', () => {
+  it('loads fifteen-day windows newest first and marks only the unread ones read', async () => {
+    const { server, counterStale, windows, queryClient } = await openList();
+    expect(windows()).toEqual([range(-14, 0)]);
+    const dates = shown().map((n) => n.date);
+    expect(dates).toHaveLength(45);
+    expect(dates).toEqual([...dates].sort().reverse());
+    expect(screen.getByText(dayjs(dates[0]).format('DD.MM.YYYY HH:mm'))).toBeTruthy();
+    // the demo child's twelve unread notices are all in the newest window
+    const [read] = callsTo(server, '/notifications/read');
+    expect(read.notifications_id).toHaveLength(12);
+    expect(read.device_token).toBeNull();
+    expect(counterStale()).toBe(true);
+
+    queryClient.getQueryCache().clear();
+    scrollToEnd();
+    await settle(queryClient);
+    expect(windows()).toEqual([range(-14, 0), range(-29, -15)]);
+    // the older window is all read: nothing is sent
+    expect(callsTo(server, '/notifications/read')).toHaveLength(1);
+    expect(shown()).toHaveLength(90);
+    expect(shown()[45].date.slice(0, 10)).toBe(day(-15));
+  });
+
+  it('ends the paging at an empty window', async () => {
+    const { windows, queryClient, counterStale } = await openList('79000000007');
+    expect(windows()).toEqual([range(-14, 0)]);
+    scrollToEnd();
+    await settle(queryClient);
+    expect(windows()).toHaveLength(1);
+    expect(counterStale()).toBe(false);
+  });
+
+  it('asks for a failed window again and ignores scrolls while a page loads', async () => {
+    const { server, windows, queryClient } = await openList();
+    server.faults.set('/notifications/get-list', { error: { code: 400, message: 'Сбой' }, times: 1 });
+    scrollToEnd();
+    await settle(queryClient);
+    server.faults.set('/notifications/get-list', { delayMs: 200, times: 1 });
+    scrollToEnd();
+    scrollToEnd();
+    scrollToEnd();
+    await waitFor(() => expect(screen.queryByTestId('notify-spinner')).toBeNull());
+    await settle(queryClient);
+    expect(windows()).toEqual([range(-14, 0), range(-29, -15), range(-29, -15)]);
+  });
+
+  it('opens a web link of a notice', async () => {
+    await openList();
+    await act(async () => fireEvent.press(screen.getAllByText('https://example.ru/pay')[0]));
+    expect(opener.openURL).toHaveBeenCalledWith('https://example.ru/pay');
+  });
+});
+
+describe('links in a notice', () => {
+  it.each<[string, string, { text: string; url?: string }[]]>([
+    [
+      'a web link inside text, without the closing full stop',
+      'Отчет: https://example.ru/a?b=1. Спасибо',
+      [
+        { text: 'Отчет: ' },
+        { text: 'https://example.ru/a?b=1', url: 'https://example.ru/a?b=1' },
+        { text: '. Спасибо' },
+      ],
+    ],
+    ['plain http', 'http://example.ru', [{ text: 'http://example.ru', url: 'http://example.ru' }]],
+    ['a bare domain stays text', 'Сайт example.ru', [{ text: 'Сайт example.ru' }]],
+    [
+      'other schemes stay text',
+      'javascript:alert(1) ftp://x.ru mailto:a@b.ru',
+      [{ text: 'javascript:alert(1) ftp://x.ru mailto:a@b.ru' }],
+    ],
+    ['no text', '', []],
+  ])('%s', (_name, text, parts) => {
+    expect(linkParts(text)).toEqual(parts);
+  });
+});

@@ -1,0 +1,106 @@
+import dayjs from 'dayjs';
+import { memo, useCallback } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { NotificationRecord } from '../../api/notifications';
+import { opener } from '../../platform/opener';
+import { colors, typography } from '../../theme';
+import { linkParts } from './linkParts';
+import { useNotifyPages } from './useNotifyPages';
+
+const LINK = '#5297D7';
+const SPINNER = '#5F97C0';
+
+/** Shown as "DD.MM.YYYY HH:mm". */
+export const noticeTime = (date: string) => dayjs(date, 'YYYY-MM-DDTHH:mm:ss').format('DD.MM.YYYY HH:mm');
+
+export const NotifyRow = memo(function NotifyRow({ item }: { item: NotificationRecord }) {
+  return (
+    <View style={styles.row}>
+      <Text style={[typography.p, styles.text]}>
+        {linkParts(item.text).map((part, i) =>
+          part.url ? (
+            <Text
+              key={i}
+              role="link"
+              accessibilityRole="link"
+              style={styles.link}
+              onPress={() => void opener.openURL(part.url!)}
+            >
+              {part.text}
+            </Text>
+          ) : (
+            part.text
+          ),
+        )}
+      </Text>
+      <Text style={[typography.p, typography.bold, styles.date]}>{noticeTime(item.date)}</Text>
+    </View>
+  );
+});
+
+const renderItem: ListRenderItem<NotificationRecord> = ({ item }) => <NotifyRow item={item} />;
+const keyOf = (item: NotificationRecord, index: number) => `NOTIFY_${item.date}_${index}`;
+
+/** The selected child's notices, newest first; scrolling to the end loads the next older window. */
+export function NotifyScreen() {
+  const { list, loading, more } = useNotifyPages();
+  const { height } = useWindowDimensions();
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (nativeEvent.contentOffset.y + height >= nativeEvent.contentSize.height) more();
+    },
+    [height, more],
+  );
+  return (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={list}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={7}
+      removeClippedSubviews
+      ListFooterComponent={
+        loading ? (
+          <ActivityIndicator
+            style={styles.spinner}
+            color={SPINNER}
+            accessibilityLabel="Загрузка уведомлений"
+            testID="notify-spinner"
+          />
+        ) : null
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: 16 },
+  row: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 6,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+  },
+  text: { color: colors.text },
+  link: { color: LINK, textDecorationLine: 'underline' },
+  date: { color: colors.text, fontSize: 12 },
+  spinner: { marginVertical: 16 },
+});
