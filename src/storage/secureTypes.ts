@@ -68,7 +68,8 @@ export function makeSecureStore(raw: {
     getCredentials: async () => parseCredentials(await read(CREDENTIALS_KEY)),
     setCode: (code) => write(CODE_KEY, code),
     getCode: () => read(CODE_KEY),
-    removeCode: () => remove(CODE_KEY),
-    removeCredentials: () => remove(CREDENTIALS_KEY),
+    // a failed removal is ignored
+    removeCode: async () => void (await remove(CODE_KEY)),
+    removeCredentials: async () => void (await remove(CREDENTIALS_KEY)),
   };
 }

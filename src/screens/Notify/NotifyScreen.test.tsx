@@ -6,7 +6,7 @@ import { renderWithApp } from '../../../test/render';
 import { notificationsKeys } from '../../api/notifications';
 import { opener } from '../../platform/opener';
 import { currentChildIdAtom, currentKindergartenAtom, store } from '../../store';
-import { callsTo, settle, signInDemo } from '../Main/Home/testKit';
+import { callsTo, settle, signInDemo } from '../../../test/kit';
 import { linkParts } from './linkParts';
 import { NotifyScreen } from './NotifyScreen';
 

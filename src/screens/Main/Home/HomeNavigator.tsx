@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { defaultScreenOptions } from '../../../navigation/defaultScreenOptions';
 import { HomeStackKeys } from '../../../navigation/keys';
 import type { HomeStackParamList } from '../../../navigation/types';
-import { plain } from '../../PlainScreen';
 import { NotifyScreen } from '../../Notify/NotifyScreen';
 import { ChildrenList } from './ChildrenList/ChildrenList';
 import { HomeScreen } from './HomeScreen';

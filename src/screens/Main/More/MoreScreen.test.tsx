@@ -6,7 +6,7 @@ import { renderApp, renderWithApp } from '../../../../test/render';
 import { opener } from '../../../platform/opener';
 import { secureStore } from '../../../storage/secure';
 import { abonentIdAtom, childrenListAtom, hasCodeAtom, isLoginAtom, store } from '../../../store';
-import { callsTo, settle, signInDemo, withAnswers, type Answer } from '../Home/testKit';
+import { callsTo, settle, signInDemo, withAnswers, type Answer } from '../../../../test/kit';
 import { groupDigits } from './deviceNumber';
 import { MoreNavigator } from './MoreNavigator';
 
