@@ -76,4 +76,21 @@ describe('access code setup', () => {
     expect(shownAlerts()).toEqual([]);
     expect(await secureStore.getCode()).toBeUndefined();
   });
+
+  it('passing through a field that still holds an earlier entry reports nothing', async () => {
+    showCodeScreen();
+    await enter('Новый код', '1234');
+    await enter('Повтор кода', '1243');
+    await enter('Новый код', '5678');
+    expect(onSecondPage()).toBe(true);
+    // Tab into the repeat field, which still shows the dots of 1243, and on out of it
+    const repeat = screen.getByLabelText('Повтор кода');
+    fireEvent(repeat, 'focus');
+    fireEvent(repeat, 'blur');
+    await act(async () => undefined);
+    expect(shownAlerts()).toHaveLength(1);
+    expect(onSecondPage()).toBe(true);
+    await enter('Повтор кода', '5678');
+    expect(await secureStore.getCode()).toBe('5678');
+  });
 });

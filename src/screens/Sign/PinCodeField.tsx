@@ -5,7 +5,7 @@ import { colors, fonts } from '../../theme';
 
 export interface PinCodeFieldProps {
   cellCount?: number;
-  /** Gets the value whenever the field gives up focus, full or not. */
+  /** Gets the value once all cells are filled: when the last one fills, or when the field is left full after a change. */
   onFinish: (value: string) => void;
   /** Shows "•" in place of each digit. */
   securety?: boolean;
@@ -29,7 +29,8 @@ export function PinCodeField({
   const [value, setValue] = useState('');
   const [focused, setFocused] = useState(false);
   const current = useRef('');
-  // Each stretch of focus reports once: when the last cell fills, or else when focus goes.
+  // A value is reported once, and only when full: typing or cutting it makes it new again, merely
+  // passing through the field (focus, then blur) reports nothing.
   const reported = useRef(true);
   const finish = useRef(onFinish);
   useEffect(() => {
@@ -37,13 +38,14 @@ export function PinCodeField({
   }, [onFinish]);
 
   const report = () => {
-    if (reported.current) return;
+    if (reported.current || current.current.length !== cellCount) return;
     reported.current = true;
     finish.current(current.current);
   };
 
   const change = (text: string) => {
     const digits = text.replace(/\D/g, '').slice(0, cellCount);
+    if (digits !== current.current) reported.current = false;
     current.current = digits;
     setValue(digits);
     if (digits.length === cellCount) {
@@ -67,10 +69,7 @@ export function PinCodeField({
         ref={input}
         value={value}
         onChangeText={change}
-        onFocus={() => {
-          reported.current = false;
-          setFocused(true);
-        }}
+        onFocus={() => setFocused(true)}
         onBlur={() => {
           setFocused(false);
           report();

@@ -67,6 +67,22 @@ describe('phone sign-in', () => {
     }
   });
 
+  it.each([
+    ['with nothing typed', ''],
+    ['with two digits typed', '12'],
+  ])('leaving the code field %s sends nothing', async (_name, typed) => {
+    const server = await showPhoneForm();
+    fireEvent.press(screen.getByRole('checkbox'));
+    await askCode('9000000002');
+    const field = screen.getByLabelText('Код подтверждения');
+    fireEvent(field, 'focus');
+    if (typed) fireEvent.changeText(field, typed);
+    fireEvent(field, 'blur');
+    await flush();
+    expect(server.requests.filter((r) => r.path === '/auth/check-code')).toEqual([]);
+    expect(shownAlerts()).toEqual([]);
+  });
+
   it('a confirmed code stores the server credentials and moves to the code setup', async () => {
     const server = await showPhoneForm();
     fireEvent.press(screen.getByRole('checkbox'));
