@@ -1,34 +1,59 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { signedCall, tokenCall } from './call';
-import type { City } from './types';
+import { anyResult, listOf, opt, record, v } from './schema';
 
-export interface KindergartenRight {
-  id_kindergarten: string;
-  id_name: string;
-  rights: Record<string, unknown>;
-}
+export const citySchema = record({ name: v.string(), prefix: v.string() });
+export type City = v.InferOutput<typeof citySchema>;
 
-export interface TokenRights {
-  token: { access_token: string; abonent_id: string };
-  rights: KindergartenRight[];
-}
+/** One kindergarten of the parent; `rights` is keyed by right name. */
+export const kindergartenRightSchema = record({
+  id_kindergarten: v.string(),
+  id_name: v.string(),
+  rights: v.record(v.string(), v.unknown()),
+});
+export type KindergartenRight = v.InferOutput<typeof kindergartenRightSchema>;
+
+export const tokenRightsSchema = record({
+  token: record({ access_token: v.string(), abonent_id: v.string() }),
+  rights: listOf(kindergartenRightSchema),
+});
+export type TokenRights = v.InferOutput<typeof tokenRightsSchema>;
+
+/** The parent's notice or ban; the gate reads each field for itself. */
+export const accessSchema = record({
+  ban_app: opt(v.unknown()),
+  allow_entry: opt(v.unknown()),
+  message: opt(v.unknown()),
+});
 
 type Signed<T> = T & { typeapp: 'parent' };
 
 export const auth = {
-  getCode: signedCall<Signed<{ phone: string; method?: 'sms' }>, { method?: string }>('/auth/get-code'),
+  /** `method` "tel": the code comes by an incoming call. */
+  getCode: signedCall<Signed<{ phone: string; method?: 'sms' }>, { method?: string | null }>(
+    '/auth/get-code',
+    record({ method: v.nullish(v.string()) }),
+  ),
   checkCode: signedCall<Signed<{ phone: string; code: string }>, { login: string; password: string }>(
     '/auth/check-code',
+    record({ login: v.string(), password: v.string() }),
   ),
-  getAccessToken: signedCall<Signed<{ login: string; password: string }>, TokenRights>('/auth/token-rights'),
-  checkVersionApp: signedCall<Signed<{ version: string }>, unknown>('/auth/check-version'),
-  cities: signedCall<Signed<object>, City[]>('/auth/sity_list'),
-  checkAccess: tokenCall<{ abonent_id: string; id_kindergarten: string }, unknown>('/auth/access'),
+  getAccessToken: signedCall<Signed<{ login: string; password: string }>, TokenRights>(
+    '/auth/token-rights',
+    tokenRightsSchema,
+  ),
+  /** `result` false: this version must be updated; anything else lets it run. */
+  checkVersionApp: signedCall<Signed<{ version: string }>, unknown>('/auth/check-version', anyResult),
+  cities: signedCall<Signed<object>, City[]>('/auth/sity_list', listOf(citySchema)),
+  checkAccess: tokenCall<{ abonent_id: string; id_kindergarten: string }, v.InferOutput<typeof accessSchema>>(
+    '/auth/access',
+    accessSchema,
+  ),
   setDeviceToken: tokenCall<
     { abonent_id: string; device_token: string | null; platform: string; logout?: boolean },
     { device_number: number }
-  >('/auth/set-device-v2'),
+  >('/auth/set-device-v2', record({ device_number: v.number() })),
 };
 
 export const authKeys = {

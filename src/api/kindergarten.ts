@@ -1,28 +1,30 @@
 import { tokenCall } from './call';
 import { kgQuery, type KgId } from './query';
+import { listOf, opt, record, v } from './schema';
 import type { Kg } from './types';
 
-export interface MenuSection {
-  id: string;
-  name: string;
-}
+export const menuSectionSchema = record({ id: v.string(), name: v.string() });
+export type MenuSection = v.InferOutput<typeof menuSectionSchema>;
 
-/** The kindergarten's switches and settings; further fields are read by the screens that need them. */
-export interface KindergartenSettings {
-  access_control?: boolean;
-  functionality?: { section_agenda?: boolean; [field: string]: unknown };
-  promotional_offers?: { tinkoff?: boolean; [field: string]: unknown };
-  [field: string]: unknown;
-}
+/** The kindergarten's switches and settings; further fields pass through to the screens that read them. */
+export const kindergartenSettingsSchema = record({
+  access_control: opt(v.boolean()),
+  functionality: opt(record({ section_agenda: opt(v.boolean()) })),
+  promotional_offers: opt(record({ tinkoff: opt(v.boolean()) })),
+});
+export type KindergartenSettings = v.InferOutput<typeof kindergartenSettingsSchema>;
 
-export interface KindergartenCatalog {
-  kindergarten: KindergartenSettings;
-  menu_section?: MenuSection[];
-  [field: string]: unknown;
-}
+export const kindergartenCatalogSchema = record({
+  kindergarten: kindergartenSettingsSchema,
+  menu_section: opt(listOf(menuSectionSchema)),
+});
+export type KindergartenCatalog = v.InferOutput<typeof kindergartenCatalogSchema>;
 
 export const kindergarten = {
-  getCatalog: tokenCall<Kg, KindergartenCatalog>('/kindergarten/get_standard_catalog'),
+  getCatalog: tokenCall<Kg, KindergartenCatalog>(
+    '/kindergarten/get_standard_catalog',
+    kindergartenCatalogSchema,
+  ),
 };
 
 export const kindergartenKeys = {

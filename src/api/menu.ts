@@ -2,24 +2,26 @@ import dayjs from 'dayjs';
 
 import { tokenCall } from './call';
 import { kgQuery, type KgId } from './query';
+import { listOf, opt, record, v } from './schema';
 import type { Bill, Kg } from './types';
 
-export interface MenuItem {
-  id_menu_section: string;
-  product: string;
-  weight: string | number;
-  calorie: string | number;
-  [field: string]: unknown;
-}
+const textOrNumber = v.union([v.string(), v.number()]);
 
-export interface MenuAnswer {
-  list?: MenuItem[];
-  URL?: string;
-}
+export const menuItemSchema = record({
+  id_menu_section: v.string(),
+  product: v.string(),
+  weight: textOrNumber,
+  calorie: textOrNumber,
+});
+export type MenuItem = v.InferOutput<typeof menuItemSchema>;
+
+/** The day's dishes, or the address of a menu document. */
+export const menuAnswerSchema = record({ list: opt(listOf(menuItemSchema)), URL: opt(v.string()) });
+export type MenuAnswer = v.InferOutput<typeof menuAnswerSchema>;
 
 export const menu = {
   /** `date` is "YYYY-MM-DDT00:00". */
-  get: tokenCall<Bill & Kg & { date: string }, MenuAnswer>('/menu/get2'),
+  get: tokenCall<Bill & Kg & { date: string }, MenuAnswer>('/menu/get2', menuAnswerSchema),
 };
 
 export const menuKeys = {

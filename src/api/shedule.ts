@@ -1,22 +1,28 @@
 import { dayStart } from '../utils/dates';
 import { tokenCall } from './call';
 import { kgQuery, type KgId } from './query';
+import { listOf, opt, record, v } from './schema';
 import type { Kg } from './types';
 
-export interface ScheduleStep {
-  description: string;
+export const scheduleStepSchema = record({
+  description: v.string(),
   /** "HH:mm:ss" */
-  from: string;
-  to: string;
-}
+  from: v.string(),
+  to: v.string(),
+});
+export type ScheduleStep = v.InferOutput<typeof scheduleStepSchema>;
 
-export interface ScheduleAnswer {
-  days?: { day: string; schedule?: ScheduleStep[] }[];
-  active_day?: string;
-}
+export const scheduleAnswerSchema = record({
+  days: opt(listOf(record({ day: v.string(), schedule: opt(listOf(scheduleStepSchema)) }))),
+  active_day: opt(v.string()),
+});
+export type ScheduleAnswer = v.InferOutput<typeof scheduleAnswerSchema>;
 
 export const shedule = {
-  get: tokenCall<{ group_id: string | null } & Kg & { date: string }, ScheduleAnswer>('/schedule-day/get'),
+  get: tokenCall<{ group_id: string | null } & Kg & { date: string }, ScheduleAnswer>(
+    '/schedule-day/get',
+    scheduleAnswerSchema,
+  ),
 };
 
 export const sheduleKeys = {

@@ -27,10 +27,7 @@ export interface ChildRecord {
   [field: string]: unknown;
 }
 
-export interface City {
-  name: string;
-  prefix: string;
-}
+export type { City } from './auth';
 
 /** Common request fields. */
 export type Kg = { id_kindergarten: string };

@@ -45,6 +45,7 @@ describe('day schedule', () => {
     ],
     ['a child without a group', false, { result: breakfast }, ['Завтрак', '08:00 -08:30']],
     ['a child without a group, refused', false, 'refused', []],
+    ['days that are not a list', true, { result: { active_day: '18.03.2026', days: 'нет' } }, []],
   ])('%s', async (_name, grouped, answer, rows) => {
     const { server, children } = await signInDemo();
     if (!grouped) store.set(childrenListAtom, [{ ...children[0], groups: {} }, ...children.slice(1)]);
