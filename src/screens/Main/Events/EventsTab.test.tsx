@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 
 import { eventsKeys } from '../../../api/events';
 import { currentChildIdAtom, store } from '../../../store';
-import { callsTo, renderTabs, settle, signInDemo, withAnswers } from '../Home/testKit';
+import { callsTo, renderTabs, settle, signInDemo, withAnswers } from '../../../../test/kit';
 import { monthKey, shortDay } from './calendar';
 import { renderEvents } from './testKit';
 

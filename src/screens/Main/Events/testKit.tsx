@@ -1,8 +1,6 @@
-/* Helpers for the events tests: the events stack opened on given routes. */
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { createRef } from 'react';
-
-import { renderWithApp, type DemoServer } from '../../../../test/render';
+/* The events stack for the events tests; the rest of the kit is in test/kit. */
+import { renderNavigator } from '../../../../test/kit';
+import type { DemoServer } from '../../../../test/render';
 import type { EventsStackParamList } from '../../../navigation/types';
 import { EventsNavigator } from './EventsNavigator';
 
@@ -10,14 +8,6 @@ type Route = {
   [R in keyof EventsStackParamList]: { name: R; params?: EventsStackParamList[R] };
 }[keyof EventsStackParamList];
 
-/** The events stack in its own navigation container, with `routes` as its history (the last in front). */
-export function renderEvents(server: DemoServer, routes: Route[]) {
-  const nav = createRef<NavigationContainerRef<ReactNavigation.RootParamList>>();
-  const view = renderWithApp(
-    <NavigationContainer ref={nav} initialState={{ index: routes.length - 1, routes }}>
-      <EventsNavigator />
-    </NavigationContainer>,
-    { server, navigation: false },
-  );
-  return { ...view, nav };
-}
+/** The events stack with `routes` as its history (the last one in front). */
+export const renderEvents = (server: DemoServer, routes: Route[]) =>
+  renderNavigator(<EventsNavigator />, server, { index: routes.length - 1, routes });

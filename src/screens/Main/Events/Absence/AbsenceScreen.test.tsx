@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 
 import { shownAlerts } from '../../../../../test/alerts';
 import type { AbsenceRecord } from '../../../../api/absence';
-import { callsTo, settle, signInDemo, withAnswers } from '../../Home/testKit';
+import { callsTo, settle, signInDemo, withAnswers } from '../../../../../test/kit';
 import { pickerShown } from '../datePickerMock';
 import { renderEvents } from '../testKit';
 
