@@ -43,3 +43,11 @@ jest.mock('../src/platform/pdfView', () => {
       createElement(View, { accessibilityLabel: title, testID: `pdf:${uri}` }),
   };
 });
+
+// Saving documents needs native file modules; tests see a seam that saves nothing.
+jest.mock('../src/platform/files', () => ({
+  files: {
+    requestWritePermission: jest.fn(async () => true),
+    saveDocument: jest.fn(async () => undefined),
+  },
+}));

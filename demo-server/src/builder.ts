@@ -291,10 +291,17 @@ export function addApplication(
 }
 
 /** A document as the server sends it: a Base64 data URL broken into lines of 76. */
-export function dataUrlDoc(name: string, extension: string, mime: string, bytes: Uint8Array): ApplicationDoc {
+/** A document as a Base64 data URL, its content broken into 76-character lines by `lineBreak` ('' for none). */
+export function dataUrlDoc(
+  name: string,
+  extension: string,
+  mime: string,
+  bytes: Uint8Array,
+  lineBreak = '\r\n',
+): ApplicationDoc {
   const base64 = Buffer.from(bytes)
     .toString('base64')
-    .replace(/(.{76})/g, '$1\r\n');
+    .replace(/(.{76})(?=.)/g, `$1${lineBreak}`);
   return { name, extension, doc: `data:${mime};base64,${base64}` };
 }
 

@@ -4,6 +4,7 @@
  */
 import { randomBytes } from 'node:crypto';
 import { makePdf } from './assets';
+import { encodePng } from './png';
 import {
   addAbsence,
   addApplication,
@@ -499,6 +500,17 @@ const SIMPLE_BALANCE = [
   { name: 'Питание', amount: 0, service_id: 'svc-food' },
 ];
 
+/** A small picture: a blue square with a pink band. */
+function demoPng(): Uint8Array {
+  const size = 24;
+  const rgba = new Uint8Array(size * size * 4);
+  for (let i = 0; i < size * size; i++) {
+    const band = Math.floor(i / size) % 8 < 2;
+    rgba.set(band ? [240, 136, 242, 255] : [48, 124, 196, 255], i * 4);
+  }
+  return encodePng(size, size, rgba);
+}
+
 const demoPdf = (title: string) =>
   makePdf(title, 'demo kindergarten', [
     'Surname, name ..................',
@@ -746,8 +758,12 @@ function fullDemo(ds: DemoDataset, today: string): void {
     date: `${addDays(today, 3)}T09:30:00`,
     id_children: uuid(101),
     docs: [
+      // in lines of 76 characters (CR LF), as mail-style Base64 comes
       dataUrlDoc('Заявление о приеме', 'pdf', 'application/pdf', demoPdf('APPLICATION')),
-      dataUrlDoc('Согласие на обработку данных', 'pdf', 'application/pdf', demoPdf('CONSENT')),
+      dataUrlDoc('Согласие на обработку данных', 'pdf', 'application/pdf', demoPdf('CONSENT'), ''),
+      dataUrlDoc('Схема проезда', 'png', 'image/png', demoPng(), ''),
+      // a name with a directory part, and lines broken by LF only
+      dataUrlDoc('scans/Медицинская справка', 'pdf', 'application/pdf', demoPdf('MEDICAL'), '\n'),
     ],
   });
   addApplication(ds, {

@@ -79,7 +79,7 @@ describe.each(['perm', 'bvds'])('demo parents in %s', (prefix) => {
 
   it('gives applicants with and without documents, the documents as data URLs', async () => {
     const { applicants } = await loadAccount(server, prefix, '79000000003', 'demo1234');
-    expect(applicants.map((a: any) => a.docs.length)).toEqual([2, 0]);
+    expect(applicants.map((a: any) => a.docs.length)).toEqual([4, 0]);
     expect(applicants[0]).toMatchObject({ children_first_name: 'Алиса', children_surname: 'Кузнецова' });
     const { doc } = applicants[0].docs[0];
     expect(doc).toMatch(/^data:application\/pdf;base64,JVBER/);

@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { defaultScreenOptions } from '../../../navigation/defaultScreenOptions';
 import { ApplicantStackKeys } from '../../../navigation/keys';
 import type { ApplicantStackParamList } from '../../../navigation/types';
-import { plain } from '../../PlainScreen';
 import { ChildrenList } from '../Home/ChildrenList/ChildrenList';
+import { ApplicantScreen } from './ApplicantScreen';
 
 const Stack = createNativeStackNavigator<ApplicantStackParamList>();
 
@@ -13,7 +13,7 @@ export function ApplicantNavigator() {
     <Stack.Navigator screenOptions={defaultScreenOptions}>
       <Stack.Screen
         name={ApplicantStackKeys.HOME}
-        component={plain('Заявления')}
+        component={ApplicantScreen}
         options={{ title: 'Заявления', header: () => <ChildrenList /> }}
       />
     </Stack.Navigator>

@@ -97,5 +97,6 @@ describe('child switcher', () => {
     });
     expect(current()).toBe(children[applicant].id);
     expect(screen.queryByRole('tab', { name: /События/ })).toBeNull();
+    await settle(queryClient);
   });
 });
