@@ -12,8 +12,8 @@ import {
 import { resultList, isSuccess } from '../../../api/query';
 import { LessonsStackKeys } from '../../../navigation/keys';
 import type { LessonsScreenProps } from '../../../navigation/types';
-import { opener } from '../../../platform/opener';
 import { colors, fonts } from '../../../theme';
+import { openAddress } from '../../../utils/openAddress';
 import { useSelected } from '../Home/useSelected';
 import { LessonCard } from './LessonCard';
 import { LessonsLoader } from './LessonsLoader';
@@ -46,7 +46,7 @@ export function LessonsScreen({ navigation, route }: LessonsScreenProps<'Lessons
   );
   const open = (item: LessonItem) => {
     if (isPartnerOffer(item)) {
-      if (item.order_url) void opener.openURL(item.order_url);
+      if (item.order_url) void openAddress(item.order_url);
       return;
     }
     navigation.navigate(LessonsStackKeys.LESSON, { lesson: item });

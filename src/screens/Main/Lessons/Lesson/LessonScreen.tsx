@@ -37,6 +37,7 @@ export function LessonScreen({ route }: LessonsScreenProps<'Lesson'>) {
 
   const apply = () => {
     if (control === 'navigator') {
+      // an address the system cannot open is left without a message
       if (offer?.url_navigator) void opener.openURL(offer.url_navigator);
       return;
     }
