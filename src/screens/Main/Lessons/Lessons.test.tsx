@@ -43,9 +43,7 @@ describe('services tab', () => {
       expect.objectContaining({ title: 'Рекламодатель', message: 'ИП Соколов А. В., ИНН 590000000202' }),
     ]);
     fireEvent.press(card('Детский спортивный клуб «Чемпион»')!);
-    expect(openURL).toHaveBeenCalledWith(
-      expect.stringMatching(/^http:\/\/[^/]+\/demo-site\/partner-champion$/),
-    );
+    expect(openURL.mock.calls[0][0]).toMatch(/^http:\/\/[^/]+\/demo-site\/partner-champion$/);
     expect(screen.queryByText('Преподаватель:')).toBeNull();
 
     fireEvent.press(chip('Логопед'));
