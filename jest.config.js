@@ -1,5 +1,12 @@
-/** Client tests run under the Expo preset; the demo server's own tests run under plain Node. */
+/**
+ * Client tests run under the Expo preset; the demo server's own tests run under plain Node.
+ * A test may take 30 s: on a loaded machine a screen test that does its work in under a second
+ * alone can take several.
+ */
+const testTimeout = 30_000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'client',

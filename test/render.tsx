@@ -27,9 +27,23 @@ export function connectDemoServer(
   return server;
 }
 
+const clients = new Set<QueryClient>();
+
+// Whatever a test started is stopped when it ends, passed or failed: the renderers are unmounted by
+// the testing library, fake timers are put back, and every query cache drops its running fetches.
+afterEach(() => {
+  jest.useRealTimers();
+  for (const client of clients) {
+    void client.cancelQueries();
+    client.clear();
+  }
+  clients.clear();
+});
+
 /** The app's query cache, but nothing is ever collected during a test. */
 export function testQueryClient(): QueryClient {
   const client = createQueryClient();
+  clients.add(client);
   client.setDefaultOptions({
     ...client.getDefaultOptions(),
     queries: { ...client.getDefaultOptions().queries, gcTime: Infinity },

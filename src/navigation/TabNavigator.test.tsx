@@ -55,7 +55,8 @@ it('keeps a render error inside its tab; "Повторить" mounts that tab af
 
   await act(async () => store.set(childrenListAtom, [entries[0]]));
   fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
-  expect(await screen.findByText('Раздел скоро появится')).toBeTruthy();
+  // the header bar draws the child's name again
+  expect(await screen.findByText('Маша Иванова')).toBeTruthy();
   expect(screen.queryByText('Что-то пошло не так')).toBeNull();
   // the home tab was not retried and still shows its message
   fireEvent.press(screen.getByTestId('tab-Главная'));

@@ -131,12 +131,13 @@ describe('"Забыли код?" while the account loads', () => {
 
   it('drops the late result; a new sign-in and code lead back here, accepting only the new code', async () => {
     const server = await showUnlock();
-    server.faults.set('/auth/token-rights', { delayMs: 50, times: 1 });
+    // long enough that leaving comes first on a busy machine too
+    server.faults.set('/auth/token-rights', { delayMs: 500, times: 1 });
     typeKeys('1234');
     fireEvent.press(screen.getByRole('link', { name: 'Забыли код?' }));
     expect(await screen.findByRole('heading', { name: 'Вход' })).toBeTruthy();
     // the delayed answer arrives after the screen has gone
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
     expect(store.get(isLoginAtom)).toBe(false);
     expect(store.get(accessTokenAtom)).toBe('');
     expect(store.get(childrenListAtom)).toEqual([]);

@@ -86,12 +86,13 @@ describe('login sign-in', () => {
 
   it('switching the way while the sign-in runs drops its answer', async () => {
     const server = await showLoginForm();
-    server.faults.set('/auth/token-rights', { delayMs: 50, times: 1 });
+    // long enough that the switch comes first on a busy machine too
+    server.faults.set('/auth/token-rights', { delayMs: 500, times: 1 });
     fill('9000000001', DEMO_PASSWORD);
     fireEvent.press(screen.getByRole('button', { name: 'Далее' }));
     await act(async () => undefined);
     fireEvent.press(screen.getByRole('button', { name: 'телефон' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
     expect(calls(server, '/auth/token-rights')).toHaveLength(1);
     expect(await secureStore.getCredentials()).toBeUndefined();
     expect(screen.queryByRole('heading', { name: 'Код доступа' })).toBeNull();

@@ -99,11 +99,11 @@ describe('phone sign-in', () => {
     const server = await showPhoneForm();
     fireEvent.press(screen.getByRole('checkbox'));
     await askCode('9000000002');
-    server.faults.set('/auth/check-code', { delayMs: 50, times: 1 });
+    server.faults.set('/auth/check-code', { delayMs: 500, times: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Код подтверждения: ячейка 1 из 4' }));
     fireEvent.changeText(screen.getByLabelText('Код подтверждения'), '1234');
     fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
     expect(server.requests.filter((r) => r.path === '/auth/check-code')).toHaveLength(1);
     expect(await secureStore.getCredentials()).toBeUndefined();
     expect(screen.queryByRole('heading', { name: 'Код доступа' })).toBeNull();
