@@ -30,7 +30,8 @@ export function SlideModal({ visible, title, onClose, children }: SlideModalProp
   }, [visible, rise]);
   const Close = assets.icons.close;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    // the web modal itself is the dialog, so it carries the name
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -40,9 +41,7 @@ export function SlideModal({ visible, title, onClose, children }: SlideModalProp
         />
         <Animated.View
           style={[styles.sheet, { paddingBottom: 16 + insets.bottom, transform: [{ translateY: rise }] }]}
-          role="dialog"
-          aria-modal
-          aria-label={title}
+          accessibilityViewIsModal
         >
           <View style={styles.header}>
             <Text style={styles.title} role="heading">

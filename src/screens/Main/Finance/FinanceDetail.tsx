@@ -37,7 +37,9 @@ export function FinanceDetail({ month }: { month: Date }) {
   const payment = usePaymentSheets();
 
   if (catalog.data === undefined || balance.data === undefined) {
-    return <ActivityIndicator size="small" color="#5F97C0" style={styles.spinner} />;
+    return (
+      <ActivityIndicator size="small" color="#5F97C0" style={styles.spinner} accessibilityLabel="Загрузка" />
+    );
   }
   if (!isSuccess(balance.data)) return null;
   const rows = balance.data.result.accounting ?? [];
@@ -46,7 +48,12 @@ export function FinanceDetail({ month }: { month: Date }) {
   const answerKey = `${kg}:${child}:${monthDay}:${balance.dataUpdatedAt}`;
   return (
     <View style={styles.column}>
-      <View style={styles.total} accessible accessibilityLabel={`К оплате за месяц: ${total}`}>
+      <View
+        style={styles.total}
+        accessible
+        accessibilityRole="summary"
+        accessibilityLabel={`К оплате за месяц: ${total}`}
+      >
         <Text style={[typography.h3, styles.totalText, styles.totalLabel]}>К оплате за месяц</Text>
         <Text style={[typography.h3, styles.totalText]}>{total}</Text>
       </View>

@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   },
   left: { flex: 1 },
   name: { color: colors.text },
-  bill: { fontSize: 12, lineHeight: 16, color: colors.lightGray, marginTop: 2 },
+  bill: { fontSize: 12, lineHeight: 16, color: colors.text, marginTop: 2 },
   amount: { color: colors.primary, flexShrink: 0 },
   body: { padding: 16, gap: 12 },
   text: { color: colors.text },
