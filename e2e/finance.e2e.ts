@@ -198,7 +198,7 @@ journey('SBP: the default bank sends no bank code; a bank whose app is missing s
   const names = await banks
     .getByRole('button')
     .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
-  expect(names.filter((n) => n !== 'Закрыть')).toEqual([
+  expect(names.filter((n) => n !== 'Закрыть' && n !== 'Закрыть окно')).toEqual([
     'Банк по умолчанию',
     'Т-Банк',
     'Сбербанк',

@@ -33,12 +33,6 @@ export function SlideModal({ visible, title, onClose, children }: SlideModalProp
     // the web modal itself is the dialog, so it carries the name
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
       <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Закрыть окно"
-        />
         <Animated.View
           style={[styles.sheet, { paddingBottom: 16 + insets.bottom, transform: [{ translateY: rise }] }]}
           accessibilityViewIsModal
@@ -61,6 +55,16 @@ export function SlideModal({ visible, title, onClose, children }: SlideModalProp
             {children}
           </ScrollView>
         </Animated.View>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Закрыть окно"
+          // after the sheet, so that the modal's focus trap comes back to the sheet first; the
+          // close icon is the keyboard's way out, the backdrop is for touch
+          focusable={false}
+          tabIndex={-1}
+        />
       </View>
     </Modal>
   );
@@ -69,6 +73,7 @@ export function SlideModal({ visible, title, onClose, children }: SlideModalProp
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
   sheet: {
+    zIndex: 1,
     width: '100%',
     maxWidth: 560,
     maxHeight: '85%',
