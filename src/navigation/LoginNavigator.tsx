@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
+import { Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { LoginScreen } from '../screens/Login/LoginScreen';
 import { plain } from '../screens/PlainScreen';
@@ -7,7 +9,7 @@ import { SystemMessage } from '../screens/SystemMessage/SystemMessage';
 import { isLoginAtom } from '../store';
 import { defaultScreenOptions } from './defaultScreenOptions';
 import { LoginStackKeys } from './keys';
-import { TabNavigator } from './TabNavigator';
+import { LazyTabNavigator } from './lazyTabs';
 import type { LoginStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<LoginStackParamList>();
@@ -17,7 +19,9 @@ export function LoginNavigator() {
   if (isLogin) {
     return (
       <>
-        <TabNavigator />
+        <Suspense fallback={<View style={styles.fill} />}>
+          <LazyTabNavigator />
+        </Suspense>
         <SystemMessage />
       </>
     );
@@ -33,3 +37,5 @@ export function LoginNavigator() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -7,6 +7,7 @@ import { showAlert } from '../../platform/alert';
 import { secureStore } from '../../storage/secure';
 import { currentChildAtom, hasCodeAtom, isLoginAtom, store } from '../../store';
 import { colors, typography } from '../../theme';
+import { preloadTabs } from '../../navigation/lazyTabs';
 import { prefetchHome } from '../Main/Home/homeQueries';
 import { SignContainer } from '../Sign/SignContainer';
 import { useSingleFlight } from '../../utils/useSingleFlight';
@@ -23,6 +24,11 @@ export function LoginScreen() {
   const [compareCode, setCompareCode] = useState('');
   const { busy: loading, run, cancel } = useSingleFlight();
   const lock = useCodeLock();
+
+  // the tabs' code loads while the parent types the code
+  useEffect(() => {
+    void preloadTabs().catch(() => undefined);
+  }, []);
 
   useEffect(() => {
     let active = true;
