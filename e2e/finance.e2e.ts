@@ -2,7 +2,7 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 
 import { demo, journey, phone, type Phone } from './phone';
-import { signInAndUnlock } from './session';
+import { signInAndUnlock, unlock } from './session';
 
 beforeEach(async () => {
   await demo.reset();
@@ -166,6 +166,14 @@ journey('paying a row by card page reaches the demo card page with the chosen ko
   await page.getByText('250,50 ₽').waitFor();
   await page.getByText('Услуга: Питание').waitFor();
   await shot('finance-card-page');
+
+  // the page leads back by the app's pay/ link, which opens the finance tab after unlock
+  await page.getByRole('button', { name: 'Оплатить' }).click();
+  await page.waitForURL(/\/pay\/success$/);
+  await unlock(page);
+  await page.getByRole('tab', { name: /Финансы/, selected: true }).waitFor();
+  await page.getByText('1600 ₽', { exact: true }).waitFor();
+  await page.getByLabel('К оплате за месяц: 4800 ₽').waitFor();
 });
 
 journey('an amount that is not a number marks the field and opens no sheet', async () => {
@@ -209,6 +217,7 @@ journey('SBP: the default bank sends no bank code; a bank whose app is missing s
   await banks.getByRole('button', { name: 'ВТБ' }).click();
   await page.getByRole('alertdialog').waitFor();
   await page.getByText(/^Приложение банка не найдено/).waitFor();
+  await page.waitForTimeout(500);
   await shot('finance-bank-missing');
   await page.getByRole('button', { name: 'OK' }).click();
   expect(sbpCalls[0]).toMatchObject({ code_sbp: '100000000005', amount: 320000 });
