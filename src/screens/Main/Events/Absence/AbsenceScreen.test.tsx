@@ -169,6 +169,15 @@ describe('absence form rules', () => {
     await waitFor(() => expect(sent(server)).toHaveLength(1));
   });
 
+  it('sends one request for two taps on "Сохранить"', async () => {
+    const { server, queryClient } = await openForm({ date: dayText(inDays(2)) });
+    chooseReason();
+    fireEvent.press(saveButton());
+    fireEvent.press(saveButton());
+    await settle(queryClient);
+    expect(sent(server)).toHaveLength(1);
+  });
+
   it('keeps the form filled after a failed save, with "Сохранить" enabled again', async () => {
     const { server } = await openForm({ date: dayText(inDays(2)) }, { '/absence/set': 'refused' });
     chooseReason();

@@ -148,7 +148,12 @@ export function AbsenceScreen({ route, navigation }: EventsScreenProps<'Absence'
             <Text style={styles.warningText}>{warning}</Text>
           </View>
         ) : null}
-        <Button label="Сохранить" disabled={pastStart} loading={save.isPending} onPress={submit} />
+        <Button
+          label="Сохранить"
+          disabled={pastStart}
+          loading={save.isPending || formState.isSubmitting}
+          onPress={submit}
+        />
       </ScreenContainer>
     </KeyboardAvoidingView>
   );
