@@ -105,3 +105,18 @@ journey('an applicant account shows the card and downloads every document', asyn
   expect(await page.getByRole('button', { name: 'Скачать документы' }).isDisabled()).toBe(true);
   await shot('applicant-no-documents');
 });
+
+journey('the applicant card at 320 px wide, with and without documents', async () => {
+  const { page, shot } = await phone();
+  await page.setViewportSize({ width: 320, height: 640 });
+  await signInAndUnlock(page, '79000000003');
+  await page.getByText('Заявление в ДОУ').waitFor();
+  await shot('narrow-applicant-card');
+  await page
+    .getByTestId('children-pager')
+    .getByRole('button', { name: /^Алиса/ })
+    .click();
+  await waitShown(page, 'Миша');
+  await page.getByText('Новое', { exact: true }).waitFor();
+  await shot('narrow-applicant-no-documents');
+});

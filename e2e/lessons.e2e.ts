@@ -49,6 +49,7 @@ journey('the services tab lists every offer, filters by chip and opens a partner
 
   await page.getByRole('button', { name: 'Рекламодатель' }).click();
   await page.getByRole('alertdialog').getByText('ИП Соколов А. В., ИНН 590000000202').waitFor();
+  await page.waitForTimeout(400);
   await shot('lessons-advertiser');
   await page.getByRole('button', { name: 'OK' }).click();
 
@@ -139,4 +140,31 @@ journey('a navigator kindergarten opens its enrolment page, or says that no link
   await page.getByText('Ссылка на запись не добавлена, обратитесь в службу поддержки').waitFor();
   expect(await page.getByRole('button', { name: 'Записаться' }).count()).toBe(0);
   await shot('lesson-no-link');
+});
+
+journey('the services screens at 320 px wide, with the placeholder while the offers load', async () => {
+  const { page, shot } = await phone();
+  await page.setViewportSize({ width: 320, height: 640 });
+  await signInAndUnlock(page);
+  await demo.fault('/lessons/get-add-service-offerings-v2', { delayMs: 2500, times: 1 });
+  await page.getByRole('tab', { name: /Услуги/ }).click();
+  await page.getByTestId('lessons-loader').waitFor();
+  await page.waitForTimeout(300);
+  await shot('narrow-lessons-loader');
+  await page.getByRole('tab', { name: 'Все', exact: true }).waitFor();
+  await settleImages(page);
+  await shot('narrow-lessons-all');
+  await page.getByRole('tab', { name: 'Языки', exact: true }).click();
+  await card(page, 'Онлайн-школа английского «Смарт Кидс»').waitFor();
+  await settleImages(page);
+  await shot('narrow-lessons-partner');
+  await page.getByRole('tab', { name: 'Мои', exact: true }).click();
+  await card(page, 'Театральная студия').click();
+  await page.getByText('Егорова Светлана Ильинична').waitFor();
+  await shot('narrow-lesson-attended');
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await page.getByRole('tab', { name: 'Все', exact: true }).click();
+  await card(page, 'Шахматный клуб').click();
+  await page.getByRole('button', { name: 'Записаться' }).waitFor();
+  await shot('narrow-lesson-offer');
 });

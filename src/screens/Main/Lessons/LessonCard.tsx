@@ -77,7 +77,8 @@ export function LessonCard({ item, action, onPress }: LessonCardProps) {
 const styles = StyleSheet.create({
   card: { borderRadius: 8, overflow: 'hidden', backgroundColor: colors.primary },
   upper: { minHeight: 84, paddingHorizontal: 16, paddingVertical: 12 },
-  partnerUpper: { minHeight: 110 },
+  // room above the picture for the information mark
+  partnerUpper: { minHeight: 140 },
   ad: {
     fontSize: 8,
     lineHeight: 11,

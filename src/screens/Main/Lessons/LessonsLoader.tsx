@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import ContentLoader, { Rect } from 'react-content-loader/native';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 const CHIPS: [x: number, width: number][] = [
   [0, 60],
@@ -19,6 +19,7 @@ const Shimmer = ContentLoader as unknown as ComponentType<{
   viewBox: string;
   backgroundColor: string;
   foregroundColor: string;
+  style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }>;
 
@@ -26,6 +27,8 @@ const Shimmer = ContentLoader as unknown as ComponentType<{
 export function LessonsLoader() {
   const { width, height } = useWindowDimensions();
   const card = (width - 32 - 8) / 2;
+  // the window's size, 16 in from each side
+  const inner = width - 32;
   return (
     <View
       style={styles.frame}
@@ -35,9 +38,11 @@ export function LessonsLoader() {
     >
       <Shimmer
         speed={2}
-        width={width}
+        width={inner}
         height={height}
-        viewBox={`0 0 ${width} ${height}`}
+        viewBox={`0 0 ${inner} ${height}`}
+        // drawn at the window's size and cut off by the screen, never shrunk to fit it
+        style={styles.shimmer}
         backgroundColor="#E3E9EC"
         foregroundColor="#F6F8F9"
       >
@@ -56,4 +61,5 @@ export function LessonsLoader() {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, paddingHorizontal: 16, overflow: 'hidden' },
+  shimmer: { flexShrink: 0 },
 });
