@@ -36,11 +36,18 @@ export interface Phone {
 }
 
 /** A fresh phone-sized browser profile, as a new install. */
-export async function openPhone(options: { path?: string; now?: Date } = {}): Promise<Phone> {
+export async function openPhone(
+  options: {
+    path?: string;
+    now?: Date;
+    viewport?: { width: number; height: number };
+    onboarding?: boolean;
+  } = {},
+): Promise<Phone> {
   const context = await (
     await launch()
   ).newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -48,6 +55,8 @@ export async function openPhone(options: { path?: string; now?: Date } = {}): Pr
     // the demo server builds "today" in this machine's zone; the phone lives in the same one
     timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone,
   });
+  // the onboarding slides count as seen unless a journey is about them
+  if (!options.onboarding) await context.addInitScript(() => localStorage.setItem('showSlider', 'Y'));
   const page = await context.newPage();
   if (options.now) await page.clock.setFixedTime(options.now);
   await page.goto(ORIGIN + (options.path ?? '/'));

@@ -12,6 +12,7 @@ import { subscribeReachability } from './platform/network';
 import { UpdatesProvider } from './platform/UpdatesProvider';
 import { AppUpdateScreen } from './screens/AppUpdate/AppUpdateScreen';
 import { NetworkBlockScreen } from './screens/NetworkBlock/NetworkBlockScreen';
+import { PushContainer } from './screens/Notify/PushContainer';
 import { store } from './store';
 import { registerTheme } from './theme';
 import { appFonts } from './theme/fonts';
@@ -53,6 +54,7 @@ export default function App() {
       </View>
       <AppUpdateScreen />
       <NetworkBlockScreen />
+      <PushContainer />
       <AlertHost />
     </AppProviders>
   );

@@ -51,3 +51,6 @@ jest.mock('../src/platform/files', () => ({
     saveDocument: jest.fn(async () => undefined),
   },
 }));
+
+// The push service: a double whose permission and token a test sets and that delivers messages.
+jest.mock('../src/platform/push', () => jest.requireActual('./pushDouble').pushModule);

@@ -4,7 +4,9 @@ import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoginScreen } from '../screens/Login/LoginScreen';
+import { PushPermissionStep } from '../screens/Notify/usePushPremission';
 import { plain } from '../screens/PlainScreen';
+import { PresentationScreen } from '../screens/Presentation/PresentationScreen';
 import { SystemMessage } from '../screens/SystemMessage/SystemMessage';
 import { isLoginAtom } from '../store';
 import { defaultScreenOptions } from './defaultScreenOptions';
@@ -22,6 +24,8 @@ export function LoginNavigator() {
         <Suspense fallback={<View style={styles.fill} />}>
           <LazyTabNavigator />
         </Suspense>
+        <PresentationScreen />
+        <PushPermissionStep />
         <SystemMessage />
       </>
     );

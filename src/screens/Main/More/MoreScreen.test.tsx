@@ -22,6 +22,8 @@ async function openMore(answers: Record<string, Answer> = {}, whole = false) {
   await secureStore.setCredentials('79000000001', 'demo1234');
   await secureStore.setCode('1234');
   store.set(isLoginAtom, true);
+  // the onboarding slides were seen on this device
+  if (!(await AsyncStorage.getItem('showSlider'))) await AsyncStorage.setItem('showSlider', 'Y');
   const served = withAnswers(server, answers);
   const view = whole ? renderApp({ server: served }) : renderWithApp(<MoreNavigator />, { server: served });
   if (whole) {

@@ -1,0 +1,79 @@
+import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
+import { AppState, Platform } from 'react-native';
+
+import type { PushApi, PushListeners, PushMessage, PushPermission } from './pushTypes';
+
+const BACKGROUND_TASK = 'bvk-background-push';
+
+const status = (s: Notifications.NotificationPermissionsStatus): PushPermission =>
+  s.status === 'granted' ? 'granted' : s.status === 'denied' ? 'denied' : 'undetermined';
+
+const dataOf = (value: unknown): Record<string, unknown> =>
+  value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+
+const messageOf = (n: Notifications.Notification): PushMessage => ({ data: dataOf(n.request.content.data) });
+
+// A message in the foreground is handled by the app itself: nothing is shown inside it.
+Notifications.setNotificationHandler({
+  handleNotification: async () => ({
+    shouldShowBanner: false,
+    shouldShowList: true,
+    shouldPlaySound: false,
+    shouldSetBadge: false,
+  }),
+});
+
+let backgroundListener: PushListeners['background'] | undefined;
+
+// The task must be defined when the bundle loads: the push service may start the app for it.
+TaskManager.defineTask<Notifications.NotificationTaskPayload>(BACKGROUND_TASK, async ({ data }) => {
+  // an opened notification reaches the `opened` listener, a foreground one the `received` one
+  if (!data || 'actionIdentifier' in data || AppState.currentState === 'active') return;
+  const payload = dataOf((data as { data?: unknown }).data);
+  // Android hands the data part as a JSON text under "body"; iOS as the payload itself
+  const body = typeof payload.body === 'string' ? safeJson(payload.body) : payload;
+  backgroundListener?.({ data: body });
+});
+
+function safeJson(text: string): Record<string, unknown> {
+  try {
+    return dataOf(JSON.parse(text));
+  } catch {
+    return {};
+  }
+}
+
+/** Phones: expo-notifications; the token is the platform's own (FCM on Android, APNs on iOS). */
+export const push = {
+  platform: Platform.OS,
+  permission: async () => status(await Notifications.getPermissionsAsync()),
+  requestPermission: async () => status(await Notifications.requestPermissionsAsync()),
+  token: async () => {
+    try {
+      const token = await Notifications.getDevicePushTokenAsync();
+      return typeof token.data === 'string' ? token.data : '';
+    } catch {
+      return '';
+    }
+  },
+  listen: (listeners: PushListeners) => {
+    backgroundListener = listeners.background;
+    void Notifications.registerTaskAsync(BACKGROUND_TASK).catch(() => undefined);
+    const received = Notifications.addNotificationReceivedListener((n) => listeners.received(messageOf(n)));
+    const opened = Notifications.addNotificationResponseReceivedListener((r) =>
+      listeners.opened(messageOf(r.notification)),
+    );
+    // a tap that started the app came before the listener
+    const launch = Notifications.getLastNotificationResponse();
+    if (launch) {
+      Notifications.clearLastNotificationResponse();
+      listeners.opened(messageOf(launch.notification));
+    }
+    return () => {
+      backgroundListener = undefined;
+      received.remove();
+      opened.remove();
+    };
+  },
+} satisfies PushApi;
