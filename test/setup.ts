@@ -54,3 +54,13 @@ jest.mock('../src/platform/files', () => ({
 
 // The push service: a double whose permission and token a test sets and that delivers messages.
 jest.mock('../src/platform/push', () => jest.requireActual('./pushDouble').pushModule);
+
+// The phone web view needs native modules; tests see a plain labelled view.
+jest.mock('../src/platform/webView', () => {
+  const { View } = jest.requireActual('react-native');
+  const { createElement } = jest.requireActual('react');
+  return {
+    WebPage: ({ uri, title }: { uri: string; title: string }) =>
+      createElement(View, { accessibilityLabel: title, testID: `web:${uri}` }),
+  };
+});

@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import { resolve } from 'node:path';
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { supportChatPage } from './chatPage';
 import { offerPdf, sitePage } from './sitePages';
 import { demoAsset } from './assets';
 import { DemoError, own, type Body, type CallContext } from './call';
@@ -436,6 +437,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   pages.get('/upload/oferta.pdf', (c) =>
     c.body(offerPdf() as Uint8Array<ArrayBuffer>, 200, { 'content-type': 'application/pdf' }),
   );
+  pages.get('/demo-site/support-chat', (c) => c.html(supportChatPage()));
   pages.get('/demo-site/:page{[a-z-]*}?', (c) => {
     const html = sitePage(c.req.param('page') ?? '');
     return html ? c.html(html) : c.text('Not found\n', 404);

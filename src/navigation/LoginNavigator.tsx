@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoginScreen } from '../screens/Login/LoginScreen';
 import { PushPermissionStep } from '../screens/Notify/usePushPremission';
-import { plain } from '../screens/PlainScreen';
 import { PresentationScreen } from '../screens/Presentation/PresentationScreen';
 import { SystemMessage } from '../screens/SystemMessage/SystemMessage';
 import { isLoginAtom } from '../store';
@@ -13,6 +12,7 @@ import { defaultScreenOptions } from './defaultScreenOptions';
 import { LoginStackKeys } from './keys';
 import { LazyTabNavigator } from './lazyTabs';
 import type { LoginStackParamList } from './types';
+import { SupportScreen } from '../screens/Support/SupportScreen';
 
 const Stack = createNativeStackNavigator<LoginStackParamList>();
 
@@ -35,7 +35,7 @@ export function LoginNavigator() {
       <Stack.Screen name={LoginStackKeys.LOGIN} component={LoginScreen} options={{ headerShown: false }} />
       <Stack.Screen
         name={LoginStackKeys.SUPPORT}
-        component={plain('Служба поддержки')}
+        component={SupportScreen}
         options={{ title: 'Служба поддержки' }}
       />
     </Stack.Navigator>

@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { plain } from '../screens/PlainScreen';
 import { CodeScreen } from '../screens/Sign/CodeScreen';
 import { SignScreen } from '../screens/Sign/SignScreen';
 import { defaultScreenOptions } from './defaultScreenOptions';
 import { SignStackKeys } from './keys';
 import type { SignStackParamList } from './types';
+import { SupportScreen } from '../screens/Support/SupportScreen';
 
 const Stack = createNativeStackNavigator<SignStackParamList>();
 
@@ -16,7 +16,7 @@ export function SignInNavigator() {
       <Stack.Screen name={SignStackKeys.PASSWORD} component={CodeScreen} options={{ headerShown: false }} />
       <Stack.Screen
         name={SignStackKeys.SUPPORT}
-        component={plain('Служба поддержки')}
+        component={SupportScreen}
         options={{ title: 'Служба поддержки' }}
       />
     </Stack.Navigator>

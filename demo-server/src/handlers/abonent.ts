@@ -12,7 +12,7 @@ export function parentRecord(p: DemoParent) {
   };
 }
 
-export function childRecord(c: DemoChild) {
+export function childRecord(c: DemoChild, parent?: DemoParent) {
   return {
     id: c.id,
     first_name: c.first_name,
@@ -21,6 +21,7 @@ export function childRecord(c: DemoChild) {
     birthday: c.birthday,
     bill_acc: c.bill_acc,
     groups: { fact_group: { ...c.groups.fact_group } },
+    ...(parent ? { parent_name: `${parent.surname} ${parent.name} ${parent.patronymic}` } : {}),
   };
 }
 
@@ -42,7 +43,7 @@ export const abonentRoutes: Record<string, Route> = {
       const parent = signedInParent(ctx);
       return ctx.ds.children
         .filter((c) => c.id_kindergarten === kg.id && c.parents.includes(parent.abonent_id))
-        .map(childRecord);
+        .map((c) => childRecord(c, parent));
     },
   },
 

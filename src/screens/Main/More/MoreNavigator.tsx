@@ -6,6 +6,7 @@ import type { MoreStackParamList } from '../../../navigation/types';
 import { NotifyScreen } from '../../Notify/NotifyScreen';
 import { plain } from '../../PlainScreen';
 import { MoreScreen } from './MoreScreen';
+import { SupportScreen } from '../../Support/SupportScreen';
 
 const Stack = createNativeStackNavigator<MoreStackParamList>();
 
@@ -15,7 +16,7 @@ export function MoreNavigator() {
       <Stack.Screen name={MoreStackKeys.MORE} component={MoreScreen} options={{ title: 'Информация' }} />
       <Stack.Screen
         name={MoreStackKeys.SUPPORT}
-        component={plain('Служба поддержки')}
+        component={SupportScreen}
         options={{ title: 'Служба поддержки' }}
       />
       <Stack.Screen name={MoreStackKeys.NOTIFY} component={NotifyScreen} options={{ title: 'Уведомления' }} />
