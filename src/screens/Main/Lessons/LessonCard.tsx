@@ -26,7 +26,7 @@ export function LessonCard({ item, action, onPress }: LessonCardProps) {
     <View style={styles.card}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${heading}. ${subheading}. ${action}`}
+        accessibilityLabel={`${partner ? 'Реклама. ' : ''}${heading}. ${subheading}. ${action}`}
         onPress={() => onPress(item)}
       >
         <View style={[styles.upper, partner && styles.partnerUpper, { backgroundColor: background }]}>

@@ -20,7 +20,8 @@ const renderLessons = (server: DemoServer, section?: string) =>
     section ? { routes: [{ name: 'Lessons', params: { section } }] } : undefined,
   );
 
-const card = (heading: string) => screen.queryByRole('button', { name: new RegExp(`^${heading}\\.`) });
+const card = (heading: string) =>
+  screen.queryByRole('button', { name: new RegExp(`^(Реклама\\. )?${heading}\\.`) });
 const strips = (text: string) => screen.queryAllByRole('button', { name: new RegExp(`\\. ${text}$`) });
 const chip = (name: string) => screen.getByRole('tab', { name });
 const ENROL = '/lessons/set-add-service-offering';
@@ -42,6 +43,8 @@ describe('services tab', () => {
     expect(shownAlerts()).toEqual([
       expect.objectContaining({ title: 'Рекламодатель', message: 'ИП Соколов А. В., ИНН 590000000202' }),
     ]);
+    // a screen reader hears that the partner card is an advertisement
+    expect(screen.getByRole('button', { name: /^Реклама\. Детский спортивный клуб/ })).toBeTruthy();
     fireEvent.press(card('Детский спортивный клуб «Чемпион»')!);
     expect(openURL.mock.calls[0][0]).toMatch(/^http:\/\/[^/]+\/demo-site\/partner-champion$/);
     expect(screen.queryByText('Преподаватель:')).toBeNull();
