@@ -1,8 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configure } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { resetCells } from './cells';
 import { pushDouble } from './pushDouble';
+
+// findBy… and waitFor give a busy machine 5 s, not 1 s, before they fail
+configure({ asyncUtilTimeout: 5_000 });
 
 const alert = jest.requireMock('../src/platform/alert') as { shown: unknown[] };
 

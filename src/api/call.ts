@@ -5,8 +5,11 @@ import type { Schema } from './schema';
 import { getTokenRequest } from './sign';
 import type { ApiResult, RequestData } from './types';
 
-/** A catalogue call that carries the current access token, read when the call is made. */
-export function tokenCall<Req extends object, Res = unknown>(path: string, schema?: Schema<Res>) {
+/**
+ * A catalogue call that carries the current access token, read when the call is made. `schema`
+ * describes the answer's `result`; an answer that does not match it is no usable answer.
+ */
+export function tokenCall<Req extends object, Res = unknown>(path: string, schema: Schema<Res>) {
   return (data: Req): Promise<ApiResult<Res>> =>
     apiRequest<Res>(path, 'POST', data as RequestData, { token: store.get(accessTokenAtom) }, schema);
 }
@@ -15,7 +18,7 @@ export function tokenCall<Req extends object, Res = unknown>(path: string, schem
  * A catalogue call signed with the shared secret. `typeapp` is put in before signing so that the
  * signed text and the sent body are the same bytes.
  */
-export function signedCall<Req extends object, Res = unknown>(path: string, schema?: Schema<Res>) {
+export function signedCall<Req extends object, Res = unknown>(path: string, schema: Schema<Res>) {
   return async (data: Req): Promise<ApiResult<Res>> => {
     const body = data as RequestData;
     if (!('typeapp' in body)) body.typeapp = 'parent';
