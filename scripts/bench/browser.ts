@@ -40,6 +40,8 @@ const PASSWORD = 'demo1234';
 const CODE = '1234';
 const FIRST_CHILD = 'Маша Иванова';
 const SECOND_CHILD = /^Артём/;
+/** A notice row's time line, "DD.MM.YYYY HH:mm". */
+const DATE_ROW = /^\d\d\.\d\d\.\d{4} \d\d:\d\d$/;
 
 /** The calls of the account loading, in the order the unlock makes them (after the token). */
 export const ACCOUNT_CALLS = [
@@ -194,6 +196,17 @@ export class Bench {
     await settled(page, 500);
     // the first sign-in: from "Далее" to the tabs
     this.firstSignIn = requestFigures((await probe(page)).calls.slice(mark));
+    // the onboarding slides show once, after the first sign-in; a returning parent has seen them
+    const skip = page.getByRole('button', { name: 'Пропустить' }).first();
+    if (
+      await skip.waitFor({ timeout: 5000 }).then(
+        () => true,
+        () => false,
+      )
+    ) {
+      await skip.click();
+      await page.getByRole('button', { name: 'Пропустить' }).first().waitFor({ state: 'detached' });
+    }
     await page.close();
   }
 
@@ -217,6 +230,75 @@ export class Bench {
       lcp: await lcpOf(page),
       longTasks: longTasks.reduce((n, t) => n + t.duration, 0),
     };
+  }
+
+  /**
+   * Opens the notifications of the first child (given a long history by the demo server), counts
+   * the rows in the page after opening and after scrolling to the end of the list, and the worst
+   * frame while scrolling at 4× slowdown.
+   */
+  async longList(): Promise<{ opened: number; scrolled: number; worstFrame: number; windows: number }> {
+    const page = await this.returning.newPage();
+    try {
+      await page.goto(`${DEMO_ORIGIN}/`);
+      await page.getByRole('button', { name: '1', exact: true }).waitFor();
+      await settled(page, 300);
+      await tapCode(page);
+      await page.getByRole('tab', { name: /Главная/ }).waitFor();
+      await settled(page, 500);
+      await page
+        .getByRole('button', { name: /^Уведомления/ })
+        .first()
+        .click();
+      await page.getByText(DATE_ROW).first().waitFor({ timeout: 30_000 });
+      await settled(page, 500);
+      const rows = () =>
+        page.evaluate((re) => {
+          const pattern = new RegExp(re);
+          return Array.from(document.querySelectorAll('div[dir="auto"], span')).filter(
+            (el) => el.childElementCount === 0 && pattern.test(el.textContent ?? ''),
+          ).length;
+        }, DATE_ROW.source);
+      const opened = await rows();
+      const from = (await probe(page)).calls.length;
+      const cdp = await this.returning.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      // a string, so that the transpiler adds no helper the page does not have
+      await page.evaluate(`(() => {
+        window.__frames = [];
+        let last = performance.now();
+        const tick = (t) => { window.__frames.push(t - last); last = t; requestAnimationFrame(tick); };
+        requestAnimationFrame(tick);
+      })()`);
+      const box = (await page.getByText(DATE_ROW).first().boundingBox())!;
+      await page.mouse.move(box.x + 20, box.y + 20);
+      // scroll until the list stops growing at its end (the last window came back empty)
+      let stable = 0;
+      let lastHeight = -1;
+      for (let i = 0; i < 200 && stable < 3; i++) {
+        await page.mouse.wheel(0, 4000);
+        await page.waitForTimeout(150);
+        const height = await page.evaluate(() =>
+          Math.max(
+            ...Array.from(document.querySelectorAll('div')).map((d) =>
+              d.scrollHeight > d.clientHeight + 10 ? d.scrollHeight : 0,
+            ),
+          ),
+        );
+        const busy = await page.evaluate(() => !!document.querySelector('[role=progressbar]'));
+        stable = !busy && height === lastHeight ? stable + 1 : 0;
+        lastHeight = height;
+      }
+      const frames = await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await settled(page, 300);
+      const windows = (await probe(page)).calls
+        .slice(from)
+        .filter((c) => c.path === '/notifications/get-list').length;
+      return { opened, scrolled: await rows(), worstFrame: Math.max(...frames.slice(1)), windows };
+    } finally {
+      await page.close();
+    }
   }
 
   async run(): Promise<Run> {

@@ -6,6 +6,8 @@ export interface LighthouseFigures {
   lcp: number;
   tbt: number;
   bytes: number;
+  /** What holds the score back: the LCP element and the largest savings Lighthouse names. */
+  notes: string[];
 }
 
 export async function lighthouseRun(url: string, chromePath: string): Promise<LighthouseFigures> {
@@ -39,8 +41,29 @@ export async function lighthouseRun(url: string, chromePath: string): Promise<Li
       lcp: num('largest-contentful-paint'),
       tbt: num('total-blocking-time'),
       bytes: num('total-byte-weight'),
+      notes: notesOf(audits),
     };
   } finally {
     chrome.kill();
   }
+}
+
+type Audits = NonNullable<Awaited<ReturnType<typeof import('lighthouse').default>>>['lhr']['audits'];
+
+function notesOf(audits: Audits): string[] {
+  const notes: string[] = [];
+  const lcp = audits['largest-contentful-paint-element']?.details as
+    { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined;
+  const snippet = lcp?.items?.[0]?.items?.[0]?.node?.snippet;
+  if (snippet) notes.push(`LCP element: ${snippet.slice(0, 160)}`);
+  const savings = Object.values(audits)
+    .map((a) => ({
+      title: a.title,
+      ms: (a.details as { overallSavingsMs?: number } | undefined)?.overallSavingsMs ?? 0,
+    }))
+    .filter((a) => a.ms > 0)
+    .sort((a, b) => b.ms - a.ms)
+    .slice(0, 4);
+  for (const a of savings) notes.push(`${a.title}: ${Math.round(a.ms)} ms`);
+  return notes;
 }

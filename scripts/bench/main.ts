@@ -138,7 +138,7 @@ function rows(
   if (lists) {
     out.push(
       {
-        figure: `Long list (${lists.count} notices): rows after opening`,
+        figure: `Long list (${lists.count.toLocaleString('en')} notices): rows after opening`,
         unit: '',
         sample: summarise(lists.opened),
         target: 60,
@@ -147,6 +147,7 @@ function rows(
         figure: '· rows after scrolling to the bottom',
         unit: '',
         sample: summarise(lists.scrolled),
+        note: `${lists.windows} older windows loaded on the way`,
         target: 60,
       },
       { figure: '· worst frame while scrolling', unit: 'ms', sample: summarise(lists.worstFrame) },

@@ -31,6 +31,8 @@ export interface RequestFigures {
   repeated: { path: string; times: number }[];
   /** Rounds: a call's round is one more than the latest round that had answered before it was sent. */
   rounds: number;
+  /** The paths sent in each round, first round first. */
+  byRound: string[][];
   /** Calls that started only after an answer they do not depend on (see `mayWaitFor`). */
   waited: { path: string; after: string }[];
 }
@@ -68,6 +70,11 @@ export function requestFigures(
     distinct: byKey.size,
     repeated: [...byKey.values()].filter((r) => r.times > 1),
     rounds: Math.max(0, ...round.values()),
+    byRound: sorted.reduce<string[][]>((acc, c) => {
+      const r = round.get(c)! - 1;
+      (acc[r] ??= []).push(c.path);
+      return acc;
+    }, []),
     waited,
   };
 }

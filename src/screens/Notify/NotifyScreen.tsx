@@ -73,7 +73,7 @@ export function NotifyScreen() {
       scrollEventThrottle={100}
       initialNumToRender={12}
       maxToRenderPerBatch={12}
-      windowSize={7}
+      windowSize={5}
       removeClippedSubviews
       ListFooterComponent={
         loading ? (
