@@ -1,4 +1,7 @@
+import { useMutation } from '@tanstack/react-query';
+
 import { tokenCall } from './call';
+import { kgQuery, type KgId } from './query';
 import { anyResult, listOf, record, v } from './schema';
 
 /** The parent's own record; every field it carries goes back whole with a change. */
@@ -23,3 +26,23 @@ export const abonent = {
   ),
   set: tokenCall<AbonentRecord & { id_kindergarten: string }, unknown>('/abonent/set-v2', anyResult),
 };
+
+export const abonentKeys = {
+  record: (kg: KgId, id: string) => ['abonent', kg, id] as const,
+};
+
+/** The parent's record as the kindergarten holds it. */
+export const abonentQuery = (kg: KgId, id: string) =>
+  kgQuery(kg, abonentKeys.record(kg, id), (k) => abonent.get({ id_kindergarten: k, id }), {
+    refetchOnWindowFocus: false,
+  });
+
+/** Writes the parent's record back whole; true when the server took it. Nothing else is refreshed. */
+export function useSaveAbonent() {
+  return useMutation({
+    mutationFn: async (request: AbonentRecord & { id_kindergarten: string }) => {
+      const answer = await abonent.set(request);
+      return !!answer && answer.success === true;
+    },
+  });
+}

@@ -4,8 +4,8 @@ import { defaultScreenOptions } from '../../../navigation/defaultScreenOptions';
 import { MoreStackKeys } from '../../../navigation/keys';
 import type { MoreStackParamList } from '../../../navigation/types';
 import { NotifyScreen } from '../../Notify/NotifyScreen';
-import { plain } from '../../PlainScreen';
 import { MoreScreen } from './MoreScreen';
+import { SettingsSreen } from './SettingsSreen';
 import { SupportScreen } from '../../Support/SupportScreen';
 
 const Stack = createNativeStackNavigator<MoreStackParamList>();
@@ -22,7 +22,7 @@ export function MoreNavigator() {
       <Stack.Screen name={MoreStackKeys.NOTIFY} component={NotifyScreen} options={{ title: 'Уведомления' }} />
       <Stack.Screen
         name={MoreStackKeys.SETTINGS}
-        component={plain('Настройки')}
+        component={SettingsSreen}
         options={{ title: 'Настройки' }}
       />
     </Stack.Navigator>

@@ -1,0 +1,94 @@
+import { useQuery } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { abonentQuery, useSaveAbonent, type AbonentRecord } from '../../../api/abonent';
+import { isSuccess } from '../../../api/query';
+import { Button } from '../../../components/Button';
+import { Input } from '../../../components/Input';
+import { PhoneInput } from '../../../components/PhoneInput';
+import { ScreenContainer } from '../../../components/ScreenContainer';
+import { showAlert } from '../../../platform/alert';
+import { abonentIdAtom, currentKindergartenAtom } from '../../../store';
+import { colors, typography } from '../../../theme';
+
+interface ContactValues {
+  phone: string;
+  email: string;
+}
+
+const required = { validate: (value: string) => value.trim() !== '' };
+
+/** The parent's contact phone and e-mail, written back with the rest of the record. */
+export function SettingsSreen() {
+  const kg = useAtomValue(currentKindergartenAtom);
+  const abonentId = useAtomValue(abonentIdAtom);
+  const { data, dataUpdatedAt } = useQuery(abonentQuery(kg, abonentId));
+  const save = useSaveAbonent();
+  const { control, handleSubmit, reset } = useForm<ContactValues>({
+    defaultValues: { phone: '', email: '' },
+  });
+  // the form fills from answers that came while the screen is open, not from an earlier visit's cache
+  const [openedAt] = useState(() => Date.now());
+  const record: AbonentRecord | null = dataUpdatedAt >= openedAt && isSuccess(data) ? data.result : null;
+
+  useEffect(() => {
+    if (record) reset({ phone: record.mobile ?? '', email: record.mail ?? '' });
+  }, [record, reset]);
+
+  const onSave = handleSubmit(async ({ phone, email }) => {
+    if (!record || kg === false) return;
+    const saved = await save.mutateAsync({ ...record, id_kindergarten: kg, mobile: phone, mail: email });
+    if (saved) showAlert('Успешно', 'Данные успешно изменены', [{ text: 'OK' }]);
+  });
+
+  return (
+    <ScreenContainer form>
+      <View style={styles.card}>
+        <Text style={[typography.h1, styles.heading]} role="heading">
+          Контактные данные
+        </Text>
+        <Controller
+          control={control}
+          name="phone"
+          rules={required}
+          render={({ field, fieldState }) => (
+            <PhoneInput
+              label="Телефон"
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              error={!!fieldState.error}
+            />
+          )}
+        />
+        <Controller
+          control={control}
+          name="email"
+          rules={required}
+          render={({ field, fieldState }) => (
+            <Input
+              label="Email"
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              error={!!fieldState.error}
+              keyboardType="email-address"
+              inputMode="email"
+              autoCapitalize="none"
+              autoComplete="email"
+            />
+          )}
+        />
+        <Button label="Сохранить" onPress={() => void onSave()} loading={save.isPending} />
+      </View>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, borderRadius: 16, padding: 16, gap: 16 },
+  heading: { color: colors.primary },
+});
