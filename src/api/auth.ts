@@ -52,8 +52,9 @@ export const auth = {
   ),
   setDeviceToken: tokenCall<
     { abonent_id: string; device_token: string | null; platform: string; logout?: boolean },
-    { device_number: number }
-  >('/auth/set-device-v2', record({ device_number: v.number() })),
+    { device_number?: number | null }
+    // a sign-out of a device without a push token may come back without a number
+  >('/auth/set-device-v2', record({ device_number: opt(v.nullable(v.number())) })),
 };
 
 export const authKeys = {
