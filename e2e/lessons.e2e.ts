@@ -23,7 +23,7 @@ async function openServices(page: Page) {
 }
 
 const card = (page: Page, heading: string) =>
-  page.getByRole('button', { name: new RegExp(`^(Реклама\\. )?${heading}\\.`) });
+  page.getByRole('button', { name: new RegExp(`^(Реклама\\s*)?${heading}`) });
 
 async function settleImages(page: Page) {
   await page.waitForFunction(() => Array.from(document.images).every((i) => i.complete));

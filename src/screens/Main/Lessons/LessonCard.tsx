@@ -24,11 +24,8 @@ export function LessonCard({ item, action, onPress }: LessonCardProps) {
   const image = partner ? styles.partnerImg : styles.lessonImg;
   return (
     <View style={styles.card}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${partner ? 'Реклама. ' : ''}${heading}. ${subheading}. ${action}`}
-        onPress={() => onPress(item)}
-      >
+      {/* named by its texts, "Реклама" first on a partner offer */}
+      <Pressable accessibilityRole="button" onPress={() => onPress(item)}>
         <View style={[styles.upper, partner && styles.partnerUpper, { backgroundColor: background }]}>
           {item.img ? (
             <Image source={{ uri: item.img }} style={[styles.img, image]} resizeMode="contain" />
