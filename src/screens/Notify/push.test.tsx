@@ -3,8 +3,10 @@ import { act, render } from '@testing-library/react-native';
 
 import { callsTo, quietServer } from '../../../test/kit';
 import { pushDouble } from '../../../test/pushDouble';
-import { connectDemoServer } from '../../../test/render';
+import { connectDemoServer, renderWithApp } from '../../../test/render';
+import { LoginNavigator } from '../../navigation/LoginNavigator';
 import type { PushPermission } from '../../platform/pushTypes';
+import { childrenListAtom, currentChildIdAtom, isLoginAtom, store } from '../../store';
 import { onPremission } from './usePushPremission';
 import { PushContainer } from './PushContainer';
 
@@ -83,4 +85,30 @@ describe('PushContainer', () => {
       expect(pushDouble.listening()).toBe(0);
     },
   );
+});
+
+describe('the token step', () => {
+  it('runs once per unlock, not again when another child is selected', async () => {
+    connectDemoServer(quietServer());
+    const entry = (id: string) => ({
+      id,
+      first_name: 'Имя',
+      surname: 'Фамилия',
+      isChild: true,
+      id_kindergarten: 'kg1',
+      kindergartenName: 'Сад',
+    });
+    store.set(childrenListAtom, [entry('c1'), entry('c2')]);
+    store.set(currentChildIdAtom, 'c1');
+    store.set(isLoginAtom, true);
+    renderWithApp(<LoginNavigator />);
+    await flush();
+    await act(async () => store.set(currentChildIdAtom, 'c2'));
+    await flush();
+    expect(pushDouble.push.permission).toHaveBeenCalledTimes(1);
+    await act(async () => store.set(isLoginAtom, false));
+    await act(async () => store.set(isLoginAtom, true));
+    await flush();
+    expect(pushDouble.push.permission).toHaveBeenCalledTimes(2);
+  });
 });
