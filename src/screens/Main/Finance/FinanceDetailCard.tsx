@@ -5,7 +5,7 @@ import type { AccountingRow } from '../../../api/balance';
 import { Button } from '../../../components/Button';
 import { Card } from '../../../components/Card';
 import { Input } from '../../../components/Input';
-import { colors, typography } from '../../../theme';
+import { colors, fonts, typography } from '../../../theme';
 import { parseAmount, withRouble } from '../../../utils/money';
 
 /** A row handed to the payment: `amount` is what the parent chose to pay, in roubles. */
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   },
   left: { flex: 1 },
   name: { color: colors.text },
-  bill: { fontSize: 12, lineHeight: 16, color: colors.text, marginTop: 2 },
+  bill: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 16, color: colors.text, marginTop: 2 },
   amount: { color: colors.primary, flexShrink: 0 },
   body: { padding: 16, gap: 12 },
   text: { color: colors.text },
