@@ -237,10 +237,11 @@ describe('home requests', () => {
     const queryClient = testQueryClient();
     prefetchHome(queryClient, children[0]);
     const count = (path: string) => callsTo(server, path).length;
-    await waitFor(() => expect(WIDGET_PATHS.map(count)).toEqual(WIDGET_PATHS.map(() => 1)));
+    const PREFETCHED = [...WIDGET_PATHS, '/children/get_subscription'];
+    await waitFor(() => expect(PREFETCHED.map(count)).toEqual(PREFETCHED.map(() => 1)));
     renderHome(server, undefined, queryClient);
     await settle(queryClient);
-    expect(WIDGET_PATHS.map(count)).toEqual(WIDGET_PATHS.map(() => 1));
+    expect(PREFETCHED.map(count)).toEqual(PREFETCHED.map(() => 1));
     expect(screen.getByText('Электронный ключ')).toBeTruthy();
 
     // an applicant has no home widgets to ask for

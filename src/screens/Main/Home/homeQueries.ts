@@ -2,6 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { absenceTodayQuery } from '../../../api/absence';
 import { mainFinanceQuery } from '../../../api/balance';
+import { subscriptionQuery } from '../../../api/children';
 import { cardsQuery, ordersQuery } from '../../../api/devices';
 import { eventsTodayQuery } from '../../../api/events';
 import { catalogQuery } from '../../../api/kindergarten';
@@ -32,6 +33,7 @@ export function prefetchHome(client: QueryClient, entry: ChildRecord | undefined
     eventsTodayQuery(kg, child),
     cardsQuery(kg, child),
     unreadCounterQuery(kg, child),
+    subscriptionQuery(child, kg),
   ];
   for (const query of queries) {
     client.setQueryDefaults(query.queryKey, { staleTime: PREFETCH_FRESH_MS });
