@@ -1,6 +1,6 @@
 /** The demo children's notices: several a day, the newest today, some with links. */
 import { addNotification } from './builder';
-import { addDays } from './dates';
+import { addDays, dayOf } from './dates';
 import type { DemoChild, DemoDataset } from './types';
 
 export const NOTICE_TEXTS = [
@@ -36,9 +36,16 @@ export function seedNotices(
   unread: number,
   perDay = SLOTS.length,
 ): void {
+  // nothing is sent later than now: today's slots still to come are left out
+  const clock = new Date();
+  const minutes = clock.getHours() * 60 + clock.getMinutes();
+  const ahead =
+    perDay === SLOTS.length && today === dayOf(clock)
+      ? SLOTS.filter(([h, m]) => h * 60 + m > minutes).length
+      : 0;
   for (let i = 0; i < count; i++) {
-    const day = addDays(today, -Math.floor(i / perDay));
-    const slot = i % perDay;
+    const day = addDays(today, -Math.floor((i + ahead) / perDay));
+    const slot = (i + ahead) % perDay;
     const [h, m] =
       perDay === SLOTS.length
         ? SLOTS[SLOTS.length - 1 - slot]

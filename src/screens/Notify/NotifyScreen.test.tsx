@@ -46,9 +46,17 @@ async function openList(login = '79000000001') {
 describe('notifications list', () => {
   it('loads fifteen-day windows newest first and marks only the unread ones read', async () => {
     const { server, counterStale, windows, queryClient } = await openList();
+    const child = store.get(currentChildIdAtom);
+    // the child's notices sent on the days from `from` to `to` days from today
+    const held = (from: number, to: number) =>
+      server
+        .dataset('bvds')
+        .notifications.filter(
+          (n) => n.bill_id === child && n.date.slice(0, 10) >= day(from) && n.date.slice(0, 10) <= day(to),
+        ).length;
     expect(windows()).toEqual([range(-14, 0)]);
     const dates = shown().map((n) => n.date);
-    expect(dates).toHaveLength(45);
+    expect(dates).toHaveLength(held(-14, 0));
     expect(dates).toEqual([...dates].sort().reverse());
     expect(screen.getByText(dayjs(dates[0]).format('DD.MM.YYYY HH:mm'))).toBeTruthy();
     // the demo child's twelve unread notices are all in the newest window
@@ -63,8 +71,8 @@ describe('notifications list', () => {
     expect(windows()).toEqual([range(-14, 0), range(-29, -15)]);
     // the older window is all read: nothing is sent
     expect(callsTo(server, '/notifications/read')).toHaveLength(1);
-    expect(shown()).toHaveLength(90);
-    expect(shown()[45].date.slice(0, 10)).toBe(day(-15));
+    expect(shown()).toHaveLength(held(-29, 0));
+    expect(shown()[dates.length].date.slice(0, 10)).toBe(day(-15));
   });
 
   it('ends the paging at an empty window', async () => {
