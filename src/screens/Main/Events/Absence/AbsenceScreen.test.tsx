@@ -190,6 +190,16 @@ describe('absence form rules', () => {
     expect(screen.getByRole('button', { name: 'Причина: Болезнь' })).toBeTruthy();
   });
 
+  it('keeps the reasons of the last good catalogue when a refresh gives no usable answer', async () => {
+    const { server, queryClient } = await openForm({ date: dayText(inDays(2)) });
+    chooseReason();
+    withAnswers(server, { '/kindergarten/get_standard_catalog': 'refused' });
+    await act(() => queryClient.refetchQueries());
+    await settle(queryClient);
+    fireEvent.press(screen.getByRole('button', { name: 'Причина: Болезнь' }));
+    expect(screen.getByRole('button', { name: 'Отпуск' })).toBeTruthy();
+  });
+
   it('a record with change_allowed locks the reason picker', async () => {
     await openForm({
       absenceData: {

@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { useMemo, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
@@ -34,7 +35,10 @@ export function AbsenceScreen({ route, navigation }: EventsScreenProps<'Absence'
   const { kg, child } = useSelected();
   const record = route.params?.absenceData;
   const { data: catalog } = useQuery(absenceRulesQuery(kg));
-  const rules = absenceRules(isSuccess(catalog) ? catalog.result : null);
+  // the reasons and the deadline of the kindergarten's last good answer: a refresh that fails keeps them
+  const [good, setGood] = useState({ kg, catalog });
+  if (good.kg !== kg || (isSuccess(catalog) && catalog !== good.catalog)) setGood({ kg, catalog });
+  const rules = useMemo(() => absenceRules(isSuccess(good.catalog) ? good.catalog.result : null), [good]);
   const save = useSetAbsence();
   const { control, handleSubmit, setValue, formState } = useForm<AbsenceValues>({
     defaultValues: initialValues(route.params?.date, record),
