@@ -33,7 +33,12 @@ async function settleImages(page: Page) {
 journey('the services tab lists every offer, filters by chip and opens a partner page', async () => {
   const { page, context, shot } = await phone();
   await signInAndUnlock(page);
-  await openServices(page);
+  await demo.fault('/lessons/get-add-service-offerings-v2', { delayMs: 2000, times: 1 });
+  await page.getByRole('tab', { name: /Услуги/ }).click();
+  await page.getByTestId('lessons-loader').waitFor();
+  await page.waitForTimeout(300);
+  await shot('lessons-loader');
+  await page.getByRole('tab', { name: 'Все', exact: true }).waitFor();
   for (const heading of OFFERS) await card(page, heading).waitFor();
   await page.getByText('900 ₽ / 8 занятий в месяц').waitFor();
   await page.getByText('1200 ₽ / 12 занятий в месяц').waitFor();
@@ -167,4 +172,23 @@ journey('the services screens at 320 px wide, with the placeholder while the off
   await card(page, 'Шахматный клуб').click();
   await page.getByRole('button', { name: 'Записаться' }).waitFor();
   await shot('narrow-lesson-offer');
+
+  // Соня's kindergarten enrols on the navigator page
+  await page.getByRole('tab', { name: /Главная/ }).click();
+  for (const name of ['Маша', 'Артём']) {
+    await page
+      .getByTestId('children-pager')
+      .getByRole('button', { name: new RegExp(`^${name}`) })
+      .click();
+    await page.waitForTimeout(900);
+  }
+  await page.getByTestId('children-pager').getByText('Соня Иванова').waitFor();
+  await page.getByRole('tab', { name: /Услуги/ }).click();
+  await card(page, 'Хореография').click();
+  await page.getByRole('button', { name: 'Записаться' }).waitFor();
+  await shot('narrow-lesson-navigator');
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await card(page, 'Бассейн').click();
+  await page.getByText('Ссылка на запись не добавлена, обратитесь в службу поддержки').waitFor();
+  await shot('narrow-lesson-no-link');
 });

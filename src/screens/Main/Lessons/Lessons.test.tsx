@@ -153,6 +153,15 @@ describe('enrolment', () => {
     expect(screen.getByRole('button', { name: 'Записаться' }).props.accessibilityState.disabled).toBe(false);
   });
 
+  it('goes back to the list when another child is chosen, so no lesson of one child is sent for another', async () => {
+    const { children, queryClient } = await openOffer('Шахматный клуб');
+    expect(screen.getByRole('button', { name: 'Записаться' })).toBeTruthy();
+    await act(async () => store.set(currentChildIdAtom, children.find((c) => c.first_name === 'Соня')!.id));
+    await settle(queryClient);
+    expect(screen.queryByText('Преподаватель:')).toBeNull();
+    expect(card('Хореография')).toBeTruthy();
+  });
+
   it('a navigator kindergarten opens the link, or shows that none was added', async () => {
     const { server, children } = await signInDemo();
     await act(async () => store.set(currentChildIdAtom, children.find((c) => c.first_name === 'Соня')!.id));

@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { catalogQuery } from '../../../../api/kindergarten';
@@ -25,9 +26,14 @@ function Block({ title, text }: { title: string; text: string }) {
 }
 
 /** A lesson's details, and the way to apply for an offer. */
-export function LessonScreen({ route }: LessonsScreenProps<'Lesson'>) {
+export function LessonScreen({ navigation, route }: LessonsScreenProps<'Lesson'>) {
   const { lesson } = route.params;
   const { kg, child } = useSelected();
+  // the lesson belongs to the child it was opened for; another child goes back to the list
+  const [openedFor] = useState(child);
+  useEffect(() => {
+    if (child !== openedFor) navigation.popToTop();
+  }, [child, openedFor, navigation]);
   const catalog = useQuery(catalogQuery(kg)).data;
   const enrol = useEnrol();
   const control = enrolControl(lesson, catalog);
