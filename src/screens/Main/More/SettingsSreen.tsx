@@ -27,7 +27,12 @@ export function SettingsSreen() {
   const abonentId = useAtomValue(abonentIdAtom);
   const { data, dataUpdatedAt } = useQuery(abonentQuery(kg, abonentId));
   const save = useSaveAbonent();
-  const { control, handleSubmit, reset } = useForm<ContactValues>({
+  const {
+    control,
+    handleSubmit,
+    reset,
+    formState: { isSubmitting },
+  } = useForm<ContactValues>({
     defaultValues: { phone: '', email: '' },
   });
   // the form fills from answers that came while the screen is open, not from an earlier visit's cache
@@ -82,7 +87,7 @@ export function SettingsSreen() {
             />
           )}
         />
-        <Button label="Сохранить" onPress={() => void onSave()} loading={save.isPending} />
+        <Button label="Сохранить" onPress={() => void onSave()} loading={save.isPending || isSubmitting} />
       </View>
     </ScreenContainer>
   );
