@@ -297,3 +297,22 @@ describe('the QR screen', () => {
     expect(screen.getByLabelText('QR-код для оплаты')).toBeTruthy();
   });
 });
+
+describe('a QR text that makes no code', () => {
+  it.each([
+    ['empty', ''],
+    ['too long for a code', 'Ы'.repeat(3000)],
+  ])('%s: the instructions still show', async (_, qr) => {
+    const { server, masha } = financeWorld();
+    const { queryClient } = await openFinance(server, {
+      '/balance/payment_options_list': {
+        result: [{ type: 'sber_billing', name: 'QR', description: '', logo: '', sbp: false }],
+      },
+      '/balance/qr': { result: { qr } },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Оплатить: Присмотр и уход' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'QR' }));
+    await settle(queryClient);
+    expect(screen.getByText(`4. Введите номер лицевого счета ребенка ${masha.bill_acc}`)).toBeTruthy();
+  });
+});

@@ -13,6 +13,8 @@ import { currentChildAtom, currentChildIdAtom, currentKindergartenAtom } from '.
 import { colors, typography } from '../../../theme';
 import { QrLoader } from './QrLoader';
 
+const noCode = () => undefined;
+
 const byQr = [
   '1. Сделайте скриншот этого экрана',
   '2. Откройте приложение Вашего онлайн-банка',
@@ -66,7 +68,13 @@ export function QrScreen({ route }: FinanceScreenProps<'QrPay'>) {
             </Text>
           </View>
           <View style={styles.band} accessibilityLabel="QR-код для оплаты" accessibilityRole="image">
-            <QRCode value={data.result.qr} size={Math.round(width * 0.7)} quietZone={8} />
+            <QRCode
+              value={data.result.qr}
+              size={Math.round(width * 0.7)}
+              quietZone={8}
+              // an empty text or one too long for a code draws no code; the instructions still help
+              onError={noCode}
+            />
           </View>
           <Card title="Инструкция по оплате">
             <View style={styles.body}>
