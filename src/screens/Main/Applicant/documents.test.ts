@@ -36,8 +36,19 @@ describe('applicant documents', () => {
     ['no comma', 'data:application/pdf;base64'],
     ['characters outside Base64', 'data:application/pdf;base64,QUJD*A=='],
     ['a cut-off text', 'data:application/pdf;base64,QUJDRA='],
+    ['padding inside the text', 'data:application/pdf;base64,QUJD=A=='],
+    ['three padding characters', 'data:application/pdf;base64,QQ==='],
   ])('refuses content with %s', (_, text) => {
     expect(dataUrlParts(text)).toBeNull();
+  });
+
+  it('reads and saves a scan of several MB', async () => {
+    const scan = Buffer.alloc(6_000_000, 0xa5).toString('base64');
+    const text = `data:application/pdf;base64,${scan.replace(/(.{76})(?=.)/g, '$1\r\n')}`;
+    expect(dataUrlParts(text)).toEqual({ mimeType: 'application/pdf', base64: scan });
+    await saveDocuments([doc('Скан', text)]);
+    expect(save.mock.calls.map(([d]) => d.base64 === scan)).toEqual([true]);
+    expect(shownAlerts().map((a) => a.title)).toEqual(['Успешно']);
   });
 
   it('names files bare, without control characters, with a plain name when nothing is left, distinct in a run', () => {

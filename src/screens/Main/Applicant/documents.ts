@@ -3,9 +3,19 @@ import { showAlert } from '../../../platform/alert';
 import { files } from '../../../platform/files';
 import type { SavedDocument } from '../../../platform/filesTypes';
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+const NOT_BASE64 = /[^A-Za-z0-9+/=]/;
 const CONTROL = /[\u0000-\u001f\u007f]/g;
 const FALLBACK = 'Документ';
+
+/**
+ * Padded Base64: whole groups of four, "=" only at the end and at most two of them. Checked without
+ * a repeated group, which a backtracking engine runs out of stack on for a document of a few MB.
+ */
+function isBase64(text: string): boolean {
+  if (text.length % 4 !== 0 || NOT_BASE64.test(text)) return false;
+  const pad = text.indexOf('=');
+  return pad < 0 || (pad >= text.length - 2 && /^=+$/.test(text.slice(pad)));
+}
 
 /**
  * The MIME type and Base64 content of a data URL: the type runs from the header's first colon to
@@ -20,7 +30,7 @@ export function dataUrlParts(doc: string): { mimeType: string; base64: string } 
   const type = colon < 0 ? '' : header.slice(colon + 1);
   const semicolon = type.indexOf(';');
   const base64 = doc.slice(comma + 1).replace(/\r\n|\n|\r/g, '');
-  if (!BASE64.test(base64)) return null;
+  if (!isBase64(base64)) return null;
   return { mimeType: semicolon < 0 ? type : type.slice(0, semicolon), base64 };
 }
 
@@ -58,14 +68,17 @@ export async function saveDocuments(docs: ApplicationDoc[]): Promise<void> {
   const taken = new Set<string>();
   for (const doc of docs) {
     const fileName = fileNameOf(doc.name, doc.extension, taken);
-    const parts = dataUrlParts(doc.doc);
-    const saved: SavedDocument | null = parts && { fileName, ...parts };
-    const ok =
-      saved !== null &&
-      (await files.saveDocument(saved).then(
-        () => true,
-        () => false,
-      ));
+    let ok = false;
+    try {
+      const parts = dataUrlParts(doc.doc);
+      const saved: SavedDocument | null = parts && { fileName, ...parts };
+      if (saved) {
+        await files.saveDocument(saved);
+        ok = true;
+      }
+    } catch {
+      // reported below, like a document that cannot be read
+    }
     if (!ok) {
       showAlert('Ошибка', `Не удалось сохранить документ «${fileName}». Остальные документы не сохранены.`);
       return;
