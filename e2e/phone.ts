@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { leakedSecrets, watchSecrets } from './session';
+
 export const ORIGIN = 'http://127.0.0.1:4443';
 const artifacts = join(__dirname, 'artifacts');
 
@@ -33,6 +35,10 @@ export interface Phone {
   context: BrowserContext;
   /** Saves a screenshot under e2e/artifacts. */
   shot(name: string): Promise<string>;
+  /** Passwords and tokens the page received; checked after the journey. */
+  secrets: Set<string>;
+  /** What the page wrote to its console. */
+  console: string[];
 }
 
 /** A fresh phone-sized browser profile, as a new install. */
@@ -58,6 +64,9 @@ export async function openPhone(
   // the onboarding slides count as seen unless a journey is about them
   if (!options.onboarding) await context.addInitScript(() => localStorage.setItem('showSlider', 'Y'));
   const page = await context.newPage();
+  const secrets = watchSecrets(page, [DEMO_PASSWORD]);
+  const consoleLines: string[] = [];
+  page.on('console', (m) => void consoleLines.push(m.text()));
   if (options.now) await page.clock.setFixedTime(options.now);
   await page.goto(ORIGIN + (options.path ?? '/'));
   const shot = async (name: string) => {
@@ -66,7 +75,21 @@ export async function openPhone(
     await page.screenshot({ path: file });
     return file;
   };
-  return { page, context, shot };
+  return { page, context, shot, secrets, console: consoleLines };
+}
+
+const DEMO_PASSWORD = 'demo1234';
+
+/**
+ * After every journey: no password or token the page received lies in the clear in its storage,
+ * its console or the demo server's log.
+ */
+async function checkSecrets(p: Phone): Promise<void> {
+  const leaks = p.page.isClosed() ? [] : await leakedSecrets(p.page, p.secrets);
+  const said = p.console.join('\n');
+  leaks.push(...[...p.secrets].filter((s) => said.includes(s)));
+  if (leaks.length > 0)
+    throw new Error(`Secrets in the clear: ${leaks.length} (storage, console or server log)`);
 }
 
 let opened: Phone[] = [];
@@ -79,6 +102,7 @@ export function journey(name: string, body: () => Promise<void>, timeout?: numbe
       opened = [];
       try {
         await body();
+        for (const p of opened) await checkSecrets(p);
       } catch (error) {
         for (const [i, p] of opened.entries()) {
           await p.shot(`FAILED-${name.replace(/[^\wа-яё-]+/gi, '_')}-${i}`).catch(() => undefined);

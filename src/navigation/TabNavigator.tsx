@@ -1,4 +1,5 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useQueryClient, type Query } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -50,11 +51,20 @@ function tabOptions({ title, icon }: TabEntry): BottomTabNavigationOptions {
 /** Each tab's stack in its own boundary: a render error stays inside that tab. */
 const tabLayout = ({ children }: { children: React.ReactNode }) => <ErrorBoundary>{children}</ErrorBoundary>;
 
+/** A query of an open screen that holds a failure (a failed call leaves null, as does an error). */
+const failed = (q: Query) =>
+  q.meta?.refreshOnPull !== false && (q.state.status === 'error' || q.state.data === null);
+
 /** Five tabs for a child, the single applicant tab otherwise; switching swaps the whole set. */
 export function TabNavigator() {
   // only the kind of the selected entry matters here, so a switch between children draws nothing
   const applicant = !useAtomValue(currentIsChildAtom);
   const insets = useSafeAreaInsets();
+  const queryClient = useQueryClient();
+  // coming back to a tab asks again for what failed to come: the web has no pull-to-refresh
+  const screenListeners = {
+    focus: () => void queryClient.refetchQueries({ type: 'active', predicate: failed }),
+  };
   const screenOptions: BottomTabNavigationOptions = {
     headerShown: false,
     tabBarHideOnKeyboard: Platform.OS === 'android',
@@ -69,6 +79,7 @@ export function TabNavigator() {
       key={applicant ? 'applicant' : 'child'}
       screenOptions={screenOptions}
       screenLayout={tabLayout}
+      screenListeners={screenListeners}
     >
       {(applicant ? APPLICANT_TABS : CHILD_TABS).map((tab) => (
         <Tab.Screen key={tab.name} name={tab.name} component={tab.component} options={tabOptions(tab)} />
