@@ -5,7 +5,14 @@ import * as SecureStore from 'expo-secure-store';
 import { renderApp, renderWithApp } from '../../../../test/render';
 import { opener } from '../../../platform/opener';
 import { secureStore } from '../../../storage/secure';
-import { abonentIdAtom, childrenListAtom, hasCodeAtom, isLoginAtom, store } from '../../../store';
+import {
+  abonentIdAtom,
+  childrenListAtom,
+  currentChildIdAtom,
+  hasCodeAtom,
+  isLoginAtom,
+  store,
+} from '../../../store';
 import { callsTo, settle, signInDemo, withAnswers, type Answer } from '../../../../test/kit';
 import { groupDigits } from './deviceNumber';
 import { MoreNavigator } from './MoreNavigator';
@@ -99,6 +106,16 @@ describe('more screen', () => {
       [],
     ]);
     expect(hashes().filter((h) => accountQueries.includes(h))).toEqual([]);
+  });
+
+  it('a child of another kindergarten whose catalogue fails shows no phones of the first one', async () => {
+    const { server, queryClient } = await openMore({}, true);
+    expect(screen.getByText('+7 (342) 200-10-02')).toBeTruthy();
+    withAnswers(server, { '/kindergarten/get_standard_catalog': 'refused' });
+    await act(async () => store.set(currentChildIdAtom, 'bvds-child-3'));
+    await settle(queryClient);
+    expect(screen.queryByText('Телефон бухгалтерии')).toBeNull();
+    expect(screen.queryByText('+7 (342) 200-10-02')).toBeNull();
   });
 
   it('stays unlocked when the server refuses the sign-out', async () => {

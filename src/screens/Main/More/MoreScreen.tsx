@@ -65,11 +65,12 @@ export function MoreScreen() {
   const [deviceNumber, setDeviceNumber] = useState('');
   const signOut = useSignOut();
 
-  // every successful answer sets the list; a failed one leaves what was shown
-  const [answered, setAnswered] = useState(catalog);
-  if (catalog !== answered) {
-    setAnswered(catalog);
+  // every successful answer sets the list; a failed one leaves what was shown for that kindergarten
+  const [answered, setAnswered] = useState({ catalog, kg });
+  if (catalog !== answered.catalog || kg !== answered.kg) {
+    setAnswered({ catalog, kg });
     if (isSuccess(catalog)) setPhones(accountingPhones(catalog.result));
+    else if (kg !== answered.kg) setPhones([]);
   }
 
   useEffect(() => {
