@@ -65,6 +65,18 @@ describe('contact settings', () => {
     expect(saves()).toEqual([]);
   });
 
+  it('a fresh answer, as after a pull, puts the record back and clears the errors', async () => {
+    const { queryClient } = await openSettings();
+    fireEvent.changeText(field('Email'), '');
+    await save();
+    expect(field('Email').props['aria-invalid']).toBe(true);
+    await act(async () => {
+      await queryClient.refetchQueries();
+    });
+    await waitFor(() => expect(field('Email').props.value).toBe('parent1@example.ru'));
+    expect(field('Email').props['aria-invalid']).toBe(false);
+  });
+
   it('sends nothing when the record could not be loaded', async () => {
     const { saves } = await openSettings({ '/abonent/get': 'refused' });
     expect(field('Email').props.value).toBe('');

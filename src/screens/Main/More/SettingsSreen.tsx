@@ -39,9 +39,10 @@ export function SettingsSreen() {
   const [openedAt] = useState(() => Date.now());
   const record: AbonentRecord | null = dataUpdatedAt >= openedAt && isSuccess(data) ? data.result : null;
 
+  // every answer resets the form, also one equal to the last (which keeps the same record object)
   useEffect(() => {
     if (record) reset({ phone: record.mobile ?? '', email: record.mail ?? '' });
-  }, [record, reset]);
+  }, [record, dataUpdatedAt, reset]);
 
   const onSave = handleSubmit(async ({ phone, email }) => {
     if (!record || kg === false) return;
