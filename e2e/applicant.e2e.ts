@@ -18,7 +18,7 @@ async function tapSwitcher(page: Page, name: string) {
 }
 
 async function waitShown(page: Page, name: string) {
-  await page.getByLabel(/^Ребенок \d+ из \d+$/).waitFor();
+  await page.getByText(/^Ребенок \d+ из \d+$/).waitFor();
   await page.waitForFunction((n) => {
     const pager = document.querySelector('[data-testid="children-pager"]');
     if (!pager) return false;

@@ -163,7 +163,7 @@ journey('reporting an absence greys the days, raises the tile and changes the ho
   const { page } = p;
   await signInAndUnlock(page);
   await swipeSwitcher(p);
-  await page.getByLabel('Ребенок 2 из 4').waitFor();
+  await page.getByText('Ребенок 2 из 4', { exact: true }).waitFor();
   await page.getByText('Артём Иванов').first().waitFor();
   expect(await page.getByRole('button', { name: 'Статус НЕ ПОСЕЩАЕТ' }).count()).toBe(0);
 

@@ -137,9 +137,9 @@ journey('a kindergarten without partial payment shows no amount field', async ()
   await page.getByLabel('К оплате за месяц: 5050.5 ₽').waitFor();
   await page.getByRole('tab', { name: /Главная/ }).click();
   await swipeSwitcher(p);
-  await page.getByLabel('Ребенок 2 из 4').waitFor();
+  await page.getByText('Ребенок 2 из 4', { exact: true }).waitFor();
   await swipeSwitcher(p);
-  await page.getByLabel('Ребенок 3 из 4').waitFor();
+  await page.getByText('Ребенок 3 из 4', { exact: true }).waitFor();
   await page.getByText('Детский сад № 5 «Ромашка»').first().waitFor();
   await page.getByRole('tab', { name: /Финансы/ }).click();
   await page.getByLabel('К оплате за месяц: 2900 ₽').waitFor();

@@ -81,7 +81,7 @@ journey('the home column of the demo child, and of the second child after a swip
 
   await page.getByText('Маша Иванова').first().scrollIntoViewIfNeeded();
   await swipeSwitcher(p);
-  await page.getByLabel('Ребенок 2 из 4').waitFor();
+  await page.getByText('Ребенок 2 из 4', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Уведомления', exact: true }).first().waitFor();
   await page.getByText('Нет устройств').waitFor();
   expect(await page.getByText('НЕ ПОСЕЩАЕТ').count()).toBe(0);
@@ -95,7 +95,7 @@ journey('the home column of the demo child, and of the second child after a swip
 
   // the third child's kindergarten has no keys, no schedule and no banner
   await swipeSwitcher(p);
-  await page.getByLabel('Ребенок 3 из 4').waitFor();
+  await page.getByText('Ребенок 3 из 4', { exact: true }).waitFor();
   await page.getByText('Детский сад № 5 «Ромашка»').first().waitFor();
   await page.getByRole('button', { name: 'События', exact: true }).waitFor();
   await page.waitForTimeout(500);

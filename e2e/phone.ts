@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { finishAccessibility, watchAccessibility } from './axe';
 import { leakedSecrets, watchSecrets } from './session';
 
 export const ORIGIN = 'http://127.0.0.1:4443';
@@ -41,15 +42,19 @@ export interface Phone {
   console: string[];
 }
 
-/** A fresh phone-sized browser profile, as a new install. */
-export async function openPhone(
-  options: {
-    path?: string;
-    now?: Date;
-    viewport?: { width: number; height: number };
-    onboarding?: boolean;
-  } = {},
-): Promise<Phone> {
+export interface PhoneOptions {
+  path?: string;
+  now?: Date;
+  /** Window size; a phone's 390x844 unless given. */
+  viewport?: { width: number; height: number };
+  /** true: the onboarding slides show as on a first start. */
+  onboarding?: boolean;
+  /** false: no accessibility check of this phone's screens (see e2e/axe.ts). */
+  axe?: boolean;
+}
+
+/** A fresh phone-sized browser profile, as a new install; its screens are checked by axe. */
+export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
   const context = await (
     await launch()
   ).newContext({
@@ -67,6 +72,7 @@ export async function openPhone(
   const secrets = watchSecrets(page, [DEMO_PASSWORD]);
   const consoleLines: string[] = [];
   page.on('console', (m) => void consoleLines.push(m.text()));
+  if (options.axe !== false && process.env.E2E_AXE !== '0') await watchAccessibility(page, ORIGIN);
   if (options.now) await page.clock.setFixedTime(options.now);
   await page.goto(ORIGIN + (options.path ?? '/'));
   const shot = async (name: string) => {
@@ -103,6 +109,7 @@ export function journey(name: string, body: () => Promise<void>, timeout?: numbe
       try {
         await body();
         for (const p of opened) await checkSecrets(p);
+        for (const [i, p] of opened.entries()) await finishAccessibility(p.page, name, i);
       } catch (error) {
         for (const [i, p] of opened.entries()) {
           await p.shot(`FAILED-${name.replace(/[^\wа-яё-]+/gi, '_')}-${i}`).catch(() => undefined);
@@ -117,7 +124,7 @@ export function journey(name: string, body: () => Promise<void>, timeout?: numbe
 }
 
 /** Opens a phone that belongs to the running journey. */
-export async function phone(options?: Parameters<typeof openPhone>[0]): Promise<Phone> {
+export async function phone(options?: PhoneOptions): Promise<Phone> {
   const p = await openPhone(options);
   opened.push(p);
   return p;

@@ -80,7 +80,7 @@ journey('pay the reminder by SBP with the default bank, and cancel a subscriptio
   const { page } = p;
   await signInAndUnlock(page);
   await swipeSwitcher(p);
-  await page.getByLabel('Ребенок 2 из 4').waitFor();
+  await page.getByText('Ребенок 2 из 4', { exact: true }).waitFor();
   await page.getByRole('button', { name: REMINDER }).click();
   await page.getByText('Период: год').waitFor();
   await page.getByRole('radio', { name: 'Через СБП' }).click();
@@ -100,7 +100,7 @@ journey('pay the reminder by SBP with the default bank, and cancel a subscriptio
 
   // the third child's kindergarten no longer offers it, but the unpaid one is still shown
   await swipeSwitcher(p);
-  await page.getByLabel('Ребенок 3 из 4').waitFor();
+  await page.getByText('Ребенок 3 из 4', { exact: true }).waitFor();
   await page.getByRole('button', { name: REMINDER }).waitFor();
   expect(await page.getByRole('button', { name: 'Включите важные уведомления' }).count()).toBe(0);
 });

@@ -14,6 +14,7 @@ const inputs = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'public',
 ];
 const settings = /^(BV_|EXPO_PUBLIC_)/;
 

@@ -8,6 +8,7 @@ import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { createQueryClient, wireAppStateFocus } from './api/queryClient';
 import { AppNavigator } from './navigation/AppNavigator';
 import { AlertHost } from './platform/alert';
+import { installKeyActivation } from './platform/keyboard';
 import { subscribeReachability } from './platform/network';
 import { UpdatesProvider } from './platform/UpdatesProvider';
 import { AppUpdateScreen } from './screens/AppUpdate/AppUpdateScreen';
@@ -19,6 +20,7 @@ import { appFonts } from './theme/fonts';
 
 registerTheme();
 subscribeReachability();
+installKeyActivation();
 wireAppStateFocus();
 
 const queryClient = createQueryClient();

@@ -51,7 +51,7 @@ export function Button({
       ]}
     >
       {loading ? (
-        <ActivityIndicator color={labelColor} />
+        <ActivityIndicator accessibilityLabel="Загрузка" color={labelColor} />
       ) : (
         <Text style={[styles.label, { color: labelColor }]}>{label.toUpperCase()}</Text>
       )}

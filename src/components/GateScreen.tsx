@@ -15,7 +15,7 @@ export interface GateScreenProps {
 /** A full-window, opaque overlay that slides in from the bottom and ignores the back button. */
 export function GateScreen({ visible, picture, title, text, action }: GateScreenProps) {
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={() => undefined}>
+    <Modal visible={visible} animationType="slide" onRequestClose={() => undefined} aria-label={title}>
       <View style={styles.page} role="alert">
         {picture}
         <Text style={[typography.h1, styles.title]} role="heading">

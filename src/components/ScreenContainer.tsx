@@ -4,7 +4,10 @@ import { RefreshControl, ScrollView, StyleSheet, type StyleProp, type ViewStyle 
 
 import { colors } from '../theme';
 
-/** The scrolling frame of a content screen; pulling down refreshes every query of every open screen. */
+/**
+ * The scrolling frame of a content screen and its `main` landmark; pulling down refreshes every
+ * query of every open screen.
+ */
 export function ScreenContainer({
   children,
   contentStyle,
@@ -28,6 +31,9 @@ export function ScreenContainer({
   }, [queryClient]);
   return (
     <ScrollView
+      role="main"
+      // reachable by the keyboard, so that a screen without controls still scrolls with the arrow keys
+      tabIndex={0}
       style={styles.scroll}
       contentContainerStyle={[styles.content, contentStyle]}
       keyboardShouldPersistTaps={form ? 'handled' : undefined}

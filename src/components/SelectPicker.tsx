@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assets, colors, fonts } from '../theme';
@@ -61,36 +61,41 @@ export function SelectPicker<V>({
           <Chevron size={20} />
         </View>
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setOpen(false)}
+        aria-label={label || placeholder || 'Список'}
+      >
         <Pressable
           style={styles.backdrop}
           onPress={() => setOpen(false)}
+          accessibilityRole="button"
           accessibilityLabel="Закрыть список"
         />
-        <View
-          style={[styles.sheet, { paddingBottom: insets.bottom + 8 }]}
-          role="list"
-          aria-label={label || placeholder}
-        >
-          <FlatList
-            data={items}
-            keyExtractor={(item, index) => `${String(item.value)}-${index}`}
-            renderItem={({ item }) => (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityState={{ selected: item === selected }}
-                onPress={() => {
-                  setOpen(false);
-                  onValueChange?.(item.value);
-                }}
-                style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
-              >
-                <Text style={[styles.optionText, item === selected && styles.optionSelected]}>
-                  {item.label}
-                </Text>
-              </Pressable>
-            )}
-          />
+        <View style={[styles.sheet, { paddingBottom: insets.bottom + 8 }]}>
+          <ScrollView>
+            <View role="list" aria-label={label || placeholder}>
+              {items.map((item, index) => (
+                <View role="listitem" key={`${String(item.value)}-${index}`}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: item === selected }}
+                    onPress={() => {
+                      setOpen(false);
+                      onValueChange?.(item.value);
+                    }}
+                    style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
+                  >
+                    <Text style={[styles.optionText, item === selected && styles.optionSelected]}>
+                      {item.label}
+                    </Text>
+                  </Pressable>
+                </View>
+              ))}
+            </View>
+          </ScrollView>
         </View>
       </Modal>
     </View>

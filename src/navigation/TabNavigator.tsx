@@ -1,7 +1,12 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import { useQueryClient, type Query } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { Platform } from 'react-native';
+import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
@@ -55,6 +60,16 @@ const tabLayout = ({ children }: { children: React.ReactNode }) => <ErrorBoundar
 const failed = (q: Query) =>
   q.meta?.refreshOnPull !== false && (q.state.status === 'error' || q.state.data === null);
 
+/** The bar is the navigation landmark of the tabs. */
+function TabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="Разделы">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+const tabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+
 /** Five tabs for a child, the single applicant tab otherwise; switching swaps the whole set. */
 export function TabNavigator() {
   // only the kind of the selected entry matters here, so a switch between children draws nothing
@@ -80,6 +95,7 @@ export function TabNavigator() {
       screenOptions={screenOptions}
       screenLayout={tabLayout}
       screenListeners={screenListeners}
+      tabBar={tabBar}
     >
       {(applicant ? APPLICANT_TABS : CHILD_TABS).map((tab) => (
         <Tab.Screen key={tab.name} name={tab.name} component={tab.component} options={tabOptions(tab)} />

@@ -22,9 +22,15 @@ export const DatePicker = (({ isVisible, date, minimumDate, onConfirm, onCancel 
     onConfirm(chosen.hour(d.hour()).minute(d.minute()).second(d.second()).toDate());
   };
   return (
-    <Modal transparent visible={isVisible} animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible={isVisible}
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label="Выбор даты"
+    >
       <View style={styles.backdrop}>
-        <View style={styles.box} role="dialog" aria-label="Выбор даты">
+        <View style={styles.box}>
           {createElement('input', {
             type: 'date',
             lang: 'ru',

@@ -5,7 +5,7 @@ import { colors, typography } from '../theme';
 /** A titled stand-in for a screen that is not built yet. */
 export function PlainScreen({ title }: { title: string }) {
   return (
-    <View style={styles.box}>
+    <View style={styles.box} role="main">
       <Text style={[typography.h3, styles.text]}>{title}</Text>
       <Text style={[typography.p, styles.note]}>Раздел скоро появится</Text>
     </View>
@@ -35,5 +35,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   text: { color: colors.text },
-  note: { color: colors.lightGray, marginTop: 8 },
+  note: { color: colors.text, marginTop: 8 },
 });

@@ -84,7 +84,9 @@ export function PresentationScreen() {
     <View
       style={styles.cover}
       accessibilityViewIsModal
+      role="dialog"
       aria-modal
+      aria-label="Знакомство с приложением"
       onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
     >
       {height > 0 ? (

@@ -23,6 +23,7 @@ export function SignContainer({ title, children }: { title: string; children?: R
     <SafeAreaView style={styles.safe}>
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
+          role="main"
           contentContainerStyle={styles.page}
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"

@@ -41,7 +41,13 @@ export function SystemMessage() {
 
   if (!gate) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={() => undefined}
+      aria-label={gate.message}
+    >
       <View style={[styles.backdrop, gate.allowEntry ? styles.dimmed : styles.opaque]}>
         <View style={styles.box} role="alertdialog" aria-modal aria-label={gate.message}>
           <ScrollView contentContainerStyle={styles.scroll}>

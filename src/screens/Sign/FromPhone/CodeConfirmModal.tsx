@@ -99,7 +99,7 @@ export function CodeConfirmModal({ phone, method: initialMethod, onClose }: Code
       </View>
       {checking ? (
         <View style={styles.cover} aria-busy>
-          <ActivityIndicator color={colors.primary} size="large" />
+          <ActivityIndicator accessibilityLabel="Загрузка" color={colors.primary} size="large" />
         </View>
       ) : null}
     </View>

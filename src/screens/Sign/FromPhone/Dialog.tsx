@@ -44,7 +44,13 @@ export function Dialog({ visible, onDismiss, title = '', children }: DialogProps
   );
   const Close = assets.icons.close;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      aria-label={title || 'Окно'}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -52,13 +58,7 @@ export function Dialog({ visible, onDismiss, title = '', children }: DialogProps
           accessibilityRole="button"
           accessibilityLabel="Закрыть окно"
         />
-        <Animated.View
-          style={[styles.card, { transform: [{ translateY: dy }] }]}
-          role="dialog"
-          aria-modal
-          aria-label={title || undefined}
-          {...pan.panHandlers}
-        >
+        <Animated.View style={[styles.card, { transform: [{ translateY: dy }] }]} {...pan.panHandlers}>
           <View style={styles.header}>
             {title !== '' ? <Text style={styles.title}>{title}</Text> : <View style={styles.flex} />}
             <Pressable

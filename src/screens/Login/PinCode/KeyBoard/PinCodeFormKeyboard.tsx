@@ -1,6 +1,7 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDigitKeys } from '../../../../platform/keyboard';
 import { assets, colors, fonts } from '../../../../theme';
 import { PicCodeFormKeyBoardBiometric } from './Biometric/PicCodeFormKeyBoardBiometric';
 
@@ -44,8 +45,11 @@ export const PinCodeFormKeyboard = memo(function PinCodeFormKeyboard({
   onSuccess,
 }: PinCodeFormKeyboardProps) {
   const Delete = assets.icons.erase;
+  // on a computer its digit keys and Backspace work the keypad too
+  const pad = useRef<View>(null);
+  useDigitKeys(pad, onChange, onDelete);
   return (
-    <View style={styles.pad}>
+    <View style={styles.pad} ref={pad}>
       {ROWS.map((row) => (
         <View style={styles.row} key={row.join('')}>
           {row.map((d) => (

@@ -110,7 +110,8 @@ export function Calendar({ month, events, absences }: CalendarProps) {
             ]}
           >
             <Text style={[styles.tileTitle, narrow && styles.tileTitleNarrow]} numberOfLines={1}>
-              {title}
+              {/* the space keeps title and number apart in the text read from the tile */}
+              {`${title} `}
             </Text>
             <Text style={styles.tileNumber}>{counts[type]}</Text>
           </Pressable>

@@ -28,7 +28,7 @@ export function EventsDayScreen({ route, navigation }: EventsScreenProps<'Day'>)
   const Smile = assets.icons.smile;
   let body: React.ReactNode;
   if (data === undefined) {
-    body = <ActivityIndicator style={styles.spinner} color={spinnerColor} />;
+    body = <ActivityIndicator accessibilityLabel="Загрузка" style={styles.spinner} color={spinnerColor} />;
   } else if (list.length === 0) {
     body = (
       <View style={styles.empty}>

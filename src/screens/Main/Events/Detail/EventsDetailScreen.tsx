@@ -24,7 +24,7 @@ export function EventsDetailScreen({ route }: EventsScreenProps<'Detail'>) {
         {dateLabel('month', month)}
       </Text>
       {isFetching || data === undefined ? (
-        <ActivityIndicator style={styles.spinner} color={spinnerColor} />
+        <ActivityIndicator accessibilityLabel="Загрузка" style={styles.spinner} color={spinnerColor} />
       ) : list.length === 0 ? null : (
         <View style={styles.card}>
           {list.map((e, i) => (

@@ -17,7 +17,8 @@ function ChoiceRow({ logo, name, description, onPress, last }: RowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={description ? `${name}. ${description}` : name}
+      // with a description the row is named by its two lines of text
+      accessibilityLabel={description ? undefined : name}
       onPress={onPress}
       style={({ pressed }) => [styles.row, !last && styles.divided, pressed && styles.pressed]}
     >

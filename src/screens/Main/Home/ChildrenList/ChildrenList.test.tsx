@@ -6,7 +6,8 @@ import { renderTabs, settle, signInDemo } from '../../../../../test/kit';
 import { renderHome } from '../testKit';
 
 const bells = () => screen.queryAllByRole('button', { name: /^Уведомления/ });
-const bars = () => screen.queryAllByTestId('page-bar');
+// the bars are hidden from assistive technology; the spoken line stands for them
+const bars = () => screen.queryAllByTestId('page-bar', { includeHiddenElements: true });
 const current = () => store.get(currentChildIdAtom);
 const page = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
 
@@ -30,7 +31,7 @@ describe('child switcher', () => {
     const { queryClient } = renderHome(server);
     await settle(queryClient);
     expect(bars()).toHaveLength(3);
-    expect(screen.getByLabelText('Ребенок 1 из 3')).toBeTruthy();
+    expect(screen.getByText('Ребенок 1 из 3')).toBeTruthy();
     // a tap selects at once; the pager's animation runs alongside
     fireEvent.press(page('Маша Иванова'));
     expect(current()).toBe(children[1].id);
@@ -43,7 +44,7 @@ describe('child switcher', () => {
     const pager = screen.getByTestId('children-pager');
     fireEvent(pager, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: width, y: 0 } } });
     expect(current()).toBe(children[1].id);
-    expect(screen.getByLabelText('Ребенок 2 из 3')).toBeTruthy();
+    expect(screen.getByText('Ребенок 2 из 3')).toBeTruthy();
     await settle(queryClient);
   });
 

@@ -1,6 +1,6 @@
 import { useAtom, useAtomValue } from 'jotai';
 import { useCallback, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ChildRecord } from '../../../../api/types';
@@ -50,14 +50,23 @@ export function ChildrenList() {
           renderPage={renderPage}
           onPageSelected={(i) => setCurrent(list[i].id)}
         />
-        <View style={styles.indicator} accessibilityLabel={`Ребенок ${page + 1} из ${list.length}`}>
-          {list.map((c, i) => (
-            <View
-              key={c.id}
-              testID="page-bar"
-              style={[styles.bar, { backgroundColor: i === page ? colors.buttonPrimary : colors.brandLight }]}
-            />
-          ))}
+        <View style={styles.indicator}>
+          {/* the bars are read as this line, which is announced when the child changes */}
+          <Text style={styles.spoken} accessibilityLiveRegion="polite" aria-live="polite">
+            {`Ребенок ${page + 1} из ${list.length}`}
+          </Text>
+          <View style={styles.bars} aria-hidden importantForAccessibility="no-hide-descendants">
+            {list.map((c, i) => (
+              <View
+                key={c.id}
+                testID="page-bar"
+                style={[
+                  styles.bar,
+                  { backgroundColor: i === page ? colors.buttonPrimary : colors.brandLight },
+                ]}
+              />
+            ))}
+          </View>
         </View>
       </View>
     </Header>
@@ -66,6 +75,8 @@ export function ChildrenList() {
 
 const styles = StyleSheet.create({
   band: { paddingTop: 6, paddingBottom: 14 },
-  indicator: { position: 'absolute', left: 16, bottom: 8, flexDirection: 'row', gap: 4 },
+  indicator: { position: 'absolute', left: 16, bottom: 8 },
+  bars: { flexDirection: 'row', gap: 4 },
+  spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   bar: { width: 14, height: 3, borderRadius: 2 },
 });

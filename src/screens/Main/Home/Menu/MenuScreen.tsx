@@ -24,7 +24,7 @@ export function MenuScreen() {
       </View>
       <View style={styles.area}>
         {data === undefined && ready ? (
-          <ActivityIndicator style={styles.spinner} color={colors.primary} />
+          <ActivityIndicator accessibilityLabel="Загрузка" style={styles.spinner} color={colors.primary} />
         ) : null}
         {view?.kind === 'jpeg' ? (
           <Image

@@ -30,7 +30,7 @@ export function OrderScreen({ navigation }: HomeScreenProps<'Order'>) {
   if (data === undefined) {
     return (
       <ScreenContainer>
-        <ActivityIndicator color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Загрузка" color={colors.primary} />
       </ScreenContainer>
     );
   }

@@ -33,7 +33,7 @@ export function ScheduleDay() {
         <DateArrowPicker type="days" date={date} onChange={(next) => setDate(next)} />
       </View>
       {data === undefined && kg !== false ? (
-        <ActivityIndicator style={styles.spinner} color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Загрузка" style={styles.spinner} color={colors.primary} />
       ) : (
         <FlatList
           data={steps}

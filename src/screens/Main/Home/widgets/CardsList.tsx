@@ -27,7 +27,9 @@ export function CardsList() {
   return (
     <Card title="Электронный ключ">
       <View style={styles.body}>
-        {data === undefined ? <ActivityIndicator style={s.spinner} color={colors.primary} /> : null}
+        {data === undefined ? (
+          <ActivityIndicator accessibilityLabel="Загрузка" style={s.spinner} color={colors.primary} />
+        ) : null}
         {keys?.map((key, i) => (
           <View key={`${key.number}-${i}`}>
             {i > 0 ? <View style={s.divider} /> : null}

@@ -18,7 +18,7 @@ export function EventsForToday() {
   const Smile = assets.icons.smile;
   let body: React.ReactNode = null;
   if (data === undefined) {
-    body = <ActivityIndicator style={s.spinner} color={colors.primary} />;
+    body = <ActivityIndicator accessibilityLabel="Загрузка" style={s.spinner} color={colors.primary} />;
   } else if (isSuccess(data)) {
     const events = data.result?.[child] ?? [];
     body =

@@ -17,7 +17,9 @@ export function LessonsSlider() {
   const navigation = useHomeNavigation();
   const { data } = useQuery(lessonCategoriesQuery(kg, child));
   if (data === undefined)
-    return ready ? <ActivityIndicator style={s.spinner} color={colors.primary} /> : null;
+    return ready ? (
+      <ActivityIndicator accessibilityLabel="Загрузка" style={s.spinner} color={colors.primary} />
+    ) : null;
   if (!isSuccess(data) || !Array.isArray(data.result)) return null;
   const tiles: Tile[] = [...data.result, 'all'];
   return (

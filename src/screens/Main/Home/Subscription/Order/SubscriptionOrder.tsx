@@ -24,7 +24,8 @@ export function SubscriptionOrder() {
         <Bell size={28} color={colors.primary} />
       </View>
       <View style={styles.texts}>
-        <Text style={[typography.h3, styles.title]}>Важные уведомления</Text>
+        {/* the trailing space keeps the two lines apart in the tile's text */}
+        <Text style={[typography.h3, styles.title]}>{'Важные уведомления '}</Text>
         <View style={s.pill}>
           <Text style={s.pillText}>Ожидает оплаты</Text>
         </View>
