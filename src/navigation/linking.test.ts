@@ -24,3 +24,25 @@ describe('deep links', () => {
     expect(linking.prefixes).toEqual(['bvkindergarten://', expect.stringMatching(/^https?:\/\//)]);
   });
 });
+
+describe('web addresses', () => {
+  it('keep plain params and leave out the records a route carries', () => {
+    const state = {
+      routes: [
+        {
+          name: 'MainTab',
+          state: {
+            routes: [
+              { name: 'Home' },
+              { name: 'Order', params: { order: { order_id: '7', cost: 300 }, from: 'home', n: 2 } },
+            ],
+          },
+        },
+      ],
+    };
+    const path = linking.getPathFromState!(state as never, linking.config as never);
+    expect(path).not.toContain('object');
+    expect(path).not.toContain('order_id');
+    expect(path).toContain('from=home');
+  });
+});
