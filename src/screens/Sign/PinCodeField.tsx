@@ -81,6 +81,8 @@ export function PinCodeField({
         autoComplete={autoComplete}
         caretHidden
         contextMenuHidden
+        // an access code's digits are never handed to a screen reader
+        secureTextEntry={securety}
         accessibilityLabel={accessibilityLabel}
         style={styles.hidden}
       />
