@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { demo, journey, phone, type Phone } from './phone';
+import { demo, journey, phone, swipeSwitcher, type Phone } from './phone';
 import { signInAndUnlock } from './session';
 
 beforeEach(async () => {
@@ -34,22 +34,6 @@ async function shoot({ page, shot }: Phone, name: string) {
   await page.waitForTimeout(300);
   await shot(`${name}-320`);
   await page.setViewportSize({ width: 390, height: 844 });
-}
-
-/** A finger swipe to the left across the child switcher. */
-async function swipeSwitcher({ page, context }: Phone) {
-  const box = (await page.getByTestId('children-pager').boundingBox())!;
-  const cdp = await context.newCDPSession(page);
-  const y = Math.round(box.y + box.height / 2);
-  let x = Math.round(box.x + box.width * 0.85);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < 12; i++) {
-    x -= 20;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function pickDate(page: Page, field: string, date: Date) {

@@ -1,7 +1,7 @@
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 
-import { demo, journey, phone, type Phone } from './phone';
+import { demo, journey, phone, shotBoth, swipeSwitcher, type Phone } from './phone';
 import { signInAndUnlock, unlock } from './session';
 
 beforeEach(async () => {
@@ -56,32 +56,6 @@ async function shootBoth(p: Phone, name: string, mark?: string) {
   await shootDown(p, `${name}-320`, mark);
   await p.page.setViewportSize({ width: 390, height: 844 });
   await p.page.waitForTimeout(300);
-}
-
-/** The open sheet or screen as it is, at both widths. */
-async function shotBoth({ page, shot }: Phone, name: string) {
-  await shot(name);
-  await page.setViewportSize({ width: 320, height: 640 });
-  await page.waitForTimeout(300);
-  await shot(`${name}-320`);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.waitForTimeout(300);
-}
-
-/** A finger swipe to the left across the child switcher. */
-async function swipeSwitcher({ page, context }: Phone) {
-  const box = (await page.getByTestId('children-pager').boundingBox())!;
-  const cdp = await context.newCDPSession(page);
-  const y = Math.round(box.y + box.height / 2);
-  let x = Math.round(box.x + box.width * 0.85);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < 12; i++) {
-    x -= 20;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const payButton = (page: Page, name: string) => page.getByRole('button', { name: `Оплатить: ${name}` });

@@ -142,3 +142,30 @@ export const demo = {
   counts: async (): Promise<Record<string, number>> => (await control('counts')).json(),
   expireTokens: () => control('expire-tokens', { method: 'POST' }),
 };
+
+/** The screen as it is at the phone size and in a 320-px-wide window. */
+export async function shotBoth({ page, shot }: Phone, name: string): Promise<void> {
+  await page.waitForTimeout(300);
+  await shot(name);
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.waitForTimeout(300);
+  await shot(`${name}-320`);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.waitForTimeout(300);
+}
+
+/** A finger swipe to the left across the child switcher. */
+export async function swipeSwitcher({ page, context }: Phone): Promise<void> {
+  const box = (await page.getByTestId('children-pager').boundingBox())!;
+  const cdp = await context.newCDPSession(page);
+  const y = Math.round(box.y + box.height / 2);
+  let x = Math.round(box.x + box.width * 0.85);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 0; i < 12; i++) {
+    x -= 20;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

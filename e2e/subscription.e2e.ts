@@ -1,4 +1,4 @@
-import { demo, journey, phone, type Phone } from './phone';
+import { demo, journey, phone, shotBoth, swipeSwitcher } from './phone';
 import { signInAndUnlock } from './session';
 
 beforeEach(async () => {
@@ -9,33 +9,6 @@ const serverNoon = () => {
   const d = new Date();
   return new Date(d.getFullYear(), d.getMonth(), d.getDate(), 12, 0, 0);
 };
-
-/** The screen as it is at the phone size and in a 320-px-wide window. */
-async function shotBoth({ page, shot }: Phone, name: string) {
-  await page.waitForTimeout(300);
-  await shot(name);
-  await page.setViewportSize({ width: 320, height: 640 });
-  await page.waitForTimeout(300);
-  await shot(`${name}-320`);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.waitForTimeout(300);
-}
-
-/** A finger swipe to the left across the child switcher. */
-async function swipeSwitcher({ page, context }: Phone) {
-  const box = (await page.getByTestId('children-pager').boundingBox())!;
-  const cdp = await context.newCDPSession(page);
-  const y = Math.round(box.y + box.height / 2);
-  let x = Math.round(box.x + box.width * 0.85);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < 12; i++) {
-    x -= 20;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 const REMINDER = 'Важные уведомления, ожидает оплаты';
 
