@@ -77,10 +77,14 @@ async function settle(page: Page) {
   await page.waitForTimeout(300);
 }
 
+// The sweep drives screens into fault states and injected answers; each screen's accessibility is
+// checked by its own journeys, so the sweep reports crashes and double writes only.
+const SWEEP_PHONE = { axe: false } as const;
+
 journey(
   'crawl: every screen reachable from the tabs, every button double-tapped once',
   async () => {
-    const { page } = await phone();
+    const { page } = await phone(SWEEP_PHONE);
     watchCrashes(page);
     page.context().on('page', (p) => void p.close().catch(() => undefined));
     const calls = watchCalls(page);
@@ -146,7 +150,7 @@ journey(
 journey(
   'faults: every screen with each fault on its calls shows a message or its empty state, then works again',
   async () => {
-    const { page } = await phone();
+    const { page } = await phone(SWEEP_PHONE);
     watchCrashes(page);
     page.context().on('page', (p) => void p.close().catch(() => undefined));
     await signInAndUnlock(page);
@@ -193,7 +197,7 @@ journey(
 );
 
 journey('deep links: random paths before and after unlock, no crash and no tab before unlock', async () => {
-  const { page } = await phone();
+  const { page } = await phone(SWEEP_PHONE);
   watchCrashes(page);
   await signInAndUnlock(page);
   await page.reload();
