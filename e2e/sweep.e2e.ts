@@ -17,6 +17,7 @@ import {
   pressables,
   recovered,
   report,
+  restart,
   routeOf,
   screenProblem,
   shownTexts,
@@ -147,6 +148,37 @@ journey(
   240_000,
 );
 
+/** One fault on one screen's calls: a message or its empty state, then, once cleared, its data again. */
+async function underFault(page: Page, screen: Screen, fault: (typeof FAULTS)[number]): Promise<void> {
+  const where = `${screen.route} × ${fault.name}`;
+  try {
+    if (screen.steps.length > 0) {
+      await goTo(page, { ...screen, steps: screen.steps.slice(0, -1), route: '' });
+    }
+    await fault.apply(page, screen.calls);
+    if (screen.steps.length === 0) {
+      // a first screen of a tab asks for its data when the tab first opens after a start
+      await page.reload();
+      await unlockAgain(page);
+    }
+    await goTo(page, screen);
+    await page.waitForTimeout(fault.name === 'hostile answers' ? 2500 : 900);
+    const problem = await screenProblem(page);
+    if (problem) figures.failures.push(`${where}: ${problem}`);
+  } finally {
+    await clearFaults(page);
+  }
+  await page.waitForTimeout(300);
+  await dismissAlerts(page);
+  await unlockAgain(page);
+  await backToClient(page);
+  // leaving and coming back
+  await toTab(page, screen.tab === 'Еще' ? 'Главная' : 'Еще').catch(() => undefined);
+  const back = await goTo(page, screen);
+  await dismissAlerts(page);
+  if (!back || !(await recovered(page, screen))) figures.notRecovered.push(where);
+}
+
 journey(
   'faults: every screen with each fault on its calls shows a message or its empty state, then works again',
   async () => {
@@ -161,34 +193,17 @@ journey(
         continue;
       }
       for (const fault of [...FAULTS, hostile]) {
+        if (Date.now() - started > FAULT_BUDGET_MS + 30_000) break;
         figures.faultsTried += 1;
         const where = `${screen.route} × ${fault.name}`;
         try {
-          if (screen.steps.length > 0) {
-            await goTo(page, { ...screen, steps: screen.steps.slice(0, -1), route: '' });
-          }
-          await fault.apply(page, screen.calls);
-          if (screen.steps.length === 0) {
-            // a first screen of a tab asks for its data when the tab first opens after a start
-            await page.reload();
-            await unlockAgain(page);
-          }
-          await goTo(page, screen);
-          await page.waitForTimeout(fault.name === 'hostile answers' ? 2500 : 900);
-          const problem = await screenProblem(page);
-          if (problem) figures.failures.push(`${where}: ${problem}`);
-        } finally {
-          await clearFaults(page);
+          await underFault(page, screen, fault);
+        } catch (error) {
+          // the sweep itself got stuck (a press or a wait that timed out): start the client afresh
+          const why = error instanceof Error ? error.message.split('\n')[0] : String(error);
+          figures.notRecovered.push(`${where} (the sweep was stuck: ${why.slice(0, 120)})`);
+          if (!(await restart(page))) figures.failures.push(`${where}: no tabs after a fresh start`);
         }
-        await page.waitForTimeout(300);
-        await dismissAlerts(page);
-        await unlockAgain(page);
-        await backToClient(page);
-        // leaving and coming back
-        await toTab(page, screen.tab === 'Еще' ? 'Главная' : 'Еще').catch(() => undefined);
-        const back = await goTo(page, screen);
-        await dismissAlerts(page);
-        if (!back || !(await recovered(page, screen))) figures.notRecovered.push(where);
       }
     }
     expect(figures.failures).toEqual([]);

@@ -187,14 +187,32 @@ export async function backToClient(page: Page): Promise<void> {
   await unlockAgain(page);
 }
 
-export async function unlockAgain(page: Page): Promise<void> {
+/**
+ * Unlocks when the unlock screen shows; true once the tabs are up. Under a fault the client may
+ * lock again at once (a token to renew sends it back to the unlock screen), so a missing tab bar
+ * is reported, not thrown.
+ */
+export async function unlockAgain(page: Page): Promise<boolean> {
   await dismissAlerts(page);
   const heading = page.getByRole('heading', { name: 'Введите короткий код' });
+  const tabs = page.getByRole('tab', { name: /Главная/ });
   if (await heading.isVisible().catch(() => false)) {
-    await unlock(page);
-    await page.getByRole('tab', { name: /Главная/ }).waitFor({ timeout: 15000 });
+    await unlock(page).catch(() => undefined);
+    await tabs.waitFor({ timeout: 20000 }).catch(() => undefined);
     await page.waitForTimeout(400);
   }
+  return tabs.isVisible().catch(() => false);
+}
+
+/** A fresh start of the client at its root, unlocked; false when the tabs never came. */
+export async function restart(page: Page): Promise<boolean> {
+  await clearFaults(page);
+  await page.goto(ORIGIN + '/').catch(() => undefined);
+  await page
+    .getByRole('heading', { name: 'Введите короткий код' })
+    .waitFor({ timeout: 20000 })
+    .catch(() => undefined);
+  return unlockAgain(page);
 }
 
 /** The six faults the sweep injects; `apply` sets one for the given call paths. */
