@@ -1,20 +1,24 @@
 import type { Page } from 'playwright-core';
 
-import { demo, journey, phone } from './phone';
+import { demo, journey, phone, shotBoth } from './phone';
 
 beforeEach(async () => {
   await demo.reset();
 });
 
-/** Presses Tab (Shift+Tab: `back`) until the focused element is named `name` (its label, else its text). */
+/** The focused element's name: its label, else its text. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return el?.getAttribute('aria-label') ?? el?.innerText?.trim() ?? '';
+  });
+
+/** Presses Tab (Shift+Tab: `back`) until the focused element is named `name`. */
 async function tabTo(page: Page, name: string | RegExp, back = false) {
   const seen: string[] = [];
   for (let i = 0; i < 60; i++) {
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
-    const focused = await page.evaluate(() => {
-      const el = document.activeElement as HTMLElement | null;
-      return el?.getAttribute('aria-label') ?? el?.innerText?.trim() ?? '';
-    });
+    const focused = await focusedName(page);
     seen.push(focused.slice(0, 30));
     if (typeof name === 'string' ? focused === name : name.test(focused)) return;
   }
@@ -22,7 +26,8 @@ async function tabTo(page: Page, name: string | RegExp, back = false) {
 }
 
 journey('keyboard only: sign in, set the code, unlock and open every tab', async () => {
-  const { page, shot } = await phone();
+  const p = await phone();
+  const { page, shot } = p;
   await page.getByRole('heading', { name: 'Вход' }).waitFor();
 
   await tabTo(page, 'логин');
@@ -58,6 +63,37 @@ journey('keyboard only: sign in, set the code, unlock and open every tab', async
   await page.keyboard.type('1234');
 
   await page.getByRole('tab', { name: /Главная/, selected: true }).waitFor();
+  await page.getByText('Ребенок 1 из 4', { exact: true }).waitFor();
+
+  // Tab goes through the shown child's page only: the pages beside it are out of reach, so the
+  // switcher stays on its child
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const header: string[] = [];
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    header.push(await focusedName(page));
+  }
+  await page.waitForTimeout(400);
+  expect(header.filter((n) => /^(Маша|Артём|Соня|Петя)/.test(n))).toEqual([
+    expect.stringMatching(/^Маша Иванова/),
+  ]);
+  expect(await page.getByText(/^Ребенок \d из 4$/).textContent()).toBe('Ребенок 1 из 4');
+  // Enter on the child moves to the next one, and the focus comes along to that child's page
+  await tabTo(page, /^Маша Иванова/, true);
+  await page.keyboard.press('Enter');
+  await page.getByText('Ребенок 2 из 4', { exact: true }).waitFor();
+  expect(await focusedName(page)).toMatch(/^Артём Иванов/);
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await page.waitForTimeout(400);
+  expect(await focusedName(page)).not.toMatch(/^(Маша|Соня|Петя)/);
+  expect(await page.getByText(/^Ребенок \d из 4$/).textContent()).toBe('Ребенок 2 из 4');
+  // and the pager stands on that page, not between two
+  const at = await page.getByTestId('children-pager').evaluate((el) => el.scrollLeft / el.clientWidth);
+  expect(at).toBeCloseTo(1, 2);
+  await shotBoth(p, 'keyboard-switcher');
+
   // the tab bar closes the page, so backwards from the page's start is the short way to it; then
   // the focus stays on the chosen tab and the others are its neighbours
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());

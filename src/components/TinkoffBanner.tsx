@@ -20,7 +20,8 @@ export function TinkoffBanner() {
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <View style={styles.texts}>
-        <Text style={[typography.h1, styles.heading]}>Вернем до 1000 ₽</Text>
+        {/* the sum keeps its sign on its line */}
+        <Text style={[typography.h1, styles.heading]}>{'Вернем до 1000\u00a0₽'}</Text>
         <Text style={[typography.p, styles.sub]}>на оплату детского сада</Text>
       </View>
       <View style={styles.picture}>

@@ -70,4 +70,17 @@ export const useDigitKeys: KeyboardApi['useDigitKeys'] = (target, onDigit, onDel
   }, [target, onDigit, onDelete]);
 };
 
-({ installKeyActivation, useDigitKeys }) satisfies KeyboardApi;
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+export const carryFocus: KeyboardApi['carryFocus'] = (from, to) => {
+  if (!(from instanceof HTMLElement) || !(to instanceof HTMLElement)) return;
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || !from.contains(active)) return;
+  const before = Array.from(from.querySelectorAll(FOCUSABLE));
+  const after = Array.from(to.querySelectorAll<HTMLElement>(FOCUSABLE));
+  const target = after[before.indexOf(active)] ?? after[0];
+  // the pager scrolls itself to the page; the browser's own scroll-into-view would fight it
+  target?.focus({ preventScroll: true });
+};
+
+({ installKeyActivation, useDigitKeys, carryFocus }) satisfies KeyboardApi;

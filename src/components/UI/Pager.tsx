@@ -4,6 +4,7 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactElement,
@@ -11,14 +12,18 @@ import {
 } from 'react';
 import {
   FlatList,
+  Platform,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
+
+import { carryFocus } from '../../platform/keyboard';
 
 export interface PagerHandle {
   /** Scrolls to a page; the page is reported through `onPageSelected` once the pager settles there. */
@@ -42,6 +47,13 @@ const SETTLE_MS = 80;
 // A programmatic scroll that reports no scroll events at all still ends on its page.
 const FALLBACK_MS = 600;
 
+// The pages beside the shown one stay drawn for the swipe, but neither the keyboard nor a screen
+// reader reaches them (on the web, Tab into one would also scroll the pager to it).
+const offPage: ViewProps =
+  Platform.OS === 'web'
+    ? ({ inert: true } as ViewProps)
+    : { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' };
+
 /**
  * A horizontal pager that does not loop, on phones and the web alike: a paging list whose
  * settled offset names the page.
@@ -53,9 +65,14 @@ function PagerInner<T>(
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const list = useRef<FlatList<T>>(null);
+  const pages = useRef(new Map<number, View>());
+  // the pages are drawn again when the width or the shown page changes
+  const extra = useMemo(() => ({ width, page }), [width, page]);
+  const shown = useRef(page);
   const offset = useRef(page * width);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const fallbackTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pending = useRef<number | null>(null);
   // The web list still sends a scroll to 0 after it is unmounted (when the tab set is rebuilt for
   // another entry); reporting that would select the first page again, so a gone pager reports nothing.
@@ -112,12 +129,21 @@ function PagerInner<T>(
     list.current?.scrollToOffset({ offset: page * width, animated: false });
   }, [page, width]);
 
+  // A key that turned the page leaves the keyboard focus on a page that is now out of reach: it
+  // follows to the same control on the page now shown.
+  useLayoutEffect(() => {
+    if (shown.current === page) return;
+    carryFocus(pages.current.get(shown.current), pages.current.get(page));
+    shown.current = page;
+  }, [page]);
+
   useEffect(() => {
     unmounted.current = false;
     return () => {
       unmounted.current = true;
       clearTimeout(settleTimer.current);
       clearTimeout(fallbackTimer.current);
+      clearTimeout(focusTimer.current);
     };
   }, []);
 
@@ -133,13 +159,25 @@ function PagerInner<T>(
     offset.current = e.nativeEvent.contentOffset.x;
     settle(offset.current);
   };
+  // The browser scrolls a focused control into view, and a Tab during the page's animation would
+  // stop the pager between pages; it goes on to the page it was heading for.
+  const onFocus = () => {
+    clearTimeout(focusTimer.current);
+    focusTimer.current = setTimeout(() => {
+      if (unmounted.current) return;
+      const w = latest.current.width;
+      const target = (pending.current ?? latest.current.page) * w;
+      if (Math.abs(offset.current - target) > 2)
+        list.current?.scrollToOffset({ offset: target, animated: true });
+    }, SETTLE_MS);
+  };
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
     if (w > 0 && Math.abs(w - width) >= 1) setWidth(w);
   };
 
   return (
-    <View style={style} onLayout={onLayout}>
+    <View style={style} onLayout={onLayout} onFocus={onFocus}>
       <FlatList
         ref={list}
         testID={testID}
@@ -150,10 +188,21 @@ function PagerInner<T>(
         overScrollMode="never"
         showsHorizontalScrollIndicator={false}
         keyExtractor={keyOf}
-        extraData={width}
+        extraData={extra}
         initialScrollIndex={page > 0 && page < data.length ? page : undefined}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        renderItem={({ item, index }) => <View style={{ width }}>{renderPage(item, index)}</View>}
+        renderItem={({ item, index }) => (
+          <View
+            ref={(view) => {
+              if (view) pages.current.set(index, view);
+              else pages.current.delete(index);
+            }}
+            style={{ width }}
+            {...(index === page ? null : offPage)}
+          >
+            {renderPage(item, index)}
+          </View>
+        )}
         onScroll={onScroll}
         onMomentumScrollEnd={onMomentumScrollEnd}
         scrollEventThrottle={32}

@@ -13,12 +13,13 @@ async function show() {
   if (cover) await act(async () => fireEvent(cover, 'layout', layout));
   return view;
 }
-const press = (name: string) => act(async () => fireEvent.press(screen.getAllByRole('button', { name })[0]));
+const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+const heading = () => screen.getByRole('heading').props.children as string;
 
 describe('onboarding slides', () => {
   it('"Пропустить" on the first slide finishes at once and they never show again', async () => {
     const first = await show();
-    expect(screen.getAllByRole('heading').map((h) => h.props.children)).toContain('Посещаемость');
+    expect(heading()).toBe('Посещаемость');
     await press('Пропустить');
     expect(screen.queryByText('Посещаемость')).toBeNull();
     expect(await AsyncStorage.getItem('showSlider')).toBe('Y');
@@ -27,10 +28,15 @@ describe('onboarding slides', () => {
     expect(screen.queryByText('Посещаемость')).toBeNull();
   });
 
-  it('the last slide starts the app with "Начать"', async () => {
+  it('"Далее" goes through the slides, one reachable at a time; the last starts the app with "Начать"', async () => {
     await show();
-    expect(screen.getAllByRole('button', { name: 'Далее' }).length).toBeGreaterThan(0);
-    expect(screen.getByText('Уведомления')).toBeTruthy();
+    const seen = [heading()];
+    while (!screen.queryByRole('button', { name: 'Начать' })) {
+      await press('Далее');
+      seen.push(heading());
+    }
+    expect(seen).toEqual(['Посещаемость', 'Питание', 'Занятия', 'Финансы', 'Уведомления']);
+    expect(screen.queryByRole('button', { name: 'Пропустить' })).toBeNull();
     await press('Начать');
     expect(screen.queryByText('Уведомления')).toBeNull();
     expect(await AsyncStorage.getItem('showSlider')).toBe('Y');

@@ -5,11 +5,21 @@ import { childrenListAtom, currentChildIdAtom, store } from '../../../../store';
 import { renderTabs, settle, signInDemo } from '../../../../../test/kit';
 import { renderHome } from '../testKit';
 
-const bells = () => screen.queryAllByRole('button', { name: /^Уведомления/ });
+// the bells drawn on any page, the hidden ones a swipe shows included
+const bells = () => screen.queryAllByRole('button', { name: /^Уведомления/, includeHiddenElements: true });
 // the bars are hidden from assistive technology; the spoken line stands for them
 const bars = () => screen.queryAllByTestId('page-bar', { includeHiddenElements: true });
 const current = () => store.get(currentChildIdAtom);
 const page = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
+/** Only the shown child's page is reachable by a screen reader; the pages beside it are hidden. */
+const expectShown = (name: string) => {
+  expect(screen.getAllByRole('button', { name: /Иванов/ })).toHaveLength(1);
+  expect(page(name)).toBeTruthy();
+};
+const swipeTo = (index: number) =>
+  fireEvent(screen.getByTestId('children-pager'), 'momentumScrollEnd', {
+    nativeEvent: { contentOffset: { x: index * Dimensions.get('window').width, y: 0 } },
+  });
 
 describe('child switcher', () => {
   it('with one child shows one bar, and a tap changes nothing', async () => {
@@ -32,40 +42,44 @@ describe('child switcher', () => {
     await settle(queryClient);
     expect(bars()).toHaveLength(3);
     expect(screen.getByText('Ребенок 1 из 3')).toBeTruthy();
-    // a tap selects at once; the pager's animation runs alongside
+    expectShown('Маша Иванова');
+    // a tap selects at once, and the next page is the one reachable; the animation runs alongside
     fireEvent.press(page('Маша Иванова'));
     expect(current()).toBe(children[1].id);
+    expectShown('Артём Иванов');
     await act(async () => store.set(currentChildIdAtom, children[2].id));
     fireEvent.press(page('Соня Иванова'));
     expect(current()).toBe(children[0].id);
+    expectShown('Маша Иванова');
 
     // pages are as wide as the window until the pager has been laid out
-    const width = Dimensions.get('window').width;
-    const pager = screen.getByTestId('children-pager');
-    fireEvent(pager, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: width, y: 0 } } });
+    swipeTo(1);
     expect(current()).toBe(children[1].id);
     expect(screen.getByText('Ребенок 2 из 3')).toBeTruthy();
+    expectShown('Артём Иванов');
     await settle(queryClient);
   });
 
-  it('puts the bell with the selected child’s count on every page, and none while an applicant is selected', async () => {
+  it('shows the bell with the selected child’s count, and none while an applicant is selected', async () => {
     const { server, children } = await signInDemo();
     const applicant = children.find((c) => !c.isChild)!;
     store.set(childrenListAtom, [...children.slice(0, 2), applicant]);
     const { queryClient } = renderTabs(server);
     await settle(queryClient);
-    expect(bells()).toHaveLength(3);
-    expect(screen.getAllByRole('button', { name: 'Уведомления, непрочитанных: 12' })).toHaveLength(3);
-    expect(screen.getAllByText('12')).toHaveLength(3);
+    expect(screen.getByRole('button', { name: 'Уведомления, непрочитанных: 12' })).toBeTruthy();
+    expect(screen.getByText('12')).toBeTruthy();
+    // a swipe shows the next page beside this one: it is drawn with the same bell
+    expect(screen.getAllByText('12', { includeHiddenElements: true })).toHaveLength(3);
 
-    await act(async () => store.set(currentChildIdAtom, children[1].id));
+    swipeTo(1);
     await settle(queryClient);
-    expect(screen.getAllByRole('button', { name: 'Уведомления' })).toHaveLength(3);
-    expect(screen.queryByText('12')).toBeNull();
+    expectShown('Артём Иванов');
+    expect(screen.getByRole('button', { name: 'Уведомления' })).toBeTruthy();
+    expect(screen.queryAllByText('12', { includeHiddenElements: true })).toHaveLength(0);
 
-    await act(async () => store.set(currentChildIdAtom, applicant.id));
+    swipeTo(2);
     await settle(queryClient);
-    expect(page('Петя Иванов')).toBeTruthy();
+    expectShown('Петя Иванов');
     expect(bells()).toHaveLength(0);
   });
 
