@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
+import type { FieldPathByValue, FieldValues } from 'react-hook-form';
 
 import type { City } from '../../api';
+import { useFormField, type FieldBinding } from '../../components/FormField';
 import type { SelectItem } from '../../components/SelectPicker';
 import { SelectPicker } from '../../components/SelectPicker';
 import { showAlert } from '../../platform/alert';
@@ -56,4 +58,18 @@ export function CityList({ value, onChange, error }: CityListProps) {
       }}
     />
   );
+}
+
+/** The city field of a sign-in form: valid while its box shows a listed city. */
+export function CityField<T extends FieldValues, N extends FieldPathByValue<T, string>>({
+  control,
+  name,
+}: Omit<FieldBinding<T, N>, 'rules'>) {
+  const shownCity = useShownCity();
+  const { value, onChange, error } = useFormField({
+    control,
+    name,
+    rules: { validate: (prefix) => shownCity(prefix) !== undefined },
+  });
+  return <CityList value={value} onChange={onChange} error={error} />;
 }

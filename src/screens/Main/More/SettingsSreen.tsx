@@ -1,14 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { abonentQuery, useSaveAbonent, type AbonentRecord } from '../../../api/abonent';
 import { isSuccess } from '../../../api/query';
 import { Button } from '../../../components/Button';
-import { Input } from '../../../components/Input';
-import { PhoneInput } from '../../../components/PhoneInput';
+import { FormField } from '../../../components/FormField';
 import { ScreenContainer } from '../../../components/ScreenContainer';
 import { showAlert } from '../../../platform/alert';
 import { abonentIdAtom, currentKindergartenAtom } from '../../../store';
@@ -56,37 +55,16 @@ export function SettingsSreen() {
         <Text style={[typography.h1, styles.heading]} role="heading">
           Контактные данные
         </Text>
-        <Controller
-          control={control}
-          name="phone"
-          rules={required}
-          render={({ field, fieldState }) => (
-            <PhoneInput
-              label="Телефон"
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              error={!!fieldState.error}
-            />
-          )}
-        />
-        <Controller
+        <FormField control={control} name="phone" rules={required} label="Телефон" phone />
+        <FormField
           control={control}
           name="email"
           rules={required}
-          render={({ field, fieldState }) => (
-            <Input
-              label="Email"
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              error={!!fieldState.error}
-              keyboardType="email-address"
-              inputMode="email"
-              autoCapitalize="none"
-              autoComplete="email"
-            />
-          )}
+          label="Email"
+          keyboardType="email-address"
+          inputMode="email"
+          autoCapitalize="none"
+          autoComplete="email"
         />
         <Button label="Сохранить" onPress={() => void onSave()} loading={save.isPending || isSubmitting} />
       </View>

@@ -1,19 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { api } from '../../../api';
 import { Button } from '../../../components/Button';
-import { Input } from '../../../components/Input';
-import { phoneDigits, PhoneInput } from '../../../components/PhoneInput';
+import { FormField } from '../../../components/FormField';
+import { phoneDigits } from '../../../components/PhoneInput';
 import { SignStackKeys } from '../../../navigation/keys';
 import type { SignStackParamList } from '../../../navigation/types';
 import { secureStore } from '../../../storage/secure';
 import { assets, colors } from '../../../theme';
 import { holdSignInAnswer } from '../../Login/signInAnswer';
-import { CityList, START_CITY, storeCityPrefix, useShownCity } from '../CityList';
+import { CityField, START_CITY, storeCityPrefix } from '../CityList';
 import { useSingleFlight } from '../../../utils/useSingleFlight';
 
 interface LoginForm {
@@ -29,7 +29,6 @@ export function SignFromLoginScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<SignStackParamList>>();
   const { busy, run } = useSingleFlight();
   const [shown, setShown] = useState(false);
-  const shownCity = useShownCity();
   const { control, handleSubmit } = useForm<LoginForm>({
     defaultValues: { city: START_CITY, login: '', pwd: '' },
   });
@@ -55,57 +54,29 @@ export function SignFromLoginScreen() {
   const Eye = shown ? assets.icons.eye : assets.icons.eyeOff;
   return (
     <View style={styles.form}>
-      <Controller
-        control={control}
-        name="city"
-        rules={{ validate: (prefix) => shownCity(prefix) !== undefined }}
-        render={({ field, fieldState }) => (
-          <CityList value={field.value} onChange={field.onChange} error={!!fieldState.error} />
-        )}
-      />
-      <Controller
-        control={control}
-        name="login"
-        rules={required}
-        render={({ field, fieldState }) => (
-          <PhoneInput
-            label="Логин"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={!!fieldState.error}
-          />
-        )}
-      />
-      <Controller
+      <CityField control={control} name="city" />
+      <FormField control={control} name="login" rules={required} label="Логин" phone />
+      <FormField
         control={control}
         name="pwd"
         rules={required}
-        render={({ field, fieldState }) => (
-          <Input
-            label="Пароль"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={!!fieldState.error}
-            secureTextEntry={!shown}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="current-password"
-            textContentType="password"
-            onSubmitEditing={() => void submit()}
-            accessory={
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={shown ? 'Скрыть пароль' : 'Показать пароль'}
-                hitSlop={10}
-                onPress={() => setShown((s) => !s)}
-              >
-                <Eye color={colors.lightGray} />
-              </Pressable>
-            }
-          />
-        )}
+        label="Пароль"
+        secureTextEntry={!shown}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="current-password"
+        textContentType="password"
+        onSubmitEditing={() => void submit()}
+        accessory={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={shown ? 'Скрыть пароль' : 'Показать пароль'}
+            hitSlop={10}
+            onPress={() => setShown((s) => !s)}
+          >
+            <Eye color={colors.lightGray} />
+          </Pressable>
+        }
       />
       <Button label="Далее" onPress={() => void submit()} loading={busy} style={styles.next} />
     </View>

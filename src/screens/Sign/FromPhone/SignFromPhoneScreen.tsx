@@ -1,16 +1,17 @@
 import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { api } from '../../../api';
 import { Button } from '../../../components/Button';
-import { phoneDigits, PhoneInput } from '../../../components/PhoneInput';
+import { FormField } from '../../../components/FormField';
+import { phoneDigits } from '../../../components/PhoneInput';
 import { siteAddress } from '../../../config';
 import { showAlert } from '../../../platform/alert';
 import { openAddress } from '../../../utils/openAddress';
 import { colors, typography } from '../../../theme';
-import { CityList, START_CITY, storeCityPrefix, useShownCity } from '../CityList';
+import { CityField, START_CITY, storeCityPrefix } from '../CityList';
 import { useSingleFlight } from '../../../utils/useSingleFlight';
 import { CodeConfirmModal } from './CodeConfirmModal';
 import { Dialog } from './Dialog';
@@ -30,7 +31,6 @@ export function SignFromPhoneScreen() {
   const [method, setMethod] = useState('tel');
   const [asked, setAsked] = useState('');
   const { busy, run } = useSingleFlight();
-  const shownCity = useShownCity();
   const { control, handleSubmit } = useForm<PhoneForm>({ defaultValues: { city: START_CITY, phone: '' } });
 
   const onValid = async ({ city, phone }: PhoneForm) => {
@@ -57,28 +57,8 @@ export function SignFromPhoneScreen() {
 
   return (
     <View style={styles.form}>
-      <Controller
-        control={control}
-        name="city"
-        rules={{ validate: (prefix) => shownCity(prefix) !== undefined }}
-        render={({ field, fieldState }) => (
-          <CityList value={field.value} onChange={field.onChange} error={!!fieldState.error} />
-        )}
-      />
-      <Controller
-        control={control}
-        name="phone"
-        rules={{ required: true }}
-        render={({ field, fieldState }) => (
-          <PhoneInput
-            label="Телефон"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={!!fieldState.error}
-          />
-        )}
-      />
+      <CityField control={control} name="city" />
+      <FormField control={control} name="phone" rules={{ required: true }} label="Телефон" phone />
       <View style={styles.consent}>
         <Pressable
           accessibilityRole="checkbox"
