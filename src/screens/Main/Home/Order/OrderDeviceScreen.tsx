@@ -7,6 +7,7 @@ import type { HomeScreenProps } from '../../../../navigation/types';
 import { showAlert } from '../../../../platform/alert';
 import { colors, typography } from '../../../../theme';
 import { withRouble } from '../../../../utils/money';
+import { StatusPill } from '../widgets/StatusTile';
 import { widgetStyles } from '../widgets/styles';
 import { useSelected } from '../useSelected';
 import { leaveForCardPage } from './payOrder';
@@ -94,9 +95,7 @@ export function OrderDeviceScreen({ navigation, route }: HomeScreenProps<'OrderD
               <Text style={styles.label}>Стоимость: </Text>
               {withRouble(order.cost)}
             </Text>
-            <View style={widgetStyles.pill}>
-              <Text style={widgetStyles.pillText}>{order.status?.label}</Text>
-            </View>
+            <StatusPill label={order.status?.label} />
           </View>
         </View>
         <View style={widgetStyles.divider} />

@@ -8,6 +8,7 @@ import { assets, colors, typography } from '../../../../theme';
 import { formatDay } from '../../../../utils/dates';
 import { resetIntoTab, useHomeNavigation } from '../navigation';
 import { useSelected } from '../useSelected';
+import { StatusPill } from './StatusTile';
 import { widgetStyles as s } from './styles';
 
 /** "НЕ ПОСЕЩАЕТ" while the server lists an absence of the child for today. */
@@ -34,9 +35,7 @@ export function AbsenceMain() {
     >
       <Text style={[typography.h1, { color: colors.text }]}>Статус</Text>
       <View style={s.right}>
-        <View style={s.pill}>
-          <Text style={s.pillText}>НЕ ПОСЕЩАЕТ</Text>
-        </View>
+        <StatusPill label="НЕ ПОСЕЩАЕТ" />
         <Arrow />
       </View>
     </Pressable>

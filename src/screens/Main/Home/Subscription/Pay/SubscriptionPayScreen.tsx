@@ -10,11 +10,11 @@ import { resultList } from '../../../../../api/query';
 import { Button } from '../../../../../components/Button';
 import type { HomeScreenProps } from '../../../../../navigation/types';
 import { showAlert } from '../../../../../platform/alert';
-import { assets, colors, fonts, typography } from '../../../../../theme';
+import { colors, fonts, typography } from '../../../../../theme';
 import { useSingleFlight } from '../../../../../utils/useSingleFlight';
 import { BankSheet } from '../../../Finance/Payment/PaySheets';
 import { useBankList, useServicePayment } from '../../../Finance/Payment/usePayment';
-import { widgetStyles as s } from '../../widgets/styles';
+import { BellBadge, StatusPill } from '../../widgets/StatusTile';
 import { useSelected } from '../../useSelected';
 import { RadioRow } from '../RadioRow';
 
@@ -61,24 +61,19 @@ export function SubscriptionPayScreen({ route, navigation }: HomeScreenProps<'Su
     );
   };
 
-  const Bell = assets.icons.bell;
   return (
     <ScrollView
       style={styles.scroll}
       contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}
     >
       <View style={styles.summary}>
-        <View style={styles.icon}>
-          <Bell size={32} color={colors.primary} />
-        </View>
+        <BellBadge size={32} style={styles.icon} />
         <Text style={[typography.h1, styles.title]}>{'Подписка\nна важные уведомления'}</Text>
         <Text
           style={[typography.p, styles.line]}
         >{`Период: ${periodWord(subscription.period_validity)}`}</Text>
         <Text style={[typography.p, styles.line]}>{`Стоимость: ${subscription.price} ₽`}</Text>
-        <View style={s.pill}>
-          <Text style={s.pillText}>Ожидает оплаты</Text>
-        </View>
+        <StatusPill label="Ожидает оплаты" />
       </View>
       <View style={styles.block}>
         {ways.length > 0 ? (
@@ -130,15 +125,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#D3DFE2',
   },
-  icon: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: '#EAF2FA',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 4,
-  },
+  icon: { marginBottom: 4 },
   title: { color: colors.primary },
   line: { color: colors.text, fontSize: 16 },
   block: { gap: 12 },
