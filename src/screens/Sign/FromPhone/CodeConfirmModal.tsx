@@ -113,11 +113,7 @@ const styles = StyleSheet.create({
   link: { color: colors.primary, fontFamily: fonts.semiBold },
   underlined: { textDecorationLine: 'underline' },
   cover: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(255,255,255,0.7)',
     alignItems: 'center',
     justifyContent: 'center',
