@@ -2,20 +2,12 @@ import { readFileSync } from 'node:fs';
 
 import type { Download, Page } from 'playwright-core';
 
-import { demo, journey, phone } from './phone';
+import { demo, journey, phone, tapSwitcher } from './phone';
 import { signInAndUnlock } from './session';
 
 beforeEach(async () => {
   await demo.reset();
 });
-
-/** Taps the shown page of the child switcher, which moves it to the next entry. */
-async function tapSwitcher(page: Page, name: string) {
-  await page
-    .getByTestId('children-pager')
-    .getByRole('button', { name: new RegExp(`^${name}`) })
-    .click();
-}
 
 async function waitShown(page: Page, name: string) {
   await page.getByText(/^Ребенок \d+ из \d+$/).waitFor();
@@ -96,10 +88,7 @@ journey('an applicant account shows the card and downloads every document', asyn
   await page.getByRole('button', { name: 'OK' }).click();
 
   // the second application is new and has nothing to download
-  await page
-    .getByTestId('children-pager')
-    .getByRole('button', { name: /^Алиса/ })
-    .click();
+  await tapSwitcher(page, 'Алиса');
   await waitShown(page, 'Миша');
   await page.getByText('Новое', { exact: true }).waitFor();
   expect(await page.getByRole('button', { name: 'Скачать документы' }).isDisabled()).toBe(true);
@@ -112,10 +101,7 @@ journey('the applicant card at 320 px wide, with and without documents', async (
   await signInAndUnlock(page, '79000000003');
   await page.getByText('Заявление в ДОУ').waitFor();
   await shot('narrow-applicant-card');
-  await page
-    .getByTestId('children-pager')
-    .getByRole('button', { name: /^Алиса/ })
-    .click();
+  await tapSwitcher(page, 'Алиса');
   await waitShown(page, 'Миша');
   await page.getByText('Новое', { exact: true }).waitFor();
   await shot('narrow-applicant-no-documents');

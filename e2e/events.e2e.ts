@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { demo, journey, phone, swipeSwitcher, type Phone } from './phone';
+import { demo, journey, phone, shotBoth, swipeSwitcher, type Phone } from './phone';
 import { signInAndUnlock } from './session';
 
 beforeEach(async () => {
@@ -24,16 +24,6 @@ async function openEvents(p: Phone) {
   await signInAndUnlock(p.page);
   await p.page.getByRole('tab', { name: /События/ }).click();
   await p.page.getByRole('button', { name: /^Посещения: [1-9]/ }).waitFor();
-}
-
-/** Both window sizes: the phone and a 320-px-wide one. */
-async function shoot({ page, shot }: Phone, name: string) {
-  await page.waitForTimeout(300);
-  await shot(name);
-  await page.setViewportSize({ width: 320, height: 640 });
-  await page.waitForTimeout(300);
-  await shot(`${name}-320`);
-  await page.setViewportSize({ width: 390, height: 844 });
 }
 
 async function pickDate(page: Page, field: string, date: Date) {
@@ -71,7 +61,7 @@ journey('the month with bars and tiles steps back and forth, and a seen month sh
   await page.getByTestId('calendar-today').waitFor();
   await page.getByRole('button', { name: /^Питание: [1-9]/ }).waitFor();
   await page.getByRole('button', { name: new RegExp(`^${dayMonth(today)},.* не посещает$`) }).waitFor();
-  await shoot(p, 'events-calendar');
+  await shotBoth(p, 'events-calendar');
 
   const thisMonth = await page.getByRole('button', { name: /^Посещения: / }).getAttribute('aria-label');
   await page.getByRole('button', { name: 'Предыдущий месяц' }).click();
@@ -79,7 +69,7 @@ journey('the month with bars and tiles steps back and forth, and a seen month sh
   await page.getByText(monthName(previous), { exact: true }).waitFor();
   await page.getByRole('button', { name: /^Посещения: [1-9]/ }).waitFor();
   expect(await page.getByTestId('calendar-today').count()).toBe(0);
-  await shoot(p, 'events-calendar-previous');
+  await shotBoth(p, 'events-calendar-previous');
 
   const before = await eventCalls();
   await page.getByRole('button', { name: 'Следующий месяц' }).click();
@@ -108,13 +98,13 @@ journey('a day opens, steps to the next day, and "Изменить статус"
   const day = page.getByTestId('day-events');
   await day.getByText('Привела мама').waitFor();
   await day.getByText('08:10').waitFor();
-  await shoot(p, 'events-day');
+  await shotBoth(p, 'events-day');
 
   await page.getByRole('button', { name: 'Следующий день' }).click();
   const saturday = addDays(friday, 1);
   await page.getByRole('button', { name: new RegExp(`^${saturday.getDate()} .*, выбрать дату$`) }).waitFor();
   await page.getByText('Событий нет').filter({ visible: true }).waitFor();
-  await shoot(p, 'events-day-empty');
+  await shotBoth(p, 'events-day-empty');
 
   await page.getByRole('button', { name: 'Изменить статус' }).click();
   await page.getByRole('heading', { name: 'Изменить статус' }).waitFor();
@@ -134,7 +124,7 @@ journey('a tile opens its list of the month', async () => {
   await page.getByRole('button', { name: /^Питание: / }).click();
   await page.getByRole('heading', { name: 'Питание' }).waitFor();
   await page.getByText('Каша овсяная молочная, какао').first().waitFor();
-  await shoot(p, 'events-detail-food');
+  await shotBoth(p, 'events-detail-food');
   await page.getByRole('button', { name: 'Назад' }).click();
   await page.getByRole('button', { name: /^Не посещает: / }).click();
   await page.getByRole('heading', { name: 'Не посещает' }).waitFor();
@@ -167,10 +157,10 @@ journey('reporting an absence greys the days, raises the tile and changes the ho
   await page.getByRole('button', { name: /^Причина/ }).click();
   await page.getByRole('button', { name: 'Болезнь' }).click();
   await page.getByLabel('Комментарий').fill('Насморк');
-  await shoot(p, 'absence-form-warning');
+  await shotBoth(p, 'absence-form-warning');
   await pickDate(page, 'Дата начала', tomorrow);
   expect(await page.getByRole('alert').count()).toBe(0);
-  await shoot(p, 'absence-form');
+  await shotBoth(p, 'absence-form');
   await pickDate(page, 'Дата начала', today);
   await pickDate(page, 'Дата окончания (не обязательно)', tomorrow);
 
@@ -184,7 +174,7 @@ journey('reporting an absence greys the days, raises the tile and changes the ho
   const inMonth = tomorrow.getMonth() === today.getMonth() ? 2 : 1;
   await page.getByRole('button', { name: `Не посещает: ${before + inMonth}` }).waitFor();
   await page.getByRole('button', { name: new RegExp(`^${dayMonth(today)},.* не посещает$`) }).waitFor();
-  await shoot(p, 'events-after-absence');
+  await shotBoth(p, 'events-after-absence');
 
   await page.getByRole('tab', { name: /Главная/ }).click();
   await page.getByRole('button', { name: 'Статус НЕ ПОСЕЩАЕТ' }).waitFor();

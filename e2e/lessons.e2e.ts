@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { ORIGIN, demo, journey, phone } from './phone';
+import { ORIGIN, demo, journey, phone, tapSwitcher } from './phone';
 import { signInAndUnlock } from './session';
 
 beforeEach(async () => {
@@ -24,6 +24,15 @@ async function openServices(page: Page) {
 
 const card = (page: Page, heading: string) =>
   page.getByRole('button', { name: new RegExp(`^(Реклама\\s*)?${heading}`) });
+
+/** Moves the child switcher on to Соня, whose kindergarten enrols on the navigator page. */
+async function showSonya(page: Page) {
+  for (const name of ['Маша', 'Артём']) {
+    await tapSwitcher(page, name);
+    await page.waitForTimeout(900);
+  }
+  await page.getByTestId('children-pager').getByText('Соня Иванова').waitFor();
+}
 
 async function settleImages(page: Page) {
   await page.waitForFunction(() => Array.from(document.images).every((i) => i.complete));
@@ -118,15 +127,7 @@ journey('a lesson enrols by a request with the success alert', async () => {
 journey('a navigator kindergarten opens its enrolment page, or says that no link was added', async () => {
   const { page, context, shot } = await phone();
   await signInAndUnlock(page);
-  // Соня's kindergarten enrols on the navigator page
-  for (const name of ['Маша', 'Артём']) {
-    await page
-      .getByTestId('children-pager')
-      .getByRole('button', { name: new RegExp(`^${name}`) })
-      .click();
-    await page.waitForTimeout(900);
-  }
-  await page.getByTestId('children-pager').getByText('Соня Иванова').waitFor();
+  await showSonya(page);
   await openServices(page);
   await card(page, 'Хореография').click();
   await page.getByText('Кравец Ольга Николаевна').waitFor();
@@ -173,16 +174,8 @@ journey('the services screens at 320 px wide, with the placeholder while the off
   await page.getByRole('button', { name: 'Записаться' }).waitFor();
   await shot('narrow-lesson-offer');
 
-  // Соня's kindergarten enrols on the navigator page
   await page.getByRole('tab', { name: /Главная/ }).click();
-  for (const name of ['Маша', 'Артём']) {
-    await page
-      .getByTestId('children-pager')
-      .getByRole('button', { name: new RegExp(`^${name}`) })
-      .click();
-    await page.waitForTimeout(900);
-  }
-  await page.getByTestId('children-pager').getByText('Соня Иванова').waitFor();
+  await showSonya(page);
   await page.getByRole('tab', { name: /Услуги/ }).click();
   await card(page, 'Хореография').click();
   await page.getByRole('button', { name: 'Записаться' }).waitFor();

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { CHROMIUM_ARGS } from '../scripts/chromium';
 import { finishAccessibility, watchAccessibility } from './axe';
 import { leakedSecrets, watchSecrets } from './session';
 
@@ -14,14 +15,7 @@ let browser: Browser | undefined;
 async function launch(): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   return browser;
 }
@@ -152,6 +146,14 @@ export async function shotBoth({ page, shot }: Phone, name: string): Promise<voi
   await shot(`${name}-320`);
   await page.setViewportSize({ width: 390, height: 844 });
   await page.waitForTimeout(300);
+}
+
+/** Taps the shown page of the child switcher, which moves it to the next entry. */
+export async function tapSwitcher(page: Page, name: string): Promise<void> {
+  await page
+    .getByTestId('children-pager')
+    .getByRole('button', { name: new RegExp(`^${name}`) })
+    .click();
 }
 
 /** A finger swipe to the left across the child switcher. */

@@ -12,6 +12,7 @@ import {
   type Page,
 } from 'playwright-core';
 
+import { CHROMIUM_ARGS } from '../chromium';
 import { DEMO_ORIGIN } from '../demoProcess';
 import { PROBE } from './probe';
 import { requestFigures, type RequestFigures, type TracedCall } from './stats';
@@ -24,15 +25,6 @@ export const PHONE: BrowserContextOptions = {
   locale: 'ru-RU',
   timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone,
 };
-
-const ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 /** The richest demo account: two kindergartens, three children and an applicant. */
 export const RICH_LOGIN = '79000000001';
@@ -150,12 +142,12 @@ export class Bench {
   constructor(private chromiumPath: string) {}
 
   async start() {
-    this.browser = await chromium.launch({ executablePath: this.chromiumPath, args: ARGS });
+    this.browser = await chromium.launch({ executablePath: this.chromiumPath, args: CHROMIUM_ARGS });
     // A returning parent: a profile that signed in once and set its code, kept on disk between starts.
     this.returning = await chromium.launchPersistentContext(this.profileDir, {
       ...PHONE,
       executablePath: this.chromiumPath,
-      args: ARGS,
+      args: CHROMIUM_ARGS,
     });
     await this.returning.addInitScript(PROBE);
     const page = await this.returning.newPage();
