@@ -62,7 +62,11 @@ journey('five wrong access codes make the keypad wait, and the wait outlives a r
   await shot('unlock-wait');
   await page.reload();
   await wait.waitFor();
-  await unlock(page, '1234');
+  // the digit keys take no press while the wait runs; the computer's keys are ignored too
+  for (const digit of '1234') {
+    expect(await page.getByRole('button', { name: digit, exact: true }).isDisabled()).toBe(true);
+  }
+  await page.keyboard.type('1234');
   await page.waitForTimeout(300);
   expect(await page.getByRole('tab', { name: /Главная/ }).count()).toBe(0);
   await page.setViewportSize({ width: 320, height: 640 });

@@ -320,8 +320,9 @@ function fillSunnyKindergarten(kg: DemoKindergarten, today: string): void {
       advertiser: 'ООО «Смарт Кидс», ИНН 5900000001',
       order_url: '/demo-site/partner-smart-kids',
       img: '/demo-assets/lessons/partner.png',
-      img_background_color: '#FED74D',
-      button_background_color: '#E0A800',
+      // white text on both reaches 4.5:1
+      img_background_color: '#9A6200',
+      button_background_color: '#6B4600',
     },
     {
       type: 'offering_partner',
@@ -331,8 +332,8 @@ function fillSunnyKindergarten(kg: DemoKindergarten, today: string): void {
       advertiser: 'ИП Соколов А. В., ИНН 590000000202',
       order_url: '/demo-site/partner-champion',
       img: '/demo-assets/lessons/sport.png',
-      img_background_color: '#7BC86C',
-      button_background_color: '#55A546',
+      img_background_color: '#2E7D32',
+      button_background_color: '#1B5E20',
     },
   ];
   for (let offset = -40; offset <= 40; offset++) {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { callsTo, quietServer, renderTabs, settle, signInDemo } from '../../test/kit';
 import { renderWithApp } from '../../test/render';
 import type { ChildRecord } from '../api/types';
 import { childrenListAtom, currentChildIdAtom, store } from '../store';
@@ -62,4 +63,32 @@ it('keeps a render error inside its tab; "Повторить" mounts that tab af
   fireEvent.press(screen.getByTestId('tab-Главная'));
   expect(await screen.findByText('Что-то пошло не так')).toBeTruthy();
   quiet.mockRestore();
+});
+
+describe('coming back to a tab', () => {
+  // the web has no pull-to-refresh: a tab's first screen that failed asks again when it is shown again
+  it.each([
+    ['a refusal', { error: { code: 400, message: 'Сбой' } }],
+    ['an HTTP error', { status: 500 }],
+    ['a body that is not JSON', { notJson: true }],
+  ])('asks again for a call that failed with %s, and only for it', async (_name, fault) => {
+    const { server } = await signInDemo(quietServer());
+    server.faults.set('/devices/order-list', fault);
+    const { queryClient } = renderTabs(server);
+    await settle(queryClient);
+    expect(screen.queryByText('Отправлено')).toBeNull();
+    const asked = () => [
+      callsTo(server, '/devices/order-list').length,
+      callsTo(server, '/events/get-list').length,
+    ];
+    const [orders, events] = asked();
+
+    server.faults.clear();
+    fireEvent.press(screen.getByTestId('tab-Еще'));
+    await settle(queryClient);
+    fireEvent.press(screen.getByTestId('tab-Главная'));
+    await settle(queryClient);
+    expect(asked()).toEqual([orders + 1, events]);
+    expect(await screen.findAllByText('Отправлено')).not.toHaveLength(0);
+  });
 });

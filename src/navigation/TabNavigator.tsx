@@ -56,9 +56,13 @@ function tabOptions({ title, icon }: TabEntry): BottomTabNavigationOptions {
 /** Each tab's stack in its own boundary: a render error stays inside that tab. */
 const tabLayout = ({ children }: { children: React.ReactNode }) => <ErrorBoundary>{children}</ErrorBoundary>;
 
-/** A query of an open screen that holds a failure (a failed call leaves null, as does an error). */
+/**
+ * A query of an open screen that holds a failure: an error, null (no usable answer) or false (the
+ * server refused, see `QueryAnswer`).
+ */
 const failed = (q: Query) =>
-  q.meta?.refreshOnPull !== false && (q.state.status === 'error' || q.state.data === null);
+  q.meta?.refreshOnPull !== false &&
+  (q.state.status === 'error' || q.state.data === null || q.state.data === false);
 
 /** The bar is the navigation landmark of the tabs. */
 function TabBar(props: BottomTabBarProps) {

@@ -87,6 +87,30 @@ describe('keypad', () => {
     expect(store.get(isLoginAtom)).toBe(false);
   });
 
+  it('takes no digit before the stored code has been read, so a quick right code is never called wrong', async () => {
+    await secureStore.setCredentials('79000000001', DEMO_PASSWORD);
+    await secureStore.setCode('1234');
+    // the unlock screen's read of the code answers only when the test says so
+    let read: (code: string) => void = () => undefined;
+    const stored = new Promise<string>((resolve) => (read = resolve));
+    const getCode = jest.spyOn(secureStore, 'getCode').mockImplementation(() => stored);
+    ({ queryClient } = renderApp({ server: quietServer() }));
+    await screen.findByRole('heading', { name: 'Введите короткий код' });
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: '1' })).toBeDisabled();
+    typeKeys('1234');
+    expect(shownAlerts()).toEqual([]);
+    expect(dots()).toBe('Введено цифр: 0 из 4');
+    expect(await readCodeLock()).toEqual({ fails: 0, until: 0 });
+
+    await act(async () => read('1234'));
+    expect(screen.getByRole('button', { name: '1' })).toBeEnabled();
+    typeKeys('1234');
+    await unlocked();
+    getCode.mockRestore();
+    await settle();
+  });
+
   it('"Забыли код?" goes back to sign-in and keeps the stored code', async () => {
     await showUnlock();
     fireEvent.press(screen.getByRole('link', { name: 'Забыли код?' }));

@@ -21,7 +21,8 @@ export function LoginScreen() {
   const setHasCode = useSetAtom(hasCodeAtom);
   const { onAuth } = useAuthApp();
   const queryClient = useQueryClient();
-  const [compareCode, setCompareCode] = useState('');
+  // null until the stored code has been read: no digit is taken before
+  const [compareCode, setCompareCode] = useState<string | null>(null);
   const { busy: loading, run, cancel } = useSingleFlight();
   const lock = useCodeLock();
 
@@ -68,9 +69,9 @@ export function LoginScreen() {
     <SignContainer title="Введите короткий код">
       <PinCodeForm
         codeLength={4}
-        compareCode={compareCode}
+        compareCode={compareCode ?? ''}
         isLoading={loading}
-        locked={!lock.ready}
+        locked={!lock.ready || compareCode === null}
         onWrongCode={lock.wrong}
         onRightCode={lock.right}
         onSuccess={() => void unlock()}

@@ -10,7 +10,7 @@ export interface PinCodeFormProps {
   compareCode: string;
   onSuccess: () => void;
   isLoading?: boolean;
-  /** Digits are ignored (a wait after wrong codes); biometrics still work. */
+  /** Digits are ignored and their keys disabled (the stored code is being read, a wait after wrong codes); biometrics still work. */
   locked?: boolean;
   onWrongCode?: () => void;
   onRightCode?: () => void;
@@ -75,7 +75,12 @@ export function PinCodeForm({
           <PinCodeFormField value={code} />
         )}
       </View>
-      <PinCodeFormKeyboard onChange={onChange} onDelete={onDelete} onSuccess={onBiometric} />
+      <PinCodeFormKeyboard
+        onChange={onChange}
+        onDelete={onDelete}
+        onSuccess={onBiometric}
+        digitsOff={locked}
+      />
     </View>
   );
 }

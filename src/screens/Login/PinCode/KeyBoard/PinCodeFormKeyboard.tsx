@@ -9,6 +9,8 @@ export interface PinCodeFormKeyboardProps {
   onChange: (digit: string) => void;
   onDelete: () => void;
   onSuccess: () => void;
+  /** The digit keys take no press (biometrics and delete still do). */
+  digitsOff?: boolean;
 }
 
 const ROWS = [
@@ -20,15 +22,18 @@ const ROWS = [
 const DigitKey = memo(function DigitKey({
   digit,
   onChange,
+  off,
 }: {
   digit: string;
   onChange: (d: string) => void;
+  off: boolean;
 }) {
   return (
     <View style={styles.cell}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={digit}
+        disabled={off}
         onPress={() => onChange(digit)}
         style={({ pressed }) => [styles.key, pressed && styles.pressed]}
       >
@@ -43,6 +48,7 @@ export const PinCodeFormKeyboard = memo(function PinCodeFormKeyboard({
   onChange,
   onDelete,
   onSuccess,
+  digitsOff = false,
 }: PinCodeFormKeyboardProps) {
   const Delete = assets.icons.erase;
   // on a computer its digit keys and Backspace work the keypad too
@@ -53,7 +59,7 @@ export const PinCodeFormKeyboard = memo(function PinCodeFormKeyboard({
       {ROWS.map((row) => (
         <View style={styles.row} key={row.join('')}>
           {row.map((d) => (
-            <DigitKey key={d} digit={d} onChange={onChange} />
+            <DigitKey key={d} digit={d} onChange={onChange} off={digitsOff} />
           ))}
         </View>
       ))}
@@ -61,7 +67,7 @@ export const PinCodeFormKeyboard = memo(function PinCodeFormKeyboard({
         <View style={styles.cell}>
           <PicCodeFormKeyBoardBiometric onSuccess={onSuccess} />
         </View>
-        <DigitKey digit="0" onChange={onChange} />
+        <DigitKey digit="0" onChange={onChange} off={digitsOff} />
         <View style={styles.cell}>
           <Pressable
             accessibilityRole="button"
