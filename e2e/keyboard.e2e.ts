@@ -47,11 +47,15 @@ journey('keyboard only: sign in, set the code, unlock and open every tab', async
   await page.keyboard.press('Enter');
 
   await page.getByRole('heading', { name: 'Код доступа' }).waitFor();
-  await tabTo(page, 'Новый код: ячейка 1 из 4');
+  await tabTo(page, 'Новый код: ячейка 1 из 4, пустая');
   await page.keyboard.press('Enter');
-  await page.keyboard.type('1234');
+  await page.keyboard.type('12');
+  // the cells say they are filled, and never which digit
+  await page.getByRole('button', { name: 'Новый код: ячейка 2 из 4, заполнена', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Новый код: ячейка 3 из 4, пустая', exact: true }).waitFor();
+  await page.keyboard.type('34');
   await page.getByText('Повторите код доступа').waitFor();
-  await tabTo(page, 'Повтор кода: ячейка 1 из 4');
+  await tabTo(page, 'Повтор кода: ячейка 1 из 4, пустая');
   await page.keyboard.press(' ');
   await page.keyboard.type('1234');
 

@@ -23,10 +23,11 @@ export async function typePhone(page: Page, label: string, digits: string): Prom
  * the focus back to where it came from when its fade ends, so typing waits for any other dialog to go.
  */
 export async function typeCells(page: Page, label: string, code: string): Promise<void> {
-  const cell = `${label}: ячейка 1 из 4`;
+  // a cell is named by its place and whether it is filled: «Новый код: ячейка 1 из 4, пустая»
+  const cell = `${label}: ячейка 1 из 4, `;
   await page.waitForFunction((name) => {
-    const target = Array.from(document.querySelectorAll('[aria-label]')).find(
-      (e) => e.getAttribute('aria-label') === name,
+    const target = Array.from(document.querySelectorAll('[aria-label]')).find((e) =>
+      e.getAttribute('aria-label')?.startsWith(name),
     );
     return Array.from(document.querySelectorAll('[aria-modal]')).every((m) => target && m.contains(target));
   }, cell);

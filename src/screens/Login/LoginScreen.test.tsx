@@ -145,7 +145,7 @@ describe('a server that never answers', () => {
 describe('"Забыли код?" while the account loads', () => {
   /** Types the digits into a cell field of the code setup and leaves it. */
   async function enterCode(field: 'Новый код' | 'Повтор кода', digits: string) {
-    fireEvent.press(await screen.findByRole('button', { name: `${field}: ячейка 1 из 4` }));
+    fireEvent.press(await screen.findByRole('button', { name: `${field}: ячейка 1 из 4, пустая` }));
     const input = screen.getByLabelText(field);
     fireEvent(input, 'focus');
     fireEvent.changeText(input, digits);

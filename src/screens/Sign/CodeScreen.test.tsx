@@ -22,7 +22,7 @@ function showCodeScreen() {
 
 /** Taps the first cell, types, and (when the field did not give up focus itself) leaves it. */
 async function enter(field: 'Новый код' | 'Повтор кода', digits: string) {
-  fireEvent.press(screen.getByRole('button', { name: `${field}: ячейка 1 из 4` }));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${field}: ячейка 1 из 4, `) }));
   const input = screen.getByLabelText(field);
   fireEvent(input, 'focus');
   fireEvent.changeText(input, digits);

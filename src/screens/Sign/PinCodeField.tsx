@@ -89,16 +89,20 @@ export function PinCodeField({
       {Array.from({ length: cellCount }, (_, i) => {
         const digit = value[i];
         const shown = digit === undefined ? (i === cursorAt ? '|' : '') : securety ? '•' : digit;
+        // a cell tells whether it is filled, never its digit
+        const state = digit === undefined ? 'пустая' : 'заполнена';
         return (
           <Pressable
             key={i}
             accessibilityRole="button"
-            accessibilityLabel={`${accessibilityLabel}: ячейка ${i + 1} из ${cellCount}`}
+            accessibilityLabel={`${accessibilityLabel}: ячейка ${i + 1} из ${cellCount}, ${state}`}
             onPress={() => pressCell(i)}
             style={[styles.cell, i === cursorAt && styles.focused]}
             {...keepFocus}
           >
-            <Text style={[styles.digit, i === cursorAt && styles.cursor]}>{shown}</Text>
+            <Text aria-hidden style={[styles.digit, i === cursorAt && styles.cursor]}>
+              {shown}
+            </Text>
           </Pressable>
         );
       })}

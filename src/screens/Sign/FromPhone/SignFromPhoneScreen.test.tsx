@@ -87,7 +87,7 @@ describe('phone sign-in', () => {
     const server = await showPhoneForm();
     fireEvent.press(screen.getByRole('checkbox'));
     await askCode('9000000002');
-    fireEvent.press(screen.getByRole('button', { name: 'Код подтверждения: ячейка 1 из 4' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Код подтверждения: ячейка 1 из 4, пустая' }));
     fireEvent.changeText(screen.getByLabelText('Код подтверждения'), '1234');
     expect(await screen.findByRole('heading', { name: 'Код доступа' })).toBeTruthy();
     const check = server.requests.find((r) => r.path === '/auth/check-code')!;
@@ -100,7 +100,7 @@ describe('phone sign-in', () => {
     fireEvent.press(screen.getByRole('checkbox'));
     await askCode('9000000002');
     server.faults.set('/auth/check-code', { delayMs: 500, times: 1 });
-    fireEvent.press(screen.getByRole('button', { name: 'Код подтверждения: ячейка 1 из 4' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Код подтверждения: ячейка 1 из 4, пустая' }));
     fireEvent.changeText(screen.getByLabelText('Код подтверждения'), '1234');
     fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
