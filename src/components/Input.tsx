@@ -1,7 +1,8 @@
 import { forwardRef, type ReactNode } from 'react';
-import { Text, TextInput, View, type TextInputProps } from 'react-native';
+import { TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors } from '../theme';
+import { FieldFrame } from './FieldFrame';
 import { fieldStyles } from './fieldStyles';
 
 export interface InputProps extends TextInputProps {
@@ -16,19 +17,16 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
   ref,
 ) {
   return (
-    <View>
-      {label ? <Text style={fieldStyles.label}>{label}</Text> : null}
-      <View style={[fieldStyles.frame, error && fieldStyles.error]}>
-        <TextInput
-          ref={ref}
-          accessibilityLabel={label}
-          placeholderTextColor={colors.lightGray}
-          style={[fieldStyles.text, style]}
-          aria-invalid={error}
-          {...rest}
-        />
-        {accessory ? <View style={fieldStyles.accessory}>{accessory}</View> : null}
-      </View>
-    </View>
+    <FieldFrame label={label} error={error}>
+      <TextInput
+        ref={ref}
+        accessibilityLabel={label}
+        placeholderTextColor={colors.lightGray}
+        style={[fieldStyles.text, style]}
+        aria-invalid={error}
+        {...rest}
+      />
+      {accessory ? <View style={fieldStyles.accessory}>{accessory}</View> : null}
+    </FieldFrame>
   );
 });

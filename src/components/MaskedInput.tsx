@@ -1,7 +1,7 @@
-import { Text, View } from 'react-native';
 import MaskInput, { type MaskInputProps } from 'react-native-mask-input';
 
 import { colors } from '../theme';
+import { FieldFrame } from './FieldFrame';
 import { fieldStyles } from './fieldStyles';
 
 export interface MaskedInputProps extends Omit<MaskInputProps, 'onChangeText'> {
@@ -13,18 +13,15 @@ export interface MaskedInputProps extends Omit<MaskInputProps, 'onChangeText'> {
 
 export function MaskedInput({ label, error = false, onChangeText, style, ...rest }: MaskedInputProps) {
   return (
-    <View>
-      {label ? <Text style={fieldStyles.label}>{label}</Text> : null}
-      <View style={[fieldStyles.frame, error && fieldStyles.error]}>
-        <MaskInput
-          accessibilityLabel={label}
-          placeholderTextColor={colors.lightGray}
-          style={[fieldStyles.text, style]}
-          aria-invalid={error}
-          onChangeText={(masked) => onChangeText?.(masked)}
-          {...rest}
-        />
-      </View>
-    </View>
+    <FieldFrame label={label} error={error}>
+      <MaskInput
+        accessibilityLabel={label}
+        placeholderTextColor={colors.lightGray}
+        style={[fieldStyles.text, style]}
+        aria-invalid={error}
+        onChangeText={(masked) => onChangeText?.(masked)}
+        {...rest}
+      />
+    </FieldFrame>
   );
 }

@@ -1,7 +1,8 @@
 import { forwardRef } from 'react';
-import { Text, TextInput, View, type TextInputProps } from 'react-native';
+import { TextInput, type TextInputProps } from 'react-native';
 
 import { colors } from '../../theme';
+import { FieldFrame } from '../FieldFrame';
 import { fieldStyles } from '../fieldStyles';
 
 export interface TextAreaProps extends TextInputProps {
@@ -15,21 +16,18 @@ export const TextArea = forwardRef<TextInput, TextAreaProps>(function TextArea(
   ref,
 ) {
   return (
-    <View>
-      {label ? <Text style={fieldStyles.label}>{label}</Text> : null}
-      <View style={[fieldStyles.frame, { height: 104, alignItems: 'stretch' }, error && fieldStyles.error]}>
-        <TextInput
-          ref={ref}
-          accessibilityLabel={label}
-          aria-invalid={error}
-          multiline
-          numberOfLines={4}
-          textAlignVertical="top"
-          placeholderTextColor={colors.lightGray}
-          style={[fieldStyles.text, { height: '100%' }, style]}
-          {...rest}
-        />
-      </View>
-    </View>
+    <FieldFrame label={label} error={error} style={{ height: 104, alignItems: 'stretch' }}>
+      <TextInput
+        ref={ref}
+        accessibilityLabel={label}
+        aria-invalid={error}
+        multiline
+        numberOfLines={4}
+        textAlignVertical="top"
+        placeholderTextColor={colors.lightGray}
+        style={[fieldStyles.text, { height: '100%' }, style]}
+        {...rest}
+      />
+    </FieldFrame>
   );
 });
