@@ -6,7 +6,20 @@ import type { DatePickerComponent } from './datePickerTypes';
 
 export type { DatePickerProps } from './datePickerTypes';
 
-/** Browsers: a modal with a native date input and the two Russian buttons. */
+/**
+ * The chosen day in Russian words. A browser draws its date input in its own language whatever
+ * the page's `lang`, so this line is what the parent reads for certain.
+ */
+export function chosenDay(value: string, min?: string): string {
+  const day = dayjs(value, 'YYYY-MM-DD', true);
+  if (!day.isValid()) return 'Дата не выбрана';
+  if (min !== undefined && value < min) {
+    return `Выберите день не раньше ${dayjs(min).locale('ru').format('D MMMM YYYY')}`;
+  }
+  return day.locale('ru').format('dddd, D MMMM YYYY');
+}
+
+/** Browsers: a modal with a native date input, the chosen day in words and the two Russian buttons. */
 export const DatePicker = (({ isVisible, date, minimumDate, onConfirm, onCancel }) => {
   const [value, setValue] = useState(() => dayjs(date).format('YYYY-MM-DD'));
   useEffect(() => {
@@ -40,6 +53,9 @@ export const DatePicker = (({ isVisible, date, minimumDate, onConfirm, onCancel 
             onChange: (e: { target: { value: string } }) => setValue(e.target.value),
             style: inputStyle,
           })}
+          <Text style={styles.chosen} aria-live="polite" accessibilityLiveRegion="polite">
+            {chosenDay(value, min)}
+          </Text>
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
               <Text style={styles.cancel}>Отмена</Text>
@@ -66,6 +82,7 @@ const inputStyle = {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   box: { backgroundColor: '#fff', borderRadius: 14, padding: 20, width: 300, gap: 16 },
+  chosen: { fontFamily: 'NotoSans-Regular', fontSize: 15, color: '#424A4F' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
   cancel: { fontFamily: 'NotoSans-SemiBold', fontSize: 15, color: '#A5ACAF' },
