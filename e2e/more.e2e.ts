@@ -40,10 +40,12 @@ journey(
     await page.getByRole('heading', { name: 'Посещаемость' }).waitFor();
     await page.waitForTimeout(400);
     await p.shot('onboarding-slide-1');
-    await page.getByRole('button', { name: 'Далее' }).first().click();
+    // the slides beside the shown one are inert: press the shown slide's buttons
+    const shown = page.locator(':not([inert], [inert] *)');
+    await page.getByRole('button', { name: 'Далее' }).and(shown).click();
     await page.waitForTimeout(600);
     await p.shot('onboarding-slide-2');
-    await page.getByRole('button', { name: 'Пропустить' }).first().click();
+    await page.getByRole('button', { name: 'Пропустить' }).and(shown).click();
     await page.getByRole('heading', { name: 'Посещаемость' }).waitFor({ state: 'detached' });
 
     await page.reload();
