@@ -148,6 +148,12 @@ export async function shotBoth({ page, shot }: Phone, name: string): Promise<voi
   await page.waitForTimeout(300);
 }
 
+/**
+ * What the keyboard and a screen reader can reach: outside every inert subtree, such as the pages
+ * of a pager beside the one shown. `locator.and(reachable(page))` keeps a query to those.
+ */
+export const reachable = (page: Page) => page.locator(':not([inert], [inert] *)');
+
 /** Taps the shown page of the child switcher, which moves it to the next entry. */
 export async function tapSwitcher(page: Page, name: string): Promise<void> {
   await page

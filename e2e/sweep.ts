@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Page, Request } from 'playwright-core';
 
 import * as keys from '../src/navigation/keys';
-import { demo, ORIGIN } from './phone';
+import { demo, ORIGIN, reachable } from './phone';
 import { unlock } from './session';
 
 const API = /\/hs\/api\/V1(\/[^?]*)$/;
@@ -104,7 +104,7 @@ export async function pressables(page: Page): Promise<Step[]> {
       if (el.closest('[role="tablist"]') || el.closest('[role="tab"]')) continue;
       const box = (el as HTMLElement).getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > innerHeight) continue;
-      if ((el as HTMLElement).closest('[aria-hidden="true"]')) continue;
+      if ((el as HTMLElement).closest('[aria-hidden="true"], [inert]')) continue;
       const name = (el.getAttribute('aria-label') ?? (el as HTMLElement).innerText ?? '').trim();
       if (name) out.push({ role: el.getAttribute('role')!, name });
     }
@@ -119,7 +119,7 @@ export async function pressables(page: Page): Promise<Step[]> {
 }
 
 export const press = (page: Page, step: Step, times = 1) => {
-  const target = page.getByRole(step.role, { name: step.name, exact: true }).first();
+  const target = page.getByRole(step.role, { name: step.name, exact: true }).and(reachable(page)).first();
   return times === 2 ? target.dblclick({ timeout: 3000 }) : target.click({ timeout: 3000 });
 };
 
