@@ -73,7 +73,9 @@ function PagerInner<T>(
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const fallbackTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // the page an animated scrollToPage is heading for, and the one it left
   const pending = useRef<number | null>(null);
+  const leaving = useRef(page);
   // The web list still sends a scroll to 0 after it is unmounted (when the tab set is rebuilt for
   // another entry); reporting that would select the first page again, so a gone pager reports nothing.
   const unmounted = useRef(false);
@@ -94,7 +96,9 @@ function PagerInner<T>(
       if (w <= 0) return;
       const index = Math.round(x / w);
       if (Math.abs(x - index * w) > 2) return;
-      if (pending.current === index) {
+      if (pending.current !== null) {
+        // a pause at the start of the animation is not a page chosen; any other page ends it
+        if (index === leaving.current && index !== pending.current) return;
         pending.current = null;
         clearTimeout(fallbackTimer.current);
       }
@@ -108,6 +112,7 @@ function PagerInner<T>(
     () => ({
       scrollToPage(index) {
         const w = latest.current.width;
+        leaving.current = latest.current.page;
         pending.current = index;
         clearTimeout(fallbackTimer.current);
         fallbackTimer.current = setTimeout(() => {

@@ -60,6 +60,37 @@ describe('child switcher', () => {
     await settle(queryClient);
   });
 
+  it('keeps the tapped child while its scroll leaves the page, and a swipe during that scroll stands', async () => {
+    const { server, children: loaded } = await signInDemo();
+    const children = loaded.filter((c) => c.isChild);
+    store.set(childrenListAtom, children);
+    const { queryClient } = renderHome(server);
+    await settle(queryClient);
+    const pager = screen.getByTestId('children-pager');
+    const scrollAt = async (x: number, wait: number) => {
+      const width = Dimensions.get('window').width;
+      fireEvent.scroll(pager, {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          contentSize: { width: 3 * width, height: 80 },
+          layoutMeasurement: { width, height: 80 },
+        },
+        timeStamp: Date.now(),
+      });
+      await act(() => new Promise((r) => setTimeout(r, wait)));
+    };
+    fireEvent.press(page('Маша Иванова'));
+    // the first scroll events of the animation still stand on the page it leaves
+    await scrollAt(1, 150);
+    expect(current()).toBe(children[1].id);
+    expect(screen.getByText('Ребенок 2 из 3')).toBeTruthy();
+    // the parent swipes on to the third child before the animation has ended
+    swipeTo(2);
+    await act(() => new Promise((r) => setTimeout(r, 800)));
+    expect(current()).toBe(children[2].id);
+    await settle(queryClient);
+  });
+
   it('shows the bell with the selected child’s count, and none while an applicant is selected', async () => {
     const { server, children } = await signInDemo();
     const applicant = children.find((c) => !c.isChild)!;
