@@ -3,19 +3,22 @@ import { useAtom } from 'jotai';
 import { useEffect } from 'react';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
-import { secureStore } from '../storage/secure';
 import { hasCodeAtom } from '../store';
 import { linking } from './linking';
 import { LoginNavigator } from './LoginNavigator';
 import { SignInNavigator } from './SignInNavigator';
+import { takeStartCode } from './startCode';
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
+const documentTitle = { formatter: () => 'BrivaloKindergarten' };
 
 export function AppNavigator() {
+  // the keypad is drawn at once, in the app's first pass (a returning parent's usual case); a device
+  // without a code moves on to the sign-in screen when the store answers
   const [hasCode, setHasCode] = useAtom(hasCodeAtom);
   useEffect(() => {
     let active = true;
-    void secureStore.getCode().then((code) => {
+    void takeStartCode().then((code) => {
       if (active && !code) setHasCode(false);
     });
     return () => {
@@ -23,11 +26,7 @@ export function AppNavigator() {
     };
   }, [setHasCode]);
   return (
-    <NavigationContainer
-      linking={linking}
-      theme={theme}
-      documentTitle={{ formatter: () => 'BrivaloKindergarten' }}
-    >
+    <NavigationContainer linking={linking} theme={theme} documentTitle={documentTitle}>
       <ErrorBoundary key={hasCode ? 'unlock' : 'sign-in'}>
         {hasCode ? <LoginNavigator /> : <SignInNavigator />}
       </ErrorBoundary>

@@ -7,7 +7,7 @@ import { showAlert } from '../../platform/alert';
 import { secureStore } from '../../storage/secure';
 import { currentChildAtom, hasCodeAtom, isLoginAtom, store } from '../../store';
 import { colors, typography } from '../../theme';
-import { preloadTabs } from '../../navigation/lazyTabs';
+import { prefetchTabs, preloadTabs } from '../../navigation/lazyTabs';
 import { prefetchHome } from '../Main/Home/homeQueries';
 import { SignContainer } from '../Sign/SignContainer';
 import { useSingleFlight } from '../../utils/useSingleFlight';
@@ -26,10 +26,8 @@ export function LoginScreen() {
   const { busy: loading, run, cancel } = useSingleFlight();
   const lock = useCodeLock();
 
-  // the tabs' code loads while the parent types the code
-  useEffect(() => {
-    void preloadTabs().catch(() => undefined);
-  }, []);
+  // the tabs' code comes over while the parent types the code, and runs once the code is right
+  useEffect(() => prefetchTabs(), []);
 
   useEffect(() => {
     let active = true;
@@ -42,8 +40,9 @@ export function LoginScreen() {
   }, []);
 
   // a result that comes after the screen was left, or after "Забыли код?", is dropped
-  const unlock = () =>
-    run(
+  const unlock = () => {
+    void preloadTabs().catch(() => undefined);
+    return run(
       async (signal) => {
         const credentials = await secureStore.getCredentials();
         return onAuth(credentials?.username ?? '', credentials?.password ?? '', signal);
@@ -58,6 +57,7 @@ export function LoginScreen() {
         }
       },
     ).catch(() => undefined);
+  };
 
   const forgot = () => {
     cancel();
