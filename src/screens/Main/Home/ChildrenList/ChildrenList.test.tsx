@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { AccessibilityInfo, Dimensions } from 'react-native';
 
 import { childrenListAtom, currentChildIdAtom, store } from '../../../../store';
 import { renderTabs, settle, signInDemo } from '../../../../../test/kit';
@@ -38,6 +38,8 @@ describe('child switcher', () => {
     const children = loaded.filter((c) => c.isChild);
     expect(children.map((c) => c.first_name)).toEqual(['Маша', 'Артём', 'Соня']);
     store.set(childrenListAtom, children);
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
     const { queryClient } = renderHome(server);
     await settle(queryClient);
     expect(bars()).toHaveLength(3);
@@ -57,6 +59,8 @@ describe('child switcher', () => {
     expect(current()).toBe(children[1].id);
     expect(screen.getByText('Ребенок 2 из 3')).toBeTruthy();
     expectShown('Артём Иванов');
+    // each change, and not the first page, is told to a screen reader without live regions (iOS)
+    expect(announce.mock.calls).toEqual(['2', '3', '1', '2'].map((n) => [`Ребенок ${n} из 3`]));
     await settle(queryClient);
   });
 

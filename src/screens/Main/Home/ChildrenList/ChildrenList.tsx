@@ -1,6 +1,6 @@
 import { useAtom, useAtomValue } from 'jotai';
-import { useCallback, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ChildRecord } from '../../../../api/types';
@@ -33,6 +33,15 @@ export function ChildrenList() {
     pager.current?.scrollToPage(next);
     select(entries[next].id);
   }, []);
+  // Android and the web read the indicator's live region; iOS has none, so it is told there
+  const spoken = `Ребенок ${page + 1} из ${list.length}`;
+  const announced = useRef(spoken);
+  useEffect(() => {
+    if (announced.current === spoken) return;
+    announced.current = spoken;
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(spoken);
+  }, [spoken]);
+
   const renderPage = useCallback(
     (c: ChildRecord) => <ChildrenListItem item={c} onClick={onClick} />,
     [onClick],
@@ -53,7 +62,7 @@ export function ChildrenList() {
         <View style={styles.indicator}>
           {/* the bars are read as this line, which is announced when the child changes */}
           <Text style={styles.spoken} accessibilityLiveRegion="polite" aria-live="polite">
-            {`Ребенок ${page + 1} из ${list.length}`}
+            {spoken}
           </Text>
           <View style={styles.bars} aria-hidden importantForAccessibility="no-hide-descendants">
             {list.map((c, i) => (
