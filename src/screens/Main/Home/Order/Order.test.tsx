@@ -204,7 +204,7 @@ describe('an order', () => {
     expect(Object.entries(actions).flatMap(([k, on]) => (on ? [k] : []))).toEqual(expected);
   });
 
-  it('is titled by its creation time and pays its cost of 2.5 roubles as 250', async () => {
+  it('is titled by its creation time and pays its cost of 2.5 roubles as 250, once for a double tap', async () => {
     const { server } = await openHome();
     fireEvent.press(screen.getByRole('button', { name: /Браслет/ }));
     expect(await screen.findByText('Заказ 03.02 09:05')).toBeTruthy();
@@ -213,9 +213,11 @@ describe('an order', () => {
     expect(screen.getByRole('button', { name: 'Оплатить' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Отменить' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Подтвердить получение' })).toBeNull();
+    // the second tap comes before the screen has drawn its busy button
+    fireEvent.press(button('Оплатить'));
     fireEvent.press(button('Оплатить'));
     await waitFor(() => expect(openURL).toHaveBeenCalled());
-    expect(callsTo(server, '/balance/replenish')[0]).toMatchObject({ amount: 250 });
+    expect(callsTo(server, '/balance/replenish')).toEqual([expect.objectContaining({ amount: 250 })]);
     await screen.findByText('Меню');
   });
 

@@ -10,6 +10,7 @@ import { withRouble } from '../../../../utils/money';
 import { StatusPill } from '../widgets/StatusTile';
 import { widgetStyles } from '../widgets/styles';
 import { useSelected } from '../useSelected';
+import { useSingleFlight } from '../../../../utils/useSingleFlight';
 import { leaveForCardPage } from './payOrder';
 
 const CONFIRM_TITLE = 'Подтвердите действие';
@@ -31,29 +32,26 @@ export function OrderDeviceScreen({ navigation, route }: HomeScreenProps<'OrderD
   const insets = useSafeAreaInsets();
   const paying = usePayOrder();
   const changing = useChangeOrderStatus();
-  const busy = paying.isPending || changing.isPending;
+  // a second tap before the busy buttons are drawn starts nothing
+  const { busy: running, run } = useSingleFlight();
+  const busy = running || paying.isPending || changing.isPending;
   const actions = orderActions(order);
 
-  const pay = async () => {
-    if (busy) return;
-    const page = await paying.mutateAsync({
-      child,
-      kg: kg as string,
-      orderId: order.order_id,
-      price: order.cost,
-    });
-    if (page) await leaveForCardPage(() => navigation.goBack(), page);
-  };
+  const pay = () =>
+    run(
+      () => paying.mutateAsync({ child, kg: kg as string, orderId: order.order_id, price: order.cost }),
+      async (page) => {
+        if (page) await leaveForCardPage(() => navigation.goBack(), page);
+      },
+    );
 
-  const changeStatus = async (status: 0 | 1) => {
-    if (busy) return;
-    const done = await changing.mutateAsync({
-      order_id: order.order_id,
-      id_kindergarten: kg as string,
-      status,
-    });
-    if (done) navigation.goBack();
-  };
+  const changeStatus = (status: 0 | 1) =>
+    run(
+      () => changing.mutateAsync({ order_id: order.order_id, id_kindergarten: kg as string, status }),
+      (done) => {
+        if (done) navigation.goBack();
+      },
+    );
 
   const confirmReceipt = () =>
     showAlert(
