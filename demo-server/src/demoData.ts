@@ -232,7 +232,7 @@ function fillSunnyKindergarten(kg: DemoKindergarten, today: string): void {
       id: 'cat-speech',
       name: 'Логопед',
       name_main: 'Логопед',
-      background_color: '#8A9BA8',
+      background_color: '#5F6F7A',
       img: '/demo-assets/lessons/english.png',
     },
   ];

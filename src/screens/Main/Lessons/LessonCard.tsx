@@ -76,11 +76,11 @@ const styles = StyleSheet.create({
   upper: { minHeight: 84, paddingHorizontal: 16, paddingVertical: 12 },
   // room above the picture for the information mark
   partnerUpper: { minHeight: 140 },
+  // on the offer's own colour, which carries white text
   ad: {
     fontSize: 8,
     lineHeight: 11,
-    opacity: 0.3,
-    color: '#000000',
+    color: colors.white,
     fontFamily: fonts.regular,
     marginBottom: 4,
   },
