@@ -112,6 +112,19 @@ function defaultWebRoot(): string {
   return resolve(here, '..', '..', 'dist');
 }
 
+/** The fault of an `X-Demo-Fault` header (a URI-encoded JSON `Fault`); undefined when there is none or it is not one. */
+function headerFault(text: string | undefined): Fault | undefined {
+  if (!text) return undefined;
+  try {
+    const value: unknown = JSON.parse(decodeURIComponent(text));
+    if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;
+    const { status, error, notJson, delayMs, hang } = value as Fault;
+    return { status, error, notJson, delayMs, hang };
+  } catch {
+    return undefined;
+  }
+}
+
 function isLoopback(c: Context<AppEnv>): boolean {
   const incoming = c.env?.incoming;
   // No socket: the request came through fetch() inside this process.
@@ -262,9 +275,11 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
 
     const local = testMode && isLoopback(c);
     if (local && latencyMs > 0) await sleep(latencyMs);
-    const fault = local ? (faults.get(fullPath) ?? faults.get(callPath)) : undefined;
+    // a fault named by the request itself fails that request alone (one browser page, not all)
+    const oneOff = local ? headerFault(c.req.header('x-demo-fault')) : undefined;
+    const fault = oneOff ?? (local ? (faults.get(fullPath) ?? faults.get(callPath)) : undefined);
     if (fault) {
-      if (fault.times !== undefined && --fault.times <= 0) {
+      if (!oneOff && fault.times !== undefined && --fault.times <= 0) {
         faults.delete(faults.get(fullPath) === fault ? fullPath : callPath);
       }
       if (fault.delayMs) await sleep(fault.delayMs);

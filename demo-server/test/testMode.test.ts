@@ -36,6 +36,39 @@ describe('fault injection', () => {
     expect((await call(server, '/auth/sity_list')).json.success).toBe(true);
   });
 
+  it('fails a request that names its fault in X-Demo-Fault, and that request only; not outside test mode', async () => {
+    const body = JSON.stringify({ typeapp: 'parent' });
+    const cities = (server: ReturnType<typeof createDemoServer>, fault?: object) =>
+      server.fetch(
+        new Request(`${ORIGIN}/perm/hs/api/V1/auth/sity_list`, {
+          method: 'POST',
+          body,
+          headers: {
+            tokenrequest: sign(body),
+            ...(fault ? { 'x-demo-fault': encodeURIComponent(JSON.stringify(fault)) } : {}),
+          },
+        }),
+      );
+    const server = createDemoServer({ ...quiet, testMode: true });
+    expect((await cities(server, { status: 500 })).status).toBe(500);
+    expect(await (await cities(server, cityFault)).json()).toMatchObject({
+      success: false,
+      error: cityFault.error,
+    });
+    expect((await (await cities(server, { notJson: true })).text()).startsWith('<html>')).toBe(true);
+    expect((await (await cities(server)).json()).success).toBe(true);
+    // a header that is no fault changes nothing
+    const bad = await server.fetch(
+      new Request(`${ORIGIN}/perm/hs/api/V1/auth/sity_list`, {
+        method: 'POST',
+        body,
+        headers: { tokenrequest: sign(body), 'x-demo-fault': '{not json' },
+      }),
+    );
+    expect((await bad.json()).success).toBe(true);
+    expect((await (await cities(createDemoServer(quiet), { status: 500 })).json()).success).toBe(true);
+  });
+
   it('answers an injected result or body only to a request whose credentials pass', async () => {
     const server = createDemoServer({ ...quiet, testMode: true });
     server.faults.set('/auth/sity_list', { result: [{ name: 'Тест', prefix: 'test' }] });
