@@ -101,7 +101,8 @@ describe('enrolment', () => {
     const mine = lessonsKeys.mine(store.get(currentKindergartenAtom), store.get(currentChildIdAtom));
     server.faults.set(ENROL, { delayMs: 50, times: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Записаться' }));
-    // a second tap while the request runs sends nothing
+    // a second tap before the busy button is drawn, and one while the request runs, send nothing
+    fireEvent.press(screen.getByRole('button', { name: 'Записаться' }));
     const busy = await screen.findByRole('button', { name: 'Записаться', busy: true });
     fireEvent.press(busy);
     await waitFor(() => expect(shownAlerts()).toHaveLength(1));

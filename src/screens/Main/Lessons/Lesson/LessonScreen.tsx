@@ -12,6 +12,7 @@ import { opener } from '../../../../platform/opener';
 import { colors, fonts, typography } from '../../../../theme';
 import { useSelected } from '../../Home/useSelected';
 import { enrolControl, enrolRequest, scheduleText } from './enrolment';
+import { useSingleFlight } from '../../../../utils/useSingleFlight';
 
 const THANKS =
   'Благодарим Вас за оставленную заявку! Вам необходимо подойти в детский сад для подписания необходимых документов.';
@@ -36,6 +37,8 @@ export function LessonScreen({ navigation, route }: LessonsScreenProps<'Lesson'>
   }, [child, openedFor, navigation]);
   const catalog = useQuery(catalogQuery(kg)).data;
   const enrol = useEnrol();
+  // a second tap before the busy button is drawn sends nothing
+  const { busy, run } = useSingleFlight();
   const control = enrolControl(lesson, catalog);
   const attended = isAttended(lesson);
   const offer = attended ? null : (lesson as OfferRecord);
@@ -48,11 +51,12 @@ export function LessonScreen({ navigation, route }: LessonsScreenProps<'Lesson'>
       return;
     }
     if (kg === false) return;
-    enrol.mutate(enrolRequest(lesson, kg, child), {
-      onSuccess: (answer) => {
+    void run(
+      () => enrol.mutateAsync(enrolRequest(lesson, kg, child)),
+      (answer) => {
         if (answer && answer.success) showAlert('Успешно', THANKS);
       },
-    });
+    );
   };
 
   return (
@@ -73,7 +77,7 @@ export function LessonScreen({ navigation, route }: LessonsScreenProps<'Lesson'>
           label="Записаться"
           style={styles.button}
           disabled={control === 'waiting'}
-          loading={enrol.isPending}
+          loading={busy || enrol.isPending}
           onPress={apply}
         />
       )}
