@@ -259,6 +259,22 @@ describe('the payment ways', () => {
     await settle(queryClient);
   });
 
+  it('opens no bank sheet over the ways when «Оплатить» is pressed again within that second', async () => {
+    const { queryClient } = await openWays();
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByRole('button', { name: /^СБП/ }));
+      act(() => jest.advanceTimersByTime(500));
+      fireEvent.press(screen.getByRole('button', { name: 'Оплатить: Присмотр и уход' }));
+      act(() => jest.advanceTimersByTime(1500));
+      expect(screen.getByText('Выберите способ оплаты')).toBeTruthy();
+      expect(screen.queryByText('Выберите банк для оплаты')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+    await settle(queryClient);
+  });
+
   it('sends the chosen bank and says so when its app cannot be opened', async () => {
     const { server, queryClient } = await openWays();
     openURL.mockResolvedValue(false);

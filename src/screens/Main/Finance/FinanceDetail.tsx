@@ -81,6 +81,8 @@ function usePaymentSheets() {
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const start = (row: RowToPay) => {
+    // a bank sheet still to come from an earlier choice would open over these ways
+    clearTimeout(timer.current);
     setPaying(row);
     setWaysShown(true);
     const serviceId = row.service_id;
