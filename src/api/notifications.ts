@@ -54,7 +54,7 @@ export async function markRead(ids: string[]): Promise<boolean> {
   return !!answer && answer.success === true;
 }
 
-/** The selected child's unread count; 0 when the call fails. */
+/** The selected child's unread count; null when the call fails, so that it is asked again like any failure. */
 export const unreadCounterQuery = (kg: KgId, child: string) =>
   queryOptions({
     queryKey: notificationsKeys.counter(kg, child),
@@ -64,7 +64,7 @@ export const unreadCounterQuery = (kg: KgId, child: string) =>
         id_kindergarten: kg as string,
         id_children: child,
       });
-      return answer && Number.isFinite(answer.result) ? answer.result : 0;
+      return answer && Number.isFinite(answer.result) ? answer.result : null;
     },
     enabled: kg !== false,
     refetchOnWindowFocus: false,

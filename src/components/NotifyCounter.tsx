@@ -15,7 +15,7 @@ export function NotifyCounter() {
   const kg = useAtomValue(currentKindergartenAtom);
   const child = useAtomValue(currentChildIdAtom);
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
-  const { data: count = 0 } = useQuery(unreadCounterQuery(kg, child));
+  const count = useQuery(unreadCounterQuery(kg, child)).data ?? 0;
   const Bell = assets.icons.bell;
   return (
     <Pressable

@@ -91,4 +91,17 @@ describe('coming back to a tab', () => {
     expect(asked()).toEqual([orders + 1, events]);
     expect(await screen.findAllByText('Отправлено')).not.toHaveLength(0);
   });
+
+  it('asks again for the unread count that failed, and shows it', async () => {
+    const { server } = await signInDemo(quietServer());
+    server.faults.set('/notifications/get-unread', { status: 500 });
+    const { queryClient } = renderTabs(server);
+    await settle(queryClient);
+    expect(screen.getByRole('button', { name: 'Уведомления' })).toBeTruthy();
+    server.faults.clear();
+    fireEvent.press(screen.getByTestId('tab-Еще'));
+    fireEvent.press(screen.getByTestId('tab-Главная'));
+    await settle(queryClient);
+    expect(screen.getByRole('button', { name: 'Уведомления, непрочитанных: 12' })).toBeTruthy();
+  });
 });
