@@ -13,8 +13,10 @@ journey('a new install lands on the sign-in screen with the phone way chosen', a
   // the chosen way is drawn in brandLight
   await expectBackground(phoneWay, 'rgb(172, 208, 255)');
   await expectBackground(page.getByRole('button', { name: 'логин' }), 'rgb(212, 220, 224)');
-  const fontsReady = await page.evaluate(() => document.fonts.check('16px NotoSans-ExtraBold'));
-  expect(fontsReady).toBe(true);
+  // the screen draws in the fallback face first; the heading's face (its Cyrillic subset) follows
+  await page.waitForFunction(() => document.fonts.check('16px NotoSans-ExtraBold', 'Вход'), undefined, {
+    timeout: 10_000,
+  });
   await shot('sign-in');
 });
 

@@ -7,6 +7,7 @@ import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createQueryClient, wireAppStateFocus } from './api/queryClient';
 import { AppNavigator } from './navigation/AppNavigator';
+import { useStartRead } from './navigation/startCode';
 import { AlertHost } from './platform/alert';
 import { installKeyActivation } from './platform/keyboard';
 import { subscribeReachability } from './platform/network';
@@ -47,7 +48,10 @@ export function AppProviders({
 }
 
 export default function App() {
-  if (!appFonts.useAppFonts()) return null;
+  // the whole app is drawn in one pass once it is known which first screen it has
+  const fontsReady = appFonts.useAppFonts();
+  const started = useStartRead();
+  if (!fontsReady || !started) return null;
   return (
     <AppProviders queryClient={queryClient}>
       <StatusBar style="light" />

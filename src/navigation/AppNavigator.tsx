@@ -13,8 +13,8 @@ const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, backgr
 const documentTitle = { formatter: () => 'BrivaloKindergarten' };
 
 export function AppNavigator() {
-  // the keypad is drawn at once, in the app's first pass (a returning parent's usual case); a device
-  // without a code moves on to the sign-in screen when the store answers
+  // the app draws this once the read started at start has answered (so a device without a code starts
+  // at sign-in); drawn without it, the keypad comes first and a device without a code moves on
   const [hasCode, setHasCode] = useAtom(hasCodeAtom);
   useEffect(() => {
     let active = true;

@@ -1,13 +1,30 @@
+import { useEffect, useState } from 'react';
+
 import { secureStore } from '../storage/secure';
+import { hasCodeAtom, store } from '../store';
 
 let early: Promise<string | undefined> | null = null;
+let answered = false;
 
 /**
- * Starts reading the access code as the app starts, before the rest of its code has run, so the
- * first screen (sign-in or keypad) is known as soon as the app can draw.
+ * Starts reading the access code as the app starts, before the rest of its code has run; a device
+ * without one is marked for the sign-in screen before anything is drawn.
  */
 export function readCodeAtStart(): void {
-  early ??= secureStore.getCode();
+  early ??= secureStore.getCode().then((code) => {
+    if (!code) store.set(hasCodeAtom, false);
+    answered = true;
+    return code;
+  });
+}
+
+/** True once the read started at start has answered (at once when none was started). */
+export function useStartRead(): boolean {
+  const [ready, setReady] = useState(() => answered || early === null);
+  useEffect(() => {
+    if (!ready) void early?.then(() => setReady(true));
+  }, [ready]);
+  return ready;
 }
 
 /** The code as read at start (taken once), or read now. */
