@@ -136,7 +136,10 @@ export async function pressables(page: Page): Promise<Step[]> {
       const box = (el as HTMLElement).getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       if ((el as HTMLElement).closest('[aria-hidden="true"], [inert]')) continue;
-      const name = (el.getAttribute('aria-label') ?? (el as HTMLElement).innerText ?? '').trim();
+      // as the accessible name has it: lines and runs of spaces as one space
+      const name = (el.getAttribute('aria-label') ?? (el as HTMLElement).innerText ?? '')
+        .replace(/\s+/g, ' ')
+        .trim();
       if (name) out.push({ role: el.getAttribute('role')!, name });
     }
     return out;
@@ -433,10 +436,22 @@ export const FAULTS: { name: string; apply(page: Page, paths: string[]): Promise
   { name: 'no answer', apply: viaServer({ hang: true }) },
 ];
 
-/** Ends the page's faults; the calls held by "no answer" (of every page) are answered with a 503. */
+/**
+ * Ends the page's faults; the calls held by "no answer" (of every page) are answered with a 503.
+ * The browser sends at most six requests at a time to the server, so calls that already carry the
+ * fault may still be queued behind the held ones and be held in their turn: released again until
+ * none of the page's calls is left open (at most a few seconds).
+ */
 export async function clearFaults(page: Page): Promise<void> {
   await page.unrouteAll({ behavior: 'ignoreErrors' });
-  await demo.clearFaults();
+  const net = inFlight.get(page);
+  for (let i = 0; i < 10; i++) {
+    await demo.clearFaults();
+    if (!net || net.open.size === 0) return;
+    const end = Date.now() + 500;
+    while (net.open.size > 0 && Date.now() < end) await page.waitForTimeout(50);
+    if (net.open.size === 0) return;
+  }
 }
 
 /** The screen is neither blank nor crashed: it shows the tabs or the unlock screen, and no error boundary. */
