@@ -61,7 +61,10 @@ journey('keyboard only: sign in, set the code, unlock and open every tab', async
 
   // the keypad takes the computer's digits; Backspace takes one back
   await page.getByRole('heading', { name: 'Введите короткий код' }).waitFor();
+  // the keys take digits once the stored code has been read
+  await page.getByRole('button', { name: '1', exact: true, disabled: false }).waitFor();
   await page.keyboard.type('19');
+  await page.getByRole('img', { name: 'Введено цифр: 2 из 4' }).waitFor();
   await page.keyboard.press('Backspace');
   await page.keyboard.press('Backspace');
   await page.keyboard.type('1234');
@@ -93,9 +96,19 @@ journey('keyboard only: sign in, set the code, unlock and open every tab', async
   await page.waitForTimeout(400);
   expect(await focusedName(page)).not.toMatch(/^(Маша|Соня|Петя)/);
   expect(await page.getByText(/^Ребенок \d из 4$/).textContent()).toBe('Ребенок 2 из 4');
-  // and the pager stands on that page, not between two
-  const at = await page.getByTestId('children-pager').evaluate((el) => el.scrollLeft / el.clientWidth);
-  expect(at).toBeCloseTo(1, 2);
+  // and the pager comes to rest on that page, not between two
+  await page.getByTestId('children-pager').evaluate(
+    (el) =>
+      new Promise<void>((done, fail) => {
+        const started = Date.now();
+        const check = () => {
+          if (Math.abs(el.scrollLeft / el.clientWidth - 1) < 0.01) done();
+          else if (Date.now() - started > 5000) fail(new Error(`pager at ${el.scrollLeft / el.clientWidth}`));
+          else setTimeout(check, 50);
+        };
+        check();
+      }),
+  );
   await shotBoth(p, 'keyboard-switcher');
 
   // the tab bar closes the page, so backwards from the page's start is the short way to it; then

@@ -170,9 +170,11 @@ export class Bench {
       await page.waitForFunction(
         (name) =>
           Array.from(document.querySelectorAll('[aria-modal]')).every((m) =>
-            Array.from(m.querySelectorAll('[aria-label]')).some((e) => e.getAttribute('aria-label') === name),
+            Array.from(m.querySelectorAll('[aria-label]')).some((e) =>
+              e.getAttribute('aria-label')?.startsWith(name),
+            ),
           ),
-        `${label}: ячейка 1 из 4`,
+        `${label}: ячейка 1 из 4, `,
       );
       await cell.click();
       await page.waitForFunction(

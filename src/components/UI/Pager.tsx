@@ -156,6 +156,9 @@ function PagerInner<T>(
     if (unmounted.current) return;
     const x = e.nativeEvent.contentOffset.x;
     offset.current = x;
+    // once the scroll has left the page, coming back to it is a page chosen
+    if (pending.current !== null && Math.abs(x - leaving.current * latest.current.width) > 2)
+      leaving.current = -1;
     clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(() => settle(x), SETTLE_MS);
   };

@@ -94,20 +94,24 @@ describe('keypad', () => {
     let read: (code: string) => void = () => undefined;
     const stored = new Promise<string>((resolve) => (read = resolve));
     const getCode = jest.spyOn(secureStore, 'getCode').mockImplementation(() => stored);
-    ({ queryClient } = renderApp({ server: quietServer() }));
-    await screen.findByRole('heading', { name: 'Введите короткий код' });
-    await act(async () => undefined);
-    expect(screen.getByRole('button', { name: '1' })).toBeDisabled();
-    typeKeys('1234');
-    expect(shownAlerts()).toEqual([]);
-    expect(dots()).toBe('Введено цифр: 0 из 4');
-    expect(await readCodeLock()).toEqual({ fails: 0, until: 0 });
+    // a failing assertion must not leave the later tests a store that never answers
+    try {
+      ({ queryClient } = renderApp({ server: quietServer() }));
+      await screen.findByRole('heading', { name: 'Введите короткий код' });
+      await act(async () => undefined);
+      expect(screen.getByRole('button', { name: '1' })).toBeDisabled();
+      typeKeys('1234');
+      expect(shownAlerts()).toEqual([]);
+      expect(dots()).toBe('Введено цифр: 0 из 4');
+      expect(await readCodeLock()).toEqual({ fails: 0, until: 0 });
 
-    await act(async () => read('1234'));
-    expect(screen.getByRole('button', { name: '1' })).toBeEnabled();
-    typeKeys('1234');
-    await unlocked();
-    getCode.mockRestore();
+      await act(async () => read('1234'));
+      expect(screen.getByRole('button', { name: '1' })).toBeEnabled();
+      typeKeys('1234');
+      await unlocked();
+    } finally {
+      getCode.mockRestore();
+    }
     await settle();
   });
 

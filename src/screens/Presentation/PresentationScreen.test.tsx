@@ -31,7 +31,7 @@ describe('onboarding slides', () => {
   it('"Далее" goes through the slides, one reachable at a time; the last starts the app with "Начать"', async () => {
     await show();
     const seen = [heading()];
-    while (!screen.queryByRole('button', { name: 'Начать' })) {
+    for (let i = 0; i < 10 && !screen.queryByRole('button', { name: 'Начать' }); i++) {
       await press('Далее');
       seen.push(heading());
     }

@@ -92,6 +92,16 @@ describe('child switcher', () => {
     swipeTo(2);
     await act(() => new Promise((r) => setTimeout(r, 800)));
     expect(current()).toBe(children[2].id);
+
+    // a tap (from the last child to the first), then a swipe back to the page the animation
+    // left: the swiped page stands
+    fireEvent.press(screen.getByRole('button', { name: /Иванов/ }));
+    expect(current()).toBe(children[0].id);
+    await scrollAt(1.5 * Dimensions.get('window').width, 50);
+    swipeTo(2);
+    await act(() => new Promise((r) => setTimeout(r, 800)));
+    expect(current()).toBe(children[2].id);
+    expect(screen.getByText('Ребенок 3 из 3')).toBeTruthy();
     await settle(queryClient);
   });
 
