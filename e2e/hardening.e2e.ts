@@ -61,7 +61,8 @@ journey('five wrong access codes make the keypad wait, and the wait outlives a r
   await wait.waitFor();
   await shot('unlock-wait');
   await page.reload();
-  await wait.waitFor();
+  // what is left of the wait, however long the reload took on a busy machine
+  await page.getByText(/^Слишком много неверных попыток\. Повторите через 0:[0-3]\d$/).waitFor();
   // the digit keys take no press while the wait runs; the computer's keys are ignored too
   for (const digit of '1234') {
     expect(await page.getByRole('button', { name: digit, exact: true }).isDisabled()).toBe(true);

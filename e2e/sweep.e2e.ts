@@ -240,6 +240,16 @@ journey(
         await explore(from);
       }
     }
+    // a double tap may write through a neighbour it lands on: a way taken once, press by press,
+    // that sends no write is no way through a write
+    for (const screen of screens().filter(wrote)) {
+      const since = Date.now();
+      if (!(await goTo(page, screen))) continue;
+      await settled(page);
+      const writes = calls.since(since).filter((c) => c.post && WRITES.test(c.path));
+      if (writes.every((w) => HARMLESS_WRITES.test(w.path)))
+        for (const step of screen.steps) delete step.wrote;
+    }
     if (Date.now() - started > CRAWL_BUDGET_MS) figures.stuck.push('crawl: stopped for lack of time');
     figures.seconds.crawl = Math.round((Date.now() - started) / 1000);
     await press(page, { role: 'child', name: children[0] }).catch(() => undefined);
