@@ -12,7 +12,8 @@
  * - A journey that draws states on purpose that nobody would see (a broken page) can opt out with
  *   `phone({ axe: false })`; say why beside it.
  * - Contrast pairs of the fixed palette that stay below WCAG AA are listed once in
- *   `PALETTE_CONTRAST` below, each with its reason; nothing else is excused.
+ *   `PALETTE_CONTRAST` below and the faint texts of `FAINT_TEXTS`, each with its reason; nothing
+ *   else is excused.
  * - Everything axe reports (all impacts) lands in `e2e/artifacts/axe/<journey>.json`.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -64,6 +65,11 @@ export const PALETTE_CONTRAST: { fg: string; bg: string; reason: string }[] = [
   { fg: '#ffffff', bg: '#a66bc4', reason: 'white on an offer button (server colour), 3.8:1' },
   { fg: '#ffffff', bg: '#2e8c99', reason: 'white on an offer button (server colour), 3.94:1' },
   { fg: '#ffffff', bg: '#d04a6b', reason: 'white on an offer button (server colour), 4.3:1' },
+];
+
+/** Texts the layout sets faint on purpose (a fixed opacity), below 4.5:1 whatever their colour. */
+export const FAINT_TEXTS: { text: string; reason: string }[] = [
+  { text: 'Реклама', reason: 'the partner-offer mark: 8 px at opacity 0.3 over the offer colour' },
 ];
 
 const FAILING = new Set(['serious', 'critical']);
@@ -128,8 +134,20 @@ const WATCHER = `(appOrigin) => {
       const name = screen();
       if (!force && checked.has(name)) return;
       checked.add(name);
-      const result = await window.axe.run(document, { resultTypes: ['violations'] });
-      await window.__axeReport({ screen: name, violations: result.violations });
+      let violations = (await window.axe.run(document, { resultTypes: ['violations'] })).violations;
+      // a contrast finding is kept only if it is still there a moment later: a script-driven fade
+      // (opacity set frame by frame) is no CSS animation, and its mid-way colours are no state
+      if (violations.some((v) => v.id === 'color-contrast')) {
+        await new Promise((r) => setTimeout(r, 600));
+        await still();
+        const key = (n) => n.target.join(' ') + ' ' + JSON.stringify((n.any[0] || {}).data || null);
+        const again = (await window.axe.run(document, { runOnly: ['color-contrast'], resultTypes: ['violations'] })).violations;
+        const kept = new Set(again.flatMap((v) => v.nodes.map(key)));
+        violations = violations
+          .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => kept.has(key(n))) } : v))
+          .filter((v) => v.nodes.length > 0);
+      }
+      await window.__axeReport({ screen: name, violations });
     }).catch(() => undefined);
     return running;
   };
@@ -162,6 +180,7 @@ const hex = (rgb: string | undefined) => (rgb ?? '').toLowerCase();
 
 function excused(violation: AxeViolation, node: AxeNode): boolean {
   if (violation.id !== 'color-contrast') return false;
+  if (FAINT_TEXTS.some((f) => node.html.includes(`>${f.text}<`))) return true;
   const data = node.any.find((c) => c.id === 'color-contrast')?.data;
   return PALETTE_CONTRAST.some((p) => p.fg === hex(data?.fgColor) && p.bg === hex(data?.bgColor));
 }

@@ -76,10 +76,11 @@ const styles = StyleSheet.create({
   upper: { minHeight: 84, paddingHorizontal: 16, paddingVertical: 12 },
   // room above the picture for the information mark
   partnerUpper: { minHeight: 140 },
-  // on the offer's own colour, which carries white text
+  // faint, in the white that the offer's own colour carries
   ad: {
     fontSize: 8,
     lineHeight: 11,
+    opacity: 0.3,
     color: colors.white,
     fontFamily: fonts.regular,
     marginBottom: 4,
