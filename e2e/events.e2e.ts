@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { demo, journey, phone, shotBoth, swipeSwitcher, type Phone } from './phone';
 import { signInAndUnlock } from './session';
@@ -141,9 +141,18 @@ journey('reporting an absence greys the days, raises the tile and changes the ho
   await page.getByText('Артём Иванов').first().waitFor();
   expect(await page.getByRole('button', { name: 'Статус НЕ ПОСЕЩАЕТ' }).count()).toBe(0);
 
+  // the tiles count from two calls: read the count once neither is still on its way
+  const open = new Set<string>();
+  const key = (r: Request) => r.url() + r.postData();
+  const month = /\/(absence\/get|events\/get-list)$/;
+  page.on('request', (r) => void (month.test(new URL(r.url()).pathname) && open.add(key(r))));
+  page.on('requestfinished', (r) => void open.delete(key(r)));
+  page.on('requestfailed', (r) => void open.delete(key(r)));
   await page.getByRole('tab', { name: /События/ }).click();
   const tile = page.getByRole('button', { name: /^Не посещает: \d+$/ });
   await tile.waitFor();
+  for (let i = 0; i < 150 && open.size > 0; i++) await page.waitForTimeout(100);
+  await page.waitForTimeout(200);
   const before = Number((await tile.getAttribute('aria-label'))!.split(': ')[1]);
   await page.getByRole('button', { name: 'Изменить статус' }).click();
 
