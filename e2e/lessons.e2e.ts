@@ -27,9 +27,9 @@ const card = (page: Page, heading: string) =>
 
 /** Moves the child switcher on to Соня, whose kindergarten enrols on the navigator page. */
 async function showSonya(page: Page) {
-  for (const name of ['Маша', 'Артём']) {
+  for (const [i, name] of ['Маша', 'Артём'].entries()) {
     await tapSwitcher(page, name);
-    await page.waitForTimeout(900);
+    await page.getByText(`Ребенок ${i + 2} из 4`, { exact: true }).waitFor();
   }
   await page.getByTestId('children-pager').getByText('Соня Иванова').waitFor();
 }
