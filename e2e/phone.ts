@@ -132,7 +132,11 @@ export const demo = {
   reset: () => control('reset', { method: 'POST' }),
   fault: (path: string, fault: Record<string, unknown>) =>
     control('faults', { method: 'POST', body: JSON.stringify({ path, ...fault }) }),
-  clearFaults: () => control('faults', { method: 'DELETE' }),
+  /** Every fault and every held call; with `holder`, only the calls held for it. */
+  clearFaults: (holder?: string) =>
+    control(holder === undefined ? 'faults' : `faults?holder=${encodeURIComponent(holder)}`, {
+      method: 'DELETE',
+    }),
   counts: async (): Promise<Record<string, number>> => (await control('counts')).json(),
   expireTokens: () => control('expire-tokens', { method: 'POST' }),
 };

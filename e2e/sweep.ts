@@ -412,9 +412,19 @@ const viaServer = (fault: Record<string, unknown>) => (page: Page, paths: string
     (url) => paths.some((p) => url.pathname.endsWith(`/hs/api/V1${p}`)),
     (route) =>
       route.continue({
-        headers: { ...route.request().headers(), 'x-demo-fault': encodeURIComponent(JSON.stringify(fault)) },
+        headers: {
+          ...route.request().headers(),
+          'x-demo-fault': encodeURIComponent(JSON.stringify({ ...fault, holder: holderOf(page) })),
+        },
       }),
   );
+
+// the calls a page's "no answer" holds are released for that page alone
+const holders = new WeakMap<Page, string>();
+function holderOf(page: Page): string {
+  if (!holders.has(page)) holders.set(page, `page-${Math.random().toString(36).slice(2)}`);
+  return holders.get(page)!;
+}
 
 /** The six faults the sweep injects; `apply` sets one for the page's calls to the given paths. */
 export const FAULTS: { name: string; apply(page: Page, paths: string[]): Promise<unknown> }[] = [
@@ -437,7 +447,8 @@ export const FAULTS: { name: string; apply(page: Page, paths: string[]): Promise
 ];
 
 /**
- * Ends the page's faults; the calls held by "no answer" (of every page) are answered with a 503.
+ * Ends the page's faults; the calls its "no answer" holds are answered with a 503 (another page's
+ * held calls stay held).
  * The browser sends at most six requests at a time to the server, so calls that already carry the
  * fault may still be queued behind the held ones and be held in their turn: released again until
  * none of the page's calls is left open (at most a few seconds).
@@ -446,7 +457,7 @@ export async function clearFaults(page: Page): Promise<void> {
   await page.unrouteAll({ behavior: 'ignoreErrors' });
   const net = inFlight.get(page);
   for (let i = 0; i < 10; i++) {
-    await demo.clearFaults();
+    await demo.clearFaults(holderOf(page));
     if (!net || net.open.size === 0) return;
     const end = Date.now() + 500;
     while (net.open.size > 0 && Date.now() < end) await page.waitForTimeout(50);

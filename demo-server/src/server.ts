@@ -31,6 +31,8 @@ export interface Fault {
   delayMs?: number;
   /** Never answer (until the faults are cleared or the server is reset). */
   hang?: boolean;
+  /** Who holds a `hang`: clearing the faults with `?holder=` releases only that holder's calls. */
+  holder?: string;
   /** Apply to this many requests only; every request while unset. */
   times?: number;
   /** Once the credentials and `typeapp` have passed, answer `{ success: true, result }` instead of the call's own. */
@@ -118,8 +120,15 @@ function headerFault(text: string | undefined): Fault | undefined {
   try {
     const value: unknown = JSON.parse(decodeURIComponent(text));
     if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;
-    const { status, error, notJson, delayMs, hang } = value as Fault;
-    return { status, error, notJson, delayMs, hang };
+    const { status, error, notJson, delayMs, hang, holder } = value as Fault;
+    return {
+      status,
+      error,
+      notJson,
+      delayMs,
+      hang,
+      holder: typeof holder === 'string' ? holder.slice(0, 64) : undefined,
+    };
   } catch {
     return undefined;
   }
@@ -169,11 +178,14 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   const pagesPort = options.pagesPort ?? 4444;
   const corsOrigins = new Set(options.corsOrigins ?? []);
   const guards = createGuards(options.clock ?? Date.now, options.guards);
-  // calls held by a `hang` fault; released (with a 503) when the faults are cleared
-  const hanging = new Set<() => void>();
-  const release = () => {
-    for (const done of hanging) done();
-    hanging.clear();
+  // calls held by a `hang` fault, by holder; released (with a 503) when the faults are cleared
+  const hanging = new Map<string, Set<() => void>>();
+  const release = (holder?: string) => {
+    for (const [who, held] of hanging) {
+      if (holder !== undefined && who !== holder) continue;
+      for (const done of held) done();
+      hanging.delete(who);
+    }
   };
 
   let datasets: Record<string, DemoDataset> = options.datasets ?? buildDemoDatasets(now());
@@ -284,7 +296,12 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       }
       if (fault.delayMs) await sleep(fault.delayMs);
       if (fault.hang) {
-        await new Promise<void>((done) => hanging.add(done));
+        const who = fault.holder ?? '';
+        await new Promise<void>((done) => {
+          const held = hanging.get(who) ?? new Set<() => void>();
+          held.add(done);
+          hanging.set(who, held);
+        });
         return c.body('released\n', 503);
       }
       if (fault.notJson) {
@@ -370,6 +387,12 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       return c.json({ ok: true });
     }
     if (what === 'DELETE /__test/faults') {
+      // one holder's held calls only, or every fault and every held call
+      const holder = c.req.query('holder');
+      if (holder !== undefined) {
+        release(holder);
+        return c.json({ ok: true });
+      }
       faults.clear();
       release();
       return c.json({ ok: true });

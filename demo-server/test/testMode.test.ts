@@ -69,6 +69,34 @@ describe('fault injection', () => {
     expect((await (await cities(createDemoServer(quiet), { status: 500 })).json()).success).toBe(true);
   });
 
+  it('releases only the held calls of the holder named when the faults are cleared for it', async () => {
+    const server = createDemoServer({ ...quiet, testMode: true });
+    const held = (holder: string) => {
+      const body = JSON.stringify({ typeapp: 'parent' });
+      const fault = encodeURIComponent(JSON.stringify({ hang: true, holder }));
+      return server.fetch(
+        new Request(`${ORIGIN}/perm/hs/api/V1/auth/sity_list`, {
+          method: 'POST',
+          body,
+          headers: { tokenrequest: sign(body), 'x-demo-fault': fault },
+        }),
+      );
+    };
+    const answered: string[] = [];
+    const a = held('a').then((r) => answered.push(`a ${r.status}`));
+    const b = held('b').then((r) => answered.push(`b ${r.status}`));
+    const clear = (query = '') =>
+      server.fetch(new Request(`${ORIGIN}/__test/faults${query}`, { method: 'DELETE', headers: control }));
+    await new Promise((r) => setTimeout(r, 20));
+    await clear('?holder=a');
+    await a;
+    await new Promise((r) => setTimeout(r, 20));
+    expect(answered).toEqual(['a 503']);
+    await clear();
+    await b;
+    expect(answered).toEqual(['a 503', 'b 503']);
+  });
+
   it('answers an injected result or body only to a request whose credentials pass', async () => {
     const server = createDemoServer({ ...quiet, testMode: true });
     server.faults.set('/auth/sity_list', { result: [{ name: 'Тест', prefix: 'test' }] });
