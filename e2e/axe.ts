@@ -125,8 +125,12 @@ const WATCHER = `(appOrigin) => {
       const timing = a.effect && a.effect.getTiming();
       return a.playState === 'running' && timing && timing.iterations !== Infinity;
     });
+  // a modal takes its dialog role only once its opening fade has ended (a modal under another
+  // one stays without it, and is checked after a second)
+  const roleless = () => document.querySelector('[aria-modal="true"]:not([role])');
   const still = async () => {
     for (let i = 0; i < 40 && moving(); i++) await new Promise((r) => setTimeout(r, 100));
+    for (let i = 0; i < 10 && roleless(); i++) await new Promise((r) => setTimeout(r, 100));
   };
   const check = (force) => {
     running = running.then(async () => {
