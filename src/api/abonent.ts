@@ -2,20 +2,23 @@ import { useMutation } from '@tanstack/react-query';
 
 import { tokenCall } from './call';
 import { kgQuery, type KgId } from './query';
-import { anyResult, listOf, record, v } from './schema';
+import { anyResult, listOf, record, textOr, v } from './schema';
 
-/** The parent's own record; every field it carries goes back whole with a change. */
+/**
+ * The parent's own record; every field it carries goes back whole with a change, so a null stays
+ * null here instead of reading as absent.
+ */
 export const abonentSchema = record({
-  surname: v.string(),
-  name: v.string(),
-  patronymic: v.string(),
-  mobile: v.string(),
+  surname: v.nullish(v.string()),
+  name: v.nullish(v.string()),
+  patronymic: v.nullish(v.string()),
+  mobile: v.nullish(v.string()),
   mail: v.nullish(v.string()),
 });
 export type AbonentRecord = v.InferOutput<typeof abonentSchema>;
 
 /** A child as the server lists it; the client adds `isChild` and the kindergarten to it. */
-export const serverChildSchema = record({ id: v.string(), first_name: v.string(), surname: v.string() });
+export const serverChildSchema = record({ id: v.string(), first_name: textOr(), surname: textOr() });
 export type ServerChild = v.InferOutput<typeof serverChildSchema>;
 
 export const abonent = {

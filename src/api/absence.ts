@@ -11,10 +11,10 @@ import type { ApiResult, Bill, Kg } from './types';
 export const absenceSchema = record({
   from: v.string(),
   /** Empty or missing for an absence without an end. */
-  to: opt(v.nullable(v.string())),
-  reason_id: opt(v.nullable(v.union([v.string(), v.number()]))),
-  comment: opt(v.nullable(v.string())),
-  change_allowed: opt(v.nullable(v.boolean())),
+  to: opt(v.string()),
+  reason_id: opt(v.union([v.string(), v.number()])),
+  comment: opt(v.string()),
+  change_allowed: opt(v.boolean()),
 });
 export type AbsenceRecord = v.InferOutput<typeof absenceSchema>;
 

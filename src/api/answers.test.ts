@@ -12,12 +12,13 @@ describe('answers are checked at the catalogue', () => {
       '/kindergarten/get_standard_catalog': {
         result: {
           kindergarten: { access_control: true, deadline_hour: 10 },
-          menu_section: [{ id: 's1', name: 'Завтрак' }, { id: 's2' }, 'обед'],
+          menu_section: [{ id: 's1', name: 'Завтрак' }, { name: 'Полдник' }, 'обед'],
           reasons: [{ id: 'r1', name: 'Болезнь' }],
         },
       },
     });
     const answer = await api.kindergarten.getCatalog({ id_kindergarten: kg });
+    expect(answer && answer.dropped).toBe(2);
     expect(answer && answer.result).toEqual({
       kindergarten: { access_control: true, deadline_hour: 10 },
       menu_section: [{ id: 's1', name: 'Завтрак' }],
@@ -52,10 +53,10 @@ describe('answers are checked at the catalogue', () => {
       { rights: [] },
     ],
     [
-      'a parent record without the phone',
+      'a parent record whose phone is a number',
       () => api.abonent.get({ id: 'x', id_kindergarten: 'bvds-kg-1' }),
       '/abonent/get',
-      { surname: 'Иванова', name: 'Анна', patronymic: '' },
+      { surname: 'Иванова', name: 'Анна', patronymic: '', mobile: 79000000001 },
     ],
   ])('%s is no usable answer', async (_name, call, path, result) => {
     const { server } = await signInDemo();

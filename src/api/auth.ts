@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { signedCall, tokenCall } from './call';
-import { anyResult, listOf, opt, record, v } from './schema';
+import { anyResult, listOf, opt, record, textOr, v } from './schema';
 
 export const citySchema = record({ name: v.string(), prefix: v.string() });
 export type City = v.InferOutput<typeof citySchema>;
@@ -9,14 +9,14 @@ export type City = v.InferOutput<typeof citySchema>;
 /** One kindergarten of the parent; `rights` is keyed by right name. */
 export const kindergartenRightSchema = record({
   id_kindergarten: v.string(),
-  id_name: v.string(),
-  rights: v.record(v.string(), v.unknown()),
+  id_name: textOr(),
+  rights: opt(v.record(v.string(), v.unknown())),
 });
 export type KindergartenRight = v.InferOutput<typeof kindergartenRightSchema>;
 
 export const tokenRightsSchema = record({
   token: record({ access_token: v.string(), abonent_id: v.string() }),
-  rights: listOf(kindergartenRightSchema),
+  rights: opt(listOf(kindergartenRightSchema)),
 });
 export type TokenRights = v.InferOutput<typeof tokenRightsSchema>;
 
@@ -31,9 +31,9 @@ type Signed<T> = T & { typeapp: 'parent' };
 
 export const auth = {
   /** `method` "tel": the code comes by an incoming call. */
-  getCode: signedCall<Signed<{ phone: string; method?: 'sms' }>, { method?: string | null }>(
+  getCode: signedCall<Signed<{ phone: string; method?: 'sms' }>, { method?: string }>(
     '/auth/get-code',
-    record({ method: v.nullish(v.string()) }),
+    record({ method: opt(v.string()) }),
   ),
   checkCode: signedCall<Signed<{ phone: string; code: string }>, { login: string; password: string }>(
     '/auth/check-code',
@@ -52,9 +52,9 @@ export const auth = {
   ),
   setDeviceToken: tokenCall<
     { abonent_id: string; device_token: string | null; platform: string; logout?: boolean },
-    { device_number?: number | null }
+    { device_number?: number }
     // a sign-out of a device without a push token may come back without a number
-  >('/auth/set-device-v2', record({ device_number: opt(v.nullable(v.number())) })),
+  >('/auth/set-device-v2', record({ device_number: opt(v.number()) })),
 };
 
 export const authKeys = {

@@ -1,7 +1,7 @@
 import { dayEnd } from '../utils/dates';
 import { tokenCall } from './call';
 import { kgQuery, type KgId } from './query';
-import { listOf, opt, record, v } from './schema';
+import { listOf, opt, record, textOr, v } from './schema';
 import type { Bill, Kg } from './types';
 
 /** One accounting row of the child's account: one paid service of the kindergarten. */
@@ -23,7 +23,7 @@ export type FinalBalance = v.InferOutput<typeof finalBalanceSchema>;
 /** A way to pay that the server offers for a service. */
 export const paymentWaySchema = record({
   type: v.string(),
-  name: v.string(),
+  name: textOr(),
   description: opt(v.string()),
   logo: opt(v.string()),
   /** Pays through SBP: a bank has to be chosen. */

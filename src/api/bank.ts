@@ -1,10 +1,10 @@
 import { tokenCall } from './call';
 import { kgQuery, type KgId } from './query';
-import { listOf, opt, record, v } from './schema';
+import { listOf, opt, record, textOr, v } from './schema';
 import type { Kg } from './types';
 
 /** A bank that takes SBP payments; `code_sbp` is empty for the client's default-bank entry. */
-export const bankSchema = record({ code_sbp: v.string(), logo: opt(v.string()), name: v.string() });
+export const bankSchema = record({ code_sbp: v.string(), logo: opt(v.string()), name: textOr() });
 export type Bank = v.InferOutput<typeof bankSchema>;
 
 export const bank = {

@@ -12,7 +12,7 @@ export const subscriptionSchema = record({
   /** Roubles. */
   price: v.number(),
   /** 2 means for ever; any other value one year. */
-  period_validity: v.number(),
+  period_validity: opt(v.number()),
   id_service: v.string(),
   cancel_available: opt(v.boolean()),
 });
@@ -20,11 +20,11 @@ export type SubscriptionRecord = v.InferOutput<typeof subscriptionSchema>;
 
 /** No `current_subscription` field at all means the child has none; a null one is kept as null. */
 export const subscriptionAnswerSchema = record({
-  current_subscription: opt(v.nullable(subscriptionSchema)),
+  current_subscription: v.optional(v.nullable(subscriptionSchema)),
 });
 export type SubscriptionAnswer = v.InferOutput<typeof subscriptionAnswerSchema>;
 
-export const tariffSchema = record({ id: v.string(), price: v.number(), period_validity: v.number() });
+export const tariffSchema = record({ id: v.string(), price: v.number(), period_validity: opt(v.number()) });
 export type Tariff = v.InferOutput<typeof tariffSchema>;
 
 export const tariffsSchema = record({ tarif_list: opt(listOf(tariffSchema)) });
@@ -73,7 +73,8 @@ export const tariffsQuery = (child: string, kg: KgId) =>
   );
 
 /** "навсегда" for period 2, otherwise "год". */
-export const periodWord = (periodValidity: number): string => (periodValidity === 2 ? 'навсегда' : 'год');
+export const periodWord = (periodValidity: number | undefined): string =>
+  periodValidity === 2 ? 'навсегда' : 'год';
 
 /** Subscribes the child to a tariff; the answer is the new subscription. */
 export function useSubscribe() {

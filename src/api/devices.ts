@@ -5,43 +5,43 @@ import { toKopecks } from '../utils/money';
 import { balance } from './balance';
 import { tokenCall } from './call';
 import { kgQuery, type KgId } from './query';
-import { anyResult, listOf, opt, record, v } from './schema';
+import { anyResult, listOf, opt, record, textOr, v } from './schema';
 import type { Bill, Kg } from './types';
 
 /** An electronic key of the child. */
-export const deviceSchema = record({ type: v.string(), number: v.string(), active: v.boolean() });
+export const deviceSchema = record({ type: textOr(), number: v.string(), active: opt(v.boolean()) });
 export type DeviceRecord = v.InferOutput<typeof deviceSchema>;
 
 export const deviceColorSchema = record({
   id: v.string(),
   /** "r,g,b" */
-  rgb: v.string(),
-  img: v.string(),
-  description: v.string(),
+  rgb: textOr(),
+  img: opt(v.string()),
+  description: textOr(),
 });
 export type DeviceColor = v.InferOutput<typeof deviceColorSchema>;
 
 /** A kind of device the kindergarten sells. */
 export const deviceKindSchema = record({
-  title: v.string(),
+  title: textOr(),
   type: v.string(),
   price: v.number(),
-  img: v.string(),
-  description: v.string(),
+  img: opt(v.string()),
+  description: textOr(),
   colors: opt(listOf(deviceColorSchema)),
 });
 export type DeviceKind = v.InferOutput<typeof deviceKindSchema>;
 
 export const orderSchema = record({
   order_id: v.string(),
-  dateCreation: v.string(),
-  img: v.string(),
-  type_name: v.string(),
-  color: v.string(),
-  name_color: v.string(),
+  dateCreation: textOr(),
+  img: opt(v.string()),
+  type_name: textOr(),
+  color: textOr(),
+  name_color: textOr(),
   cost: v.number(),
-  status: record({ type: v.string(), label: v.string() }),
-  change_status_available_cancel: v.boolean(),
+  status: record({ type: v.string(), label: textOr() }),
+  change_status_available_cancel: opt(v.boolean()),
 });
 export type OrderRecord = v.InferOutput<typeof orderSchema>;
 

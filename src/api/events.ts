@@ -1,12 +1,12 @@
 import { dayEnd, dayStart } from '../utils/dates';
 import { tokenCall } from './call';
 import { kgQuery, type KgId } from './query';
-import { listOf, record, v } from './schema';
+import { listOf, record, textOr, v } from './schema';
 import type { Kg } from './types';
 
-const text = v.optional(v.string(), '');
+const text = textOr();
 
-/** One event of a child; `date` is "DD.MM.YY". A missing text field reads as empty. */
+/** One event of a child; `date` is "DD.MM.YY". A missing or null text field reads as empty. */
 export const eventSchema = record({
   date: text,
   type: text,

@@ -1,9 +1,9 @@
 import { tokenCall } from './call';
 import { kgQuery, type KgId } from './query';
-import { listOf, opt, record, v } from './schema';
+import { listOf, opt, record, textOr, v } from './schema';
 import type { Kg } from './types';
 
-export const menuSectionSchema = record({ id: v.string(), name: v.string() });
+export const menuSectionSchema = record({ id: v.string(), name: textOr() });
 export type MenuSection = v.InferOutput<typeof menuSectionSchema>;
 
 /** The kindergarten's switches and settings; further fields pass through to the screens that read them. */
@@ -14,9 +14,13 @@ export const kindergartenSettingsSchema = record({
 });
 export type KindergartenSettings = v.InferOutput<typeof kindergartenSettingsSchema>;
 
+/** A reason for an absence, offered by the absence form. */
+export const absenceReasonSchema = record({ id: v.union([v.string(), v.number()]), name: v.string() });
+
 export const kindergartenCatalogSchema = record({
   kindergarten: kindergartenSettingsSchema,
   menu_section: opt(listOf(menuSectionSchema)),
+  reasons: opt(listOf(absenceReasonSchema)),
 });
 export type KindergartenCatalog = v.InferOutput<typeof kindergartenCatalogSchema>;
 

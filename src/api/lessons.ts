@@ -2,7 +2,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { tokenCall } from './call';
 import { kgQuery, type KgId } from './query';
-import { anyResult, listOf, opt, record, v } from './schema';
+import { anyResult, listOf, opt, record, textOr, v } from './schema';
 import type { Bill, Kg } from './types';
 
 const num = v.union([v.number(), v.string()]);
@@ -10,7 +10,7 @@ const num = v.union([v.number(), v.string()]);
 /** A lesson category: a chip of the services tab and a tile of the home slider. */
 export const lessonCategorySchema = record({
   id: v.string(),
-  name: v.string(),
+  name: textOr(),
   name_main: opt(v.string()),
   /** A colour text. */
   background_color: opt(v.string()),
@@ -49,7 +49,7 @@ export const offerSchema = record({
 export type OfferRecord = v.InferOutput<typeof offerSchema>;
 
 /** One weekday of an attended lesson: `day` 1 Monday … 6 Saturday, 0 and 7 Sunday. */
-export const scheduleEntrySchema = record({ day: v.number(), time: v.string() });
+export const scheduleEntrySchema = record({ day: v.number(), time: textOr() });
 export type ScheduleEntry = v.InferOutput<typeof scheduleEntrySchema>;
 
 /** A lesson the child attends. */

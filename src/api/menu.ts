@@ -10,8 +10,8 @@ const textOrNumber = v.union([v.string(), v.number()]);
 export const menuItemSchema = record({
   id_menu_section: v.string(),
   product: v.string(),
-  weight: textOrNumber,
-  calorie: textOrNumber,
+  weight: opt(textOrNumber),
+  calorie: opt(textOrNumber),
 });
 export type MenuItem = v.InferOutput<typeof menuItemSchema>;
 

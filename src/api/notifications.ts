@@ -3,7 +3,7 @@ import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query
 import { getDataStorage } from '../storage/kv';
 import { signedCall, tokenCall } from './call';
 import type { KgId } from './query';
-import { anyResult, listOf, opt, record, v } from './schema';
+import { anyResult, listOf, opt, record, textOr, v } from './schema';
 import type { Kg } from './types';
 
 /** A notice sent to the parent's devices. */
@@ -12,7 +12,7 @@ export const notificationSchema = record({
   /** May hold web links. */
   text: v.string(),
   /** "YYYY-MM-DDTHH:mm:ss" */
-  date: v.string(),
+  date: textOr(),
   /** True once marked read for this device. */
   read: opt(v.boolean()),
 });

@@ -46,7 +46,10 @@ export async function apiRequest<T = unknown>(
     if (answer.success === true) {
       const parsed = parseAnswer(schema, (answer as Envelope).result);
       if (!parsed.ok) throw new Error(`Unexpected answer shape for ${path}`);
-      return { ...(answer as Envelope), result: parsed.value };
+      const envelope: Envelope<T> = { ...(answer as Envelope), result: parsed.value };
+      if (parsed.dropped > 0) envelope.dropped = parsed.dropped;
+      else delete envelope.dropped;
+      return envelope;
     }
     const error = answer.error;
     if (typeof error !== 'object' || error === null) throw new Error('Failure without error');

@@ -1,14 +1,14 @@
 import { dayStart } from '../utils/dates';
 import { tokenCall } from './call';
 import { kgQuery, type KgId } from './query';
-import { listOf, opt, record, v } from './schema';
+import { listOf, opt, record, textOr, v } from './schema';
 import type { Kg } from './types';
 
 export const scheduleStepSchema = record({
   description: v.string(),
   /** "HH:mm:ss" */
-  from: v.string(),
-  to: v.string(),
+  from: textOr(),
+  to: textOr(),
 });
 export type ScheduleStep = v.InferOutput<typeof scheduleStepSchema>;
 

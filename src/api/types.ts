@@ -11,6 +11,8 @@ export interface Envelope<T = unknown> {
   success: boolean;
   result: T;
   error?: ServerError;
+  /** How many list elements of `result` were dropped as unusable; set only when some were. */
+  dropped?: number;
 }
 
 /** What every call gives: the envelope, false (refused, alert shown) or undefined (no usable answer, alert shown). */

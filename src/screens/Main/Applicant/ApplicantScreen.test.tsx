@@ -34,6 +34,13 @@ describe('applicant card', () => {
       true,
     ],
     [{ id_children: 'c-77', date: '2026-11-25T14:30:00' }, 'Выполнено', '25.11.2026 14:30:00', true],
+    // every document came unusable: the button still tells the parent so
+    [
+      { id_children: 'c-77', date: '2026-11-25T14:30:00', docs: [], docsDropped: 1 },
+      'Выполнено',
+      '25.11.2026 14:30:00',
+      false,
+    ],
   ])('%j shows %s, %s; download disabled: %s', (fields, status, date, disabled) => {
     store.set(childrenListAtom, [entry(fields)]);
     store.set(currentChildIdAtom, 'a1');

@@ -28,10 +28,12 @@ export function ApplicantScreen() {
   const entry = useAtomValue(currentChildAtom) as ApplicationRecord | null;
   const [saving, setSaving] = useState(false);
   const docs = entry?.docs ?? [];
+  // documents that came unusable still let the parent press, to be told of them
+  const dropped = entry?.docsDropped ?? 0;
   const download = async () => {
     setSaving(true);
     try {
-      await saveDocuments(docs);
+      await saveDocuments(docs, dropped);
     } finally {
       setSaving(false);
     }
@@ -48,7 +50,7 @@ export function ApplicantScreen() {
           </Text>
           <Button
             label="Скачать документы"
-            disabled={docs.length === 0}
+            disabled={docs.length + dropped === 0}
             loading={saving}
             onPress={() => void download()}
             style={styles.button}

@@ -58,10 +58,11 @@ export function fileNameOf(name: string, extension: string, taken: Set<string>):
 
 /**
  * Saves every document of an application in turn. A document that cannot be read or saved stops
- * the run with an alert that names it; the ones saved before it stay.
+ * the run with an alert that names it; the ones saved before it stay. `dropped` documents came in
+ * a form that could not be used: the closing alert says how many of all were saved.
  */
-export async function saveDocuments(docs: ApplicationDoc[]): Promise<void> {
-  if (!(await files.requestWritePermission())) {
+export async function saveDocuments(docs: ApplicationDoc[], dropped = 0): Promise<void> {
+  if (docs.length > 0 && !(await files.requestWritePermission())) {
     showAlert('Не достаточно прав', 'Нет доступа к медиабиблиотеке');
     return;
   }
@@ -83,6 +84,13 @@ export async function saveDocuments(docs: ApplicationDoc[]): Promise<void> {
       showAlert('Ошибка', `Не удалось сохранить документ «${fileName}». Остальные документы не сохранены.`);
       return;
     }
+  }
+  if (dropped > 0) {
+    showAlert(
+      'Не все документы сохранены',
+      `Сохранено документов: ${docs.length} из ${docs.length + dropped}. Остальные сервер прислал с ошибкой.`,
+    );
+    return;
   }
   showAlert('Успешно', 'Файл успешно загружен в Вашу медиабиблиотеку');
 }
