@@ -45,6 +45,8 @@ export interface PhoneOptions {
   onboarding?: boolean;
   /** false: no accessibility check of this phone's screens (see e2e/axe.ts). */
   axe?: boolean;
+  /** The address the client is opened at; the demo server's own unless given. */
+  origin?: string;
 }
 
 /** A fresh phone-sized browser profile, as a new install; its screens are checked by axe. */
@@ -66,9 +68,10 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
   const secrets = watchSecrets(page, [DEMO_PASSWORD]);
   const consoleLines: string[] = [];
   page.on('console', (m) => void consoleLines.push(m.text()));
-  if (options.axe !== false && process.env.E2E_AXE !== '0') await watchAccessibility(page, ORIGIN);
+  const origin = options.origin ?? ORIGIN;
+  if (options.axe !== false && process.env.E2E_AXE !== '0') await watchAccessibility(page, origin);
   if (options.now) await page.clock.setFixedTime(options.now);
-  await page.goto(ORIGIN + (options.path ?? '/'));
+  await page.goto(origin + (options.path ?? '/'));
   const shot = async (name: string) => {
     mkdirSync(artifacts, { recursive: true });
     const file = join(artifacts, `${name}.png`);

@@ -4,6 +4,7 @@ import { demo, journey, phone } from './phone';
 import {
   leakedSecrets,
   pickCity,
+  signInAndUnlock,
   setAccessCode,
   signInByLogin,
   typeCells,
@@ -179,4 +180,17 @@ journey('a version the server no longer accepts is blocked by the update gate', 
   await page.getByRole('heading', { name: 'Обновите приложение' }).waitFor();
   await page.getByRole('button', { name: 'Обновить' }).waitFor();
   await shot('update-gate');
+});
+
+journey('opened by another name of the server, the client calls the API on its own origin', async () => {
+  const origin = 'http://localhost:4443';
+  const { page } = await phone({ origin });
+  const calls: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/hs/api/')) calls.push(new URL(r.url()).origin);
+  });
+  await signInAndUnlock(page);
+  await page.getByText('Сервер не доступен').waitFor({ state: 'detached' });
+  expect(calls.length).toBeGreaterThan(0);
+  expect(new Set(calls)).toEqual(new Set([origin]));
 });

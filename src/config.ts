@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
 import type { Extra } from '../app.config';
+import { serverOrigin } from './platform/serverOrigin';
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Extra>;
 
@@ -34,7 +35,9 @@ export function siteAddress(path: string): string {
   return config.siteUrl.replace(/\/+$/, '') + path;
 }
 
+/** The API under `prefix`: on the page's own origin when the server serves the web build, else the configured host. */
 export function baseUrl(prefix: string): string {
   const scheme = config.plainHttp ? 'http' : 'https';
-  return `${scheme}://${config.serverHost}:${SERVER_PORT}/${prefix}/hs/api/V1`;
+  const origin = serverOrigin.pageOrigin(SERVER_PORT) ?? `${scheme}://${config.serverHost}:${SERVER_PORT}`;
+  return `${origin}/${prefix}/hs/api/V1`;
 }

@@ -1,0 +1,5 @@
+import type { ServerOrigin } from './serverOriginTypes';
+
+export const serverOrigin = {
+  pageOrigin: (_port: number) => null,
+} satisfies ServerOrigin;
