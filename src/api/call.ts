@@ -1,3 +1,4 @@
+import type { ShowAlert } from '../platform/alertTypes';
 import { store } from '../store/store';
 import { accessTokenAtom } from '../store/auth';
 import { apiRequest } from './request';
@@ -7,11 +8,12 @@ import type { ApiResult, RequestData } from './types';
 
 /**
  * A catalogue call that carries the current access token, read when the call is made. `schema`
- * describes the answer's `result`; an answer that does not match it is no usable answer.
+ * describes the answer's `result`; an answer that does not match it is no usable answer. `alert`
+ * replaces the transport's own alert (see `apiRequest`).
  */
 export function tokenCall<Req extends object, Res = unknown>(path: string, schema: Schema<Res>) {
-  return (data: Req): Promise<ApiResult<Res>> =>
-    apiRequest<Res>(path, 'POST', data as RequestData, { token: store.get(accessTokenAtom) }, schema);
+  return (data: Req, alert?: ShowAlert): Promise<ApiResult<Res>> =>
+    apiRequest<Res>(path, 'POST', data as RequestData, { token: store.get(accessTokenAtom) }, schema, alert);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { baseUrl, config } from '../config';
 import { showAlert } from '../platform/alert';
+import type { ShowAlert } from '../platform/alertTypes';
 import { getDataStorage } from '../storage/kv';
 import { isLoginAtom } from '../store/auth';
 import { store } from '../store/store';
@@ -20,7 +21,8 @@ function isEnvelope(value: unknown): value is Envelope {
  * The only way to the server. Gives the envelope on success, false when the server refused
  * (an alert was shown unless the token must be renewed), undefined when no usable answer came.
  * A `result` that does not match `schema` is no usable answer, and so is a call that has not
- * answered within the time limit (it is aborted).
+ * answered within the time limit (it is aborted). `alert` shows the failure; callers that send
+ * several calls together pass one that keeps the alerts in the calls' order.
  */
 export async function apiRequest<T = unknown>(
   path: string,
@@ -28,6 +30,7 @@ export async function apiRequest<T = unknown>(
   data: RequestData = {},
   headers: Record<string, string> = {},
   schema: Schema<T> = anyResult as Schema<T>,
+  alert: ShowAlert = showAlert,
 ): Promise<ApiResult<T>> {
   const limit = new AbortController();
   const timer = setTimeout(() => limit.abort(), config.requestTimeoutMs);
@@ -64,10 +67,10 @@ export async function apiRequest<T = unknown>(
       code > 500
         ? `Попробуйте позже или обратитесь в службу поддержки. Код ошибки:${code}`
         : String(error.message ?? '');
-    showAlert('Внимание', text, OK);
+    alert('Внимание', text, OK);
     return false;
   } catch {
-    showAlert('Сервер не доступен', 'Ошибка подключения к серверу, попробуйте позже', OK);
+    alert('Сервер не доступен', 'Ошибка подключения к серверу, попробуйте позже', OK);
     return undefined;
   } finally {
     clearTimeout(timer);

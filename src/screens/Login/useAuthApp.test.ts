@@ -11,6 +11,7 @@ import {
   DEMO_PASSWORD,
   PARENT_RIGHT,
 } from '../../../demo-server/src';
+import { shownAlerts } from '../../../test/alerts';
 import { connectDemoServer } from '../../../test/render';
 import {
   abonentIdAtom,
@@ -123,7 +124,11 @@ describe('onAuth', () => {
         ? { success: true, errorMessage: '' }
         : { success: false, errorMessage: AUTH_ERRORS[error] },
     );
-    expect(paths(server)).toEqual(calls);
+    // the token first; everything else needs only its answer and goes out together
+    const [first, ...rest] = paths(server);
+    expect([first, ...rest.sort()].filter(Boolean)).toEqual(
+      [calls[0], ...calls.slice(1).sort()].filter(Boolean),
+    );
     if (list) {
       expect(names()).toEqual(list);
       expect(store.get(currentChildIdAtom)).toBe(store.get(childrenListAtom)[0].id);
@@ -135,7 +140,7 @@ describe('onAuth', () => {
     expect(store.get(accessTokenAtom) !== '').toBe(error !== 0);
   });
 
-  it('loads children one kindergarten at a time, and applicants from the first kindergarten', async () => {
+  it('asks for the children of each admitted kindergarten, and for applicants in the first one only', async () => {
     const server = connectDemoServer(demoServer());
     await onAuth('79000000001', DEMO_PASSWORD);
     const ds = server.dataset('bvds');
@@ -209,10 +214,53 @@ describe('onAuth', () => {
     expect(await AsyncStorage.getItem('device_number')).toBeNull();
   });
 
+  it('sends every call after the token before any of them has answered', async () => {
+    const server = connectDemoServer(demoServer());
+    await AsyncStorage.setItem('fcmToken', 'push-token-1');
+    const send = global.fetch;
+    const events: string[] = [];
+    global.fetch = async (input, init) => {
+      const path = String(input).replace(/.*\/hs\/api\/V1/, '');
+      events.push(`sent ${path}`);
+      const response = await send(input, init);
+      events.push(`answered ${path}`);
+      return response;
+    };
+    expect(await onAuth('79000000001', DEMO_PASSWORD)).toMatchObject({ success: true });
+    const firstAnswer = events.indexOf('answered ' + token) + 1;
+    const afterToken = events.slice(firstAnswer);
+    const sent = afterToken.filter((e) => e.startsWith('sent'));
+    expect(sent.sort()).toEqual(
+      [device, parent, children, children, applicants].map((p) => `sent ${p}`).sort(),
+    );
+    expect(afterToken.slice(0, sent.length)).toEqual(afterToken.filter((e) => e.startsWith('sent')));
+    expect(names()).toEqual(['Маша', 'Артём', 'Соня', 'Петя*']);
+    expect(paths(server)).toHaveLength(6);
+  });
+
+  it("shows the failed calls' alerts in the calls' order, whichever answers first", async () => {
+    const server = connectDemoServer(demoServer());
+    await AsyncStorage.setItem('fcmToken', 'push-token-1');
+    // the parent's record fails last in time, but comes before the children in the order
+    server.faults.set(parent, { error: { code: 400, message: 'Нет родителя' }, delayMs: 150 });
+    server.faults.set(children, { error: { code: 400, message: 'Нет детей' }, times: 1 });
+    server.faults.set(applicants, { notJson: true });
+    server.faults.set(device, { error: { code: 400, message: 'Нет устройства' }, delayMs: 50 });
+    expect(await onAuth('79000000001', DEMO_PASSWORD)).toMatchObject({ success: true });
+    expect(shownAlerts().map((a) => a.message)).toEqual([
+      'Нет устройства',
+      'Нет родителя',
+      'Нет детей',
+      'Ошибка подключения к серверу, попробуйте позже',
+    ]);
+    // the failed kindergarten adds nothing, the others keep their place
+    expect(names()).toEqual(['Соня']);
+    expect(store.get(abonentPhoneAtom)).toBe('');
+  });
+
   it.each([
     ['the token request', token, { token: false, phone: false }],
-    ["the parent's record", parent, { token: true, phone: false }],
-    ['the children', children, { token: true, phone: true }],
+    ['the calls after the token', parent, { token: true, phone: false }],
   ])('abandoned during %s: no cell is written after it', async (_name, path, written) => {
     connectDemoServer(demoServer());
     const flight = new AbortController();

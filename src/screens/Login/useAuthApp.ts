@@ -11,6 +11,8 @@ import {
   currentChildIdAtom,
   store,
 } from '../../store';
+import type { ShowAlert } from '../../platform/alertTypes';
+import { alertsInOrder } from '../../utils/alertsInOrder';
 import { uuidv4 } from '../../utils/uuidv4';
 import { takeSignInAnswer } from './signInAnswer';
 
@@ -40,23 +42,22 @@ async function getAuthToken(login: string, password: string) {
   return { token, rights: Array.isArray(answer.result.rights) ? answer.result.rights : [] };
 }
 
-async function setDevice(abonentId: string): Promise<void> {
+async function setDevice(abonentId: string, alert: ShowAlert): Promise<void> {
   const deviceToken = await getDataStorage('fcmToken');
   if (!deviceToken) return;
-  const answer = await api.auth.setDeviceToken({
-    abonent_id: abonentId,
-    device_token: deviceToken,
-    platform: Platform.OS,
-  });
+  const answer = await api.auth.setDeviceToken(
+    { abonent_id: abonentId, device_token: deviceToken, platform: Platform.OS },
+    alert,
+  );
   const number = answer ? answer.result?.device_number : undefined;
   if (number !== undefined && number !== null) void setDataStorage('device_number', String(number));
 }
 
-async function getChild(abonentId: string, kg: KindergartenRight): Promise<ChildRecord[]> {
-  const answer = await api.abonent.getChildren({
-    abonent_id: [abonentId],
-    id_kindergarten: kg.id_kindergarten,
-  });
+async function getChild(abonentId: string, kg: KindergartenRight, alert: ShowAlert): Promise<ChildRecord[]> {
+  const answer = await api.abonent.getChildren(
+    { abonent_id: [abonentId], id_kindergarten: kg.id_kindergarten },
+    alert,
+  );
   if (!answer || !Array.isArray(answer.result)) return [];
   return answer.result.map((child) => ({
     ...(child as ChildRecord),
@@ -66,11 +67,15 @@ async function getChild(abonentId: string, kg: KindergartenRight): Promise<Child
   }));
 }
 
-async function getApplicant(abonentId: string, kg: KindergartenRight): Promise<ChildRecord[]> {
-  const answer = await api.registration.getList({
-    abonent_id: abonentId,
-    id_kindergarten: kg.id_kindergarten,
-  });
+async function getApplicant(
+  abonentId: string,
+  kg: KindergartenRight,
+  alert: ShowAlert,
+): Promise<ChildRecord[]> {
+  const answer = await api.registration.getList(
+    { abonent_id: abonentId, id_kindergarten: kg.id_kindergarten },
+    alert,
+  );
   if (!answer || !Array.isArray(answer.result)) return [];
   return answer.result.map((record) => ({
     ...record,
@@ -89,6 +94,9 @@ async function getApplicant(abonentId: string, kg: KindergartenRight): Promise<C
  * kindergartens with the parent right, the parent's phone, children and applicants. Writes the
  * account cells; `auth/isLogin` is left to the caller. Once `signal` is aborted no further cell is
  * written and the result is a failure without a message.
+ *
+ * Everything after the token needs only the token's answer, so those calls go out together; the
+ * cells, the order of the list and the alerts (in the calls' order) are those of one call at a time.
  */
 export async function onAuth(login: string, password: string, signal?: AbortSignal): Promise<AuthResult> {
   const auth = await getAuthToken(login, password);
@@ -98,21 +106,24 @@ export async function onAuth(login: string, password: string, signal?: AbortSign
   store.set(accessTokenAtom, auth.token.access_token);
   store.set(abonentIdAtom, abonentId);
 
-  await setDevice(abonentId);
-
+  const inOrder = alertsInOrder();
+  const device = inOrder((alert) => setDevice(abonentId, alert));
   const admitted = auth.rights.filter((kg) => Boolean(kg?.rights?.[PARENT_RIGHT]));
-  if (admitted.length === 0) return failure(1);
+  if (admitted.length === 0) {
+    await device;
+    return failure(1);
+  }
   const [first] = admitted;
 
-  const parent = await api.abonent.get({ id: abonentId, id_kindergarten: first.id_kindergarten });
-  if (signal?.aborted) return ABANDONED;
-  if (parent && parent.result) store.set(abonentPhoneAtom, String(parent.result.mobile ?? ''));
-
-  const entries: ChildRecord[] = [];
-  for (const kg of admitted) {
-    entries.push(...(await getChild(abonentId, kg)));
-  }
-  entries.push(...(await getApplicant(abonentId, first)));
+  const phone = inOrder(async (alert) => {
+    const parent = await api.abonent.get({ id: abonentId, id_kindergarten: first.id_kindergarten }, alert);
+    if (signal?.aborted) return;
+    if (parent && parent.result) store.set(abonentPhoneAtom, String(parent.result.mobile ?? ''));
+  });
+  const children = admitted.map((kg) => inOrder((alert) => getChild(abonentId, kg, alert)));
+  const applicants = inOrder((alert) => getApplicant(abonentId, first, alert));
+  const [, , lists, applicantList] = await Promise.all([device, phone, Promise.all(children), applicants]);
+  const entries: ChildRecord[] = [...lists.flat(), ...applicantList];
 
   if (signal?.aborted) return ABANDONED;
   if (entries.length === 0) return failure(2);

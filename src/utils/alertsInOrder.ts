@@ -1,0 +1,31 @@
+import { showAlert } from '../platform/alert';
+import type { ShowAlert } from '../platform/alertTypes';
+
+type Alert = Parameters<ShowAlert>;
+
+/**
+ * For calls sent together: each call gets an alert of its own, and the alerts are shown in the
+ * order in which the calls were listed, each once every call listed before it has settled. So
+ * the parent sees the same alerts, in the same order, as if the calls had gone one at a time.
+ */
+export function alertsInOrder() {
+  const slots: { alerts: Alert[]; settled: boolean }[] = [];
+  let shown = 0;
+  const flush = () => {
+    while (shown < slots.length && slots[shown].settled) {
+      for (const alert of slots[shown].alerts) showAlert(...alert);
+      shown += 1;
+    }
+  };
+  /** Starts `call` in the next place of the order. */
+  return function inOrder<T>(call: (alert: ShowAlert) => Promise<T>): Promise<T> {
+    const slot = { alerts: [] as Alert[], settled: false };
+    slots.push(slot);
+    return call((...alert) => {
+      slot.alerts.push(alert);
+    }).finally(() => {
+      slot.settled = true;
+      flush();
+    });
+  };
+}
