@@ -1,7 +1,7 @@
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { Provider as StoreProvider } from 'jotai';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,11 +18,16 @@ import { PushContainer } from './screens/Notify/PushContainer';
 import { store } from './store';
 import { registerTheme } from './theme';
 import { appFonts } from './theme/fonts';
+import { whenIdle } from './utils/whenIdle';
 
 registerTheme();
-subscribeReachability();
 installKeyActivation();
-wireAppStateFocus();
+
+/** What the first screen does not need: started once the page is idle after it. */
+function startWhenIdle() {
+  subscribeReachability();
+  wireAppStateFocus();
+}
 
 const queryClient = createQueryClient();
 
@@ -51,6 +56,7 @@ export default function App() {
   // the whole app is drawn in one pass once it is known which first screen it has
   const fontsReady = appFonts.useAppFonts();
   const started = useStartRead();
+  useEffect(() => whenIdle(startWhenIdle), []);
   if (!fontsReady || !started) return null;
   return (
     <AppProviders queryClient={queryClient}>

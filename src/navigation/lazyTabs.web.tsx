@@ -1,5 +1,7 @@
 import { lazy, type ComponentType } from 'react';
 
+import { whenIdle } from '../utils/whenIdle';
+
 /** Metro: loads a split bundle without running any of its modules. */
 declare function __prefetchImport(path: string): void;
 
@@ -18,12 +20,7 @@ export function prefetchTabs(): () => void {
     prefetched = true;
     __prefetchImport('./TabNavigator');
   };
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(fetchCode, { timeout: 3000 });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(fetchCode, 300);
-  return () => clearTimeout(timer);
+  return whenIdle(fetchCode, 3000);
 }
 
 /** Loads and runs the tabs' code (a separate bundle on the web) unless it is already on its way. */

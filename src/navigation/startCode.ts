@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { secureStore } from '../storage/secure';
 import { hasCodeAtom, store } from '../store';
@@ -18,11 +18,15 @@ export function readCodeAtStart(): void {
   });
 }
 
-/** True once the read started at start has answered (at once when none was started). */
+/**
+ * True once the read started at start has answered (at once when none was started). The first
+ * screen is then drawn in a transition, so that React can hand the main thread back to the browser
+ * between pieces of that first, large render.
+ */
 export function useStartRead(): boolean {
   const [ready, setReady] = useState(() => answered || early === null);
   useEffect(() => {
-    if (!ready) void early?.then(() => setReady(true));
+    if (!ready) void early?.then(() => startTransition(() => setReady(true)));
   }, [ready]);
   return ready;
 }
