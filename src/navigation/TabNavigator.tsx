@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { useQueryClient, type Query } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
 import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,6 +22,7 @@ import { colors, fonts } from '../theme';
 import { TabKeys } from './keys';
 import { TabBarIcon, type TabIconName } from './Tabs/TabBarIcon';
 import type { TabParamList } from './types';
+import { warmTabs } from './warmTabs';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -80,6 +82,7 @@ export function TabNavigator() {
   const applicant = !useAtomValue(currentIsChildAtom);
   const insets = useSafeAreaInsets();
   const queryClient = useQueryClient();
+  useEffect(() => (applicant ? undefined : warmTabs()), [applicant]);
   // coming back to a tab asks again for what failed to come: the web has no pull-to-refresh
   const screenListeners = {
     focus: () => void queryClient.refetchQueries({ type: 'active', predicate: failed }),
