@@ -7,8 +7,11 @@ import { findChromium } from '../scripts/chromium';
 import { startDemoServer } from '../scripts/demoProcess';
 import { ensureWebBuild } from '../scripts/webBuild';
 
+let chromiumPath = '';
+
 async function main(): Promise<number> {
   const chromium = findChromium();
+  chromiumPath = chromium ?? '';
   if (!chromium) {
     if (process.env.CI === 'true') {
       console.error(
@@ -21,29 +24,39 @@ async function main(): Promise<number> {
   }
   await takeLock();
   ensureWebBuild();
+  const args = process.argv.slice(2);
+  const loose = process.env.E2E_SHAPES === 'loose';
+  // the whole run goes on with the main journeys once more against loosely shaped answers
+  const status = loose ? 0 : await runJourneys('exact', args);
+  if (status !== 0 || (args.length > 0 && !loose)) return status;
+  return runJourneys('loose', loose && args.length > 0 ? args : [LOOSE_JOURNEYS]);
+}
+
+/** The journeys that also run with `DEMO_SHAPES=loose`. */
+const LOOSE_JOURNEYS = 'e2e/(home|events|finance|lessons|more|applicant)\\.e2e\\.ts$';
+
+async function runJourneys(shapes: 'exact' | 'loose', args: string[]): Promise<number> {
+  if (shapes === 'loose')
+    console.log('\nThe main journeys once more, with loosely shaped answers (DEMO_SHAPES=loose):');
   // the journeys read the server's log to check that no secret reached it
   const logFile = join(__dirname, 'artifacts', 'demo-server.log');
   mkdirSync(join(__dirname, 'artifacts'), { recursive: true });
-  const server = await startDemoServer({ DEMO_TEST_MODE: '1' }, true, logFile);
+  const server = await startDemoServer({ DEMO_TEST_MODE: '1', DEMO_SHAPES: shapes }, true, logFile);
   try {
     const root = join(__dirname, '..');
     const result = spawnSync(
       process.execPath,
-      [
-        join(root, 'node_modules/jest/bin/jest.js'),
-        '--config',
-        join(root, 'e2e/jest.config.js'),
-        ...process.argv.slice(2),
-      ],
+      [join(root, 'node_modules/jest/bin/jest.js'), '--config', join(root, 'e2e/jest.config.js'), ...args],
       {
         cwd: root,
         stdio: 'inherit',
-        env: { ...process.env, CHROMIUM_PATH: chromium, DEMO_LOG_FILE: logFile },
+        env: { ...process.env, CHROMIUM_PATH: chromiumPath, DEMO_LOG_FILE: logFile, E2E_SHAPES: shapes },
       },
     );
     return result.status ?? 1;
   } finally {
     server.kill('SIGTERM');
+    await new Promise((resolve) => server.once('exit', resolve));
   }
 }
 

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 
 import { serve, type ServerType } from '@hono/node-server';
 
+import { createDemoServer } from '../demo-server/src';
+import { EXTRA_FIELD } from '../demo-server/src/looseShapes';
 import { checkServer, fits, formatReport, READS, WRITES } from '../scripts/checkServer/check';
 import { api } from '../src/api';
 import { config } from '../src/config';
@@ -51,16 +53,27 @@ describe('checking a server', () => {
     expect(all.filter((call) => !checked.has(call)).map((call) => call.path)).toEqual([]);
   });
 
-  it('finds that every read of the demo server fits, and prints no value of the account', async () => {
-    const { children } = await signInDemo();
-    const rows = await checkServer(options());
-    expect(rows.filter((row) => !fits(row)).map((row) => row.path)).toEqual([]);
-    expect(rows.length).toBeGreaterThan(20);
-    const table = formatReport(rows);
-    expect(table).toMatch(/\d+ calls checked: \d+ fit, 0 do not fit\./);
-    const personal = [PASSWORD, LOGIN, ...children.flatMap((c) => [c.first_name, c.surname, c.id])];
-    expect(personal.filter((value) => value && table.includes(value))).toEqual([]);
-  });
+  it.each(['exact', 'loose'] as const)(
+    'finds that every read of the %s demo server fits, and prints no value of the account',
+    async (shapes) => {
+      const { children } = await signInDemo(
+        createDemoServer({ testMode: true, shapes, log: () => undefined }),
+      );
+      const offers = await api.lessons.getOffersList({
+        id_kindergarten: children[0].id_kindergarten,
+        bill_id: children[0].id,
+      });
+      // the loose answers do differ: each record carries a field the client does not know
+      expect(offers && offers.result.every((offer) => EXTRA_FIELD in offer)).toBe(shapes === 'loose');
+      const rows = await checkServer(options());
+      expect(rows.filter((row) => !fits(row)).map((row) => row.path)).toEqual([]);
+      expect(rows.length).toBeGreaterThan(20);
+      const table = formatReport(rows);
+      expect(table).toMatch(/\d+ calls checked: \d+ fit, 0 do not fit\./);
+      const personal = [PASSWORD, LOGIN, ...children.flatMap((c) => [c.first_name, c.surname, c.id])];
+      expect(personal.filter((value) => value && table.includes(value))).toEqual([]);
+    },
+  );
 
   it('exits non-zero and names the field when the balance rows lack their amount', async () => {
     const { server, children } = await signInDemo();

@@ -15,6 +15,7 @@ const minVersion = process.env.DEMO_MIN_VERSION || undefined;
 const webRoot = resolve(process.env.DEMO_WEB_ROOT ?? join(__dirname, '..', '..', 'dist'));
 
 const secret = process.env.BV_SIGNING_SECRET || undefined;
+const shapes = process.env.DEMO_SHAPES === 'loose' ? 'loose' : 'exact';
 if (secret !== undefined && secret.length !== 50) {
   console.warn(`BV_SIGNING_SECRET: ожидается 50 символов, задано ${secret.length}`);
 }
@@ -27,6 +28,7 @@ const server = createDemoServer({
   port,
   pagesPort,
   corsOrigins,
+  shapes,
   guards: tokenHours > 0 ? { tokenLifetimeMs: tokenHours * 3_600_000 } : undefined,
 });
 
@@ -44,6 +46,9 @@ serve({ fetch: server.app.fetch, port, hostname: host }, (info) => {
       ? 'Тестовый режим: /__test/faults, /__test/counts, /__test/latency, /__test/expire-tokens, /__test/reset (только с loopback, с заголовком X-Demo-Test: 1)'
       : '',
     minVersion ? `Минимальная версия приложения: ${minVersion}` : '',
+    shapes === 'loose'
+      ? 'Ответы в свободной форме (DEMO_SHAPES=loose): null, пустые строки, лишние поля, другой порядок'
+      : '',
     'Демо-входы (базы perm и bvds; код подтверждения для любого телефона: 1234):',
     ...DEMO_SIGN_INS.map((s) => `  ${s.signIn} / ${s.secret}: ${s.account}`),
   ];

@@ -15,6 +15,7 @@ import { notFoundPage, payPageHtml, returnTarget } from './payPage';
 import { DEFAULT_SIGNING_SECRET, verifyDigest } from './signing';
 import type { DemoDataset } from './types';
 import { serveWeb } from './webStatic';
+import { loosen, type Shapes } from './looseShapes';
 export { CLIENT_CSP } from './headers';
 
 export const API_ROOT = '/hs/api/V1';
@@ -67,6 +68,8 @@ export interface DemoServerOptions {
   pagesPort?: number;
   /** Origins allowed to call the API from a browser besides the server's own (the dev server's). */
   corsOrigins?: string[];
+  /** "loose": results shaped as a real server may send them (see looseShapes.ts). */
+  shapes?: Shapes;
   /** Limits on tokens, sign-in attempts and codes; see guards.ts for the defaults. */
   guards?: Partial<GuardSettings>;
   /** Milliseconds clock of the limits (Date.now by default). */
@@ -367,8 +370,9 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       minVersion: options.minVersion,
     };
     try {
-      const result = await route.handle(ctx);
-      return c.json({ success: true, result: absolutize(result, origin, ctx.pagesOrigin) }, 200, cors(c));
+      const result = absolutize(await route.handle(ctx), origin, ctx.pagesOrigin);
+      const shaped = options.shapes === 'loose' ? loosen(callPath, result) : result;
+      return c.json({ success: true, result: shaped }, 200, cors(c));
     } catch (e) {
       if (e instanceof DemoError) return envelopeError(c, e.code, e.message, e.refreshToken);
       return onError(e as Error, c);
