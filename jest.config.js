@@ -20,5 +20,23 @@ module.exports = {
       ],
     },
     '<rootDir>/demo-server/jest.config.js',
+    {
+      // the Android and iOS projects generated from the app configuration
+      displayName: 'native',
+      rootDir: __dirname,
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/native/**/*.test.ts'],
+      transform: {
+        '\\.ts$': [
+          'babel-jest',
+          {
+            babelrc: false,
+            configFile: false,
+            presets: [['@babel/preset-typescript', { onlyRemoveTypeImports: false }]],
+            plugins: ['@babel/plugin-transform-modules-commonjs'],
+          },
+        ],
+      },
+    },
   ],
 };

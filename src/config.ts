@@ -27,6 +27,7 @@ export const config = {
   playStoreUrl: required('playStoreUrl'),
   bankPartnerUrl: required('bankPartnerUrl'),
   defaultBankLogo: required('defaultBankLogo'),
+  pushChannel: required('pushChannel'),
   version: Constants.expoConfig?.version ?? '3.10.0',
 } as const;
 

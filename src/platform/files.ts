@@ -15,7 +15,13 @@ const ASKS_PERMISSION = Platform.OS === 'android' && Number(Platform.Version) < 
 export const files = {
   async requestWritePermission() {
     if (!ASKS_PERMISSION) return true;
-    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
+    // shown when the parent has refused once and is asked again
+    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE, {
+      title: 'Доступ к памяти телефона',
+      message: 'Документы заявления сохраняются в папку «Загрузки», чтобы их можно было распечатать.',
+      buttonPositive: 'Разрешить',
+      buttonNegative: 'Не разрешать',
+    });
     return answer === PermissionsAndroid.RESULTS.GRANTED;
   },
 

@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { AppState, Platform } from 'react-native';
 
+import { config } from '../config';
 import type { PushApi, PushListeners, PushMessage, PushPermission } from './pushTypes';
 
 const BACKGROUND_TASK = 'bvk-background-push';
@@ -23,6 +24,21 @@ Notifications.setNotificationHandler({
     shouldSetBadge: false,
   }),
 });
+
+/**
+ * Android shows the channel's name and description in the app's notification settings, and from
+ * Android 13 asks for the permission only once a channel exists. Push messages without a channel of
+ * their own land in this one (the manifest names it).
+ */
+let channel: Promise<unknown> | undefined;
+const ensureChannel = () =>
+  Platform.OS !== 'android'
+    ? Promise.resolve()
+    : (channel ??= Notifications.setNotificationChannelAsync(config.pushChannel, {
+        name: 'Уведомления детского сада',
+        description: 'Сообщения детского сада о ребёнке: посещения, питание, оплата и занятия.',
+        importance: Notifications.AndroidImportance.DEFAULT,
+      }).catch(() => undefined));
 
 let backgroundListener: PushListeners['background'] | undefined;
 
@@ -48,7 +64,10 @@ function safeJson(text: string): Record<string, unknown> {
 export const push = {
   platform: Platform.OS,
   permission: async () => status(await Notifications.getPermissionsAsync()),
-  requestPermission: async () => status(await Notifications.requestPermissionsAsync()),
+  requestPermission: async () => {
+    await ensureChannel();
+    return status(await Notifications.requestPermissionsAsync());
+  },
   token: async () => {
     try {
       const token = await Notifications.getDevicePushTokenAsync();
@@ -59,6 +78,7 @@ export const push = {
   },
   listen: (listeners: PushListeners) => {
     backgroundListener = listeners.background;
+    void ensureChannel();
     void Notifications.registerTaskAsync(BACKGROUND_TASK).catch(() => undefined);
     const received = Notifications.addNotificationReceivedListener((n) => listeners.received(messageOf(n)));
     const opened = Notifications.addNotificationResponseReceivedListener((r) =>
