@@ -83,6 +83,8 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'ru.brivalo.kindergarten',
     supportsTablet: false,
+    // https and the system keychain only: no export-compliance questions at every upload
+    config: { usesNonExemptEncryption: false },
     // universal links need https
     associatedDomains: appLink.protocol === 'https:' ? [`applinks:${appLink.host}`] : [],
     infoPlist: {

@@ -199,6 +199,10 @@ function checkAndroid(files: NativeFiles, want: Expected): string[] {
   if (want.updates) {
     say(metaData(files, 'expo.modules.updates.EXPO_UPDATE_URL') === want.updates.url, 'wrong update address');
     say(
+      metaData(files, 'expo.modules.updates.EXPO_UPDATES_CHECK_ON_LAUNCH') === 'ALWAYS',
+      'updates are not looked for at every start',
+    );
+    say(
       (metaData(files, 'expo.modules.updates.UPDATES_CONFIGURATION_REQUEST_HEADERS_KEY') ?? '').includes(
         want.updates.channel,
       ),
@@ -243,12 +247,14 @@ function checkIos(files: NativeFiles, want: Expected): string[] {
     `background modes are [${modes.join(', ')}], not remote notifications alone`,
   );
   say(info.UIUserInterfaceStyle === 'Light', 'the interface is not fixed to light');
+  say(info.ITSAppUsesNonExemptEncryption === false, 'the export-compliance answer is missing');
   say(!('LSApplicationQueriesSchemes' in info), 'the app declares URL schemes to query it never queries');
 
   const updatesOn = files.expoPlist.EXUpdatesEnabled === true;
   say(updatesOn === (want.updates !== null), `updates are ${updatesOn ? 'on' : 'off'}`);
   if (want.updates) {
     say(files.expoPlist.EXUpdatesURL === want.updates.url, 'wrong update address');
+    say(files.expoPlist.EXUpdatesCheckOnLaunch === 'ALWAYS', 'updates are not looked for at every start');
     const headers = (files.expoPlist.EXUpdatesRequestHeaders as Plist) ?? {};
     say(headers['expo-channel-name'] === want.updates.channel, 'wrong update channel');
   }

@@ -147,6 +147,11 @@ describe('native projects', () => {
       /iOS: purpose texts for permissions the app does not use: NSCameraUsageDescription$/,
     ],
     [
+      'removing the export-compliance answer',
+      (f) => delete f.infoPlist.ITSAppUsesNonExemptEncryption,
+      /iOS: the export-compliance answer/,
+    ],
+    [
       'an English development region',
       (f) => (f.infoPlist.CFBundleDevelopmentRegion = 'en'),
       /iOS: the system dialogs/,
