@@ -44,10 +44,13 @@ export function keepValid<T>(item: Schema<T>, values: unknown[]): { items: T[]; 
 }
 
 /** A list whose bad elements are dropped (and counted); anything that is not an array fails. */
-export const listOf = <T>(item: Schema<T>): Schema<T[]> =>
-  v.pipe(
-    v.array(v.unknown()),
-    v.transform((values) => keepValid(item, values).items),
+export const listOf = <T>(item: Schema<T>): Schema<T[]> & { listItem: Schema<T> } =>
+  Object.assign(
+    v.pipe(
+      v.array(v.unknown()),
+      v.transform((values) => keepValid(item, values).items),
+    ),
+    { listItem: item },
   );
 
 /** A field the server may leave out or send as null; both read as absent. */
