@@ -142,6 +142,9 @@ export const demo = {
     }),
   counts: async (): Promise<Record<string, number>> => (await control('counts')).json(),
   expireTokens: () => control('expire-tokens', { method: 'POST' }),
+  /** Replaces the notices of the parent's first child by one on each of the given days back. */
+  sparseNotices: (login: string, daysAgo: number[]) =>
+    control('notices', { method: 'POST', body: JSON.stringify({ login, daysAgo }) }),
 };
 
 /** The screen as it is at the phone size and in a 320-px-wide window. */

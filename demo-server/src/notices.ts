@@ -70,3 +70,23 @@ export function addLongHistory(ds: DemoDataset, login: string, count: number, to
   seedNotices(ds, child, today, n, 0, 50);
   return n;
 }
+
+/**
+ * Test mode: the first child of the parent with `login` gets, in place of its notices, one notice
+ * at noon on each of the given days before `today` (0 is today). Gives the number added.
+ */
+export function setSparseNotices(ds: DemoDataset, login: string, daysAgo: number[], today: string): number {
+  const parent = ds.parents.find((p) => p.login === login);
+  const child = parent && ds.children.find((c) => c.parents.includes(parent.abonent_id));
+  if (!child) return 0;
+  ds.notifications = ds.notifications.filter((n) => n.bill_id !== child.id);
+  const days = daysAgo.filter((d) => Number.isInteger(d) && d >= 0 && d <= 3660).slice(0, 100);
+  for (const [i, d] of days.entries()) {
+    addNotification(ds, child, {
+      date: `${addDays(today, -d)}T12:00:00`,
+      text: `${NOTICE_TEXTS[i % NOTICE_TEXTS.length]} (${d} дн. назад)`,
+      read: true,
+    });
+  }
+  return days.length;
+}

@@ -9,7 +9,7 @@ import { DemoError, own, type Body, type CallContext } from './call';
 import { buildDemoDatasets } from './demoData';
 import { createGuards, type GuardSettings } from './guards';
 import { dayOf } from './dates';
-import { addLongHistory } from './notices';
+import { addLongHistory, setSparseNotices } from './notices';
 import { completePayment, routes } from './handlers';
 import { notFoundPage, payPageHtml, returnTarget } from './payPage';
 import { DEFAULT_SIGNING_SECRET, verifyDigest } from './signing';
@@ -406,10 +406,19 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       return c.json({ ok: true });
     }
     if (what === 'POST /__test/notices') {
-      // a long notice history on demand: { prefix?, login?, count? }
-      const o = (await c.req.json().catch(() => ({}))) as { prefix?: string; login?: string; count?: number };
+      // a long notice history on demand: { prefix?, login?, count? }; or sparse ones: { daysAgo: [0, 61] }
+      const o = (await c.req.json().catch(() => ({}))) as {
+        prefix?: string;
+        login?: string;
+        count?: number;
+        daysAgo?: unknown;
+      };
       const ds = datasets[o.prefix ?? 'perm'];
       if (!ds) return c.json({ ok: false, message: 'unknown prefix' }, 400);
+      if (Array.isArray(o.daysAgo)) {
+        const added = setSparseNotices(ds, o.login ?? '79000000001', o.daysAgo.map(Number), dayOf(now()));
+        return c.json({ ok: added > 0, added });
+      }
       const added = addLongHistory(ds, o.login ?? '79000000001', Number(o.count ?? 5000), dayOf(now()));
       return c.json({ ok: added > 0, added });
     }

@@ -1,8 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme';
+import { RefreshScroll } from './RefreshScroll';
 
 /**
  * The scrolling frame of a content screen and its `main` landmark; pulling down refreshes every
@@ -30,7 +31,7 @@ export function ScreenContainer({
     }
   }, [queryClient]);
   return (
-    <ScrollView
+    <RefreshScroll
       role="main"
       // reachable by the keyboard, so that a screen without controls still scrolls with the arrow keys
       tabIndex={0}
@@ -38,12 +39,11 @@ export function ScreenContainer({
       contentContainerStyle={[styles.content, contentStyle]}
       keyboardShouldPersistTaps={form ? 'handled' : undefined}
       automaticallyAdjustKeyboardInsets={form}
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} />
-      }
+      refreshing={refreshing}
+      onRefresh={onRefresh}
     >
       {children}
-    </ScrollView>
+    </RefreshScroll>
   );
 }
 

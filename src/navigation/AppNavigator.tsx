@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { hasCodeAtom } from '../store';
+import { forgetPlace, rememberPlace, watchChild } from './keptPlace';
 import { linking } from './linking';
 import { LoginNavigator } from './LoginNavigator';
 import { SignInNavigator } from './SignInNavigator';
@@ -25,8 +26,17 @@ export function AppNavigator() {
       active = false;
     };
   }, [setHasCode]);
+  useEffect(() => watchChild(), []);
+  useEffect(() => {
+    if (!hasCode) forgetPlace();
+  }, [hasCode]);
   return (
-    <NavigationContainer linking={linking} theme={theme} documentTitle={documentTitle}>
+    <NavigationContainer
+      linking={linking}
+      theme={theme}
+      documentTitle={documentTitle}
+      onStateChange={rememberPlace}
+    >
       <ErrorBoundary key={hasCode ? 'unlock' : 'sign-in'}>
         {hasCode ? <LoginNavigator /> : <SignInNavigator />}
       </ErrorBoundary>

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { useQueryClient, type Query } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import { LessonNavigator } from '../screens/Main/Lessons/LessonNavigator';
 import { MoreNavigator } from '../screens/Main/More/MoreNavigator';
 import { currentIsChildAtom } from '../store';
 import { colors, fonts } from '../theme';
+import { takeStartRoute } from './keptPlace';
 import { TabKeys } from './keys';
 import { TabBarIcon, type TabIconName } from './Tabs/TabBarIcon';
 import type { TabParamList } from './types';
@@ -83,7 +84,9 @@ export function TabNavigator() {
   const insets = useSafeAreaInsets();
   const queryClient = useQueryClient();
   useEffect(() => (applicant ? undefined : warmTabs()), [applicant]);
-  // coming back to a tab asks again for what failed to come: the web has no pull-to-refresh
+  // a reload in the browser opens the tabs where the parent was, once
+  const [start] = useState(() => takeStartRoute(applicant));
+  // coming back to a tab asks again for what failed to come
   const screenListeners = {
     focus: () => void queryClient.refetchQueries({ type: 'active', predicate: failed }),
   };
@@ -99,13 +102,20 @@ export function TabNavigator() {
   return (
     <Tab.Navigator
       key={applicant ? 'applicant' : 'child'}
+      initialRouteName={start?.tab}
       screenOptions={screenOptions}
       screenLayout={tabLayout}
       screenListeners={screenListeners}
       tabBar={tabBar}
     >
       {(applicant ? APPLICANT_TABS : CHILD_TABS).map((tab) => (
-        <Tab.Screen key={tab.name} name={tab.name} component={tab.component} options={tabOptions(tab)} />
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.component}
+          options={tabOptions(tab)}
+          initialParams={start?.tab === tab.name ? start.initialParams : undefined}
+        />
       ))}
     </Tab.Navigator>
   );

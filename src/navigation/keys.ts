@@ -52,7 +52,10 @@ export const MoreStackKeys = {
   NOTIFY: 'Notifications',
   SETTINGS: 'Settings',
 } as const satisfies StackKeys<MoreStackParamList>;
-export const ApplicantStackKeys = { HOME: 'Home' } as const satisfies StackKeys<ApplicantStackParamList>;
+export const ApplicantStackKeys = {
+  HOME: 'Home',
+  SUPPORT: 'Support',
+} as const satisfies StackKeys<ApplicantStackParamList>;
 
 export const TabKeys = {
   MAIN: 'MainTab',

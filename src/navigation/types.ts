@@ -62,6 +62,7 @@ export type MoreStackParamList = {
 
 export type ApplicantStackParamList = {
   Home: undefined;
+  Support: undefined;
 };
 
 export type TabParamList = {

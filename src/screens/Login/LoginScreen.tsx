@@ -7,6 +7,7 @@ import { showAlert } from '../../platform/alert';
 import { secureStore } from '../../storage/secure';
 import { currentChildAtom, hasCodeAtom, isLoginAtom, store } from '../../store';
 import { colors, typography } from '../../theme';
+import { restoreChild } from '../../navigation/keptPlace';
 import { prefetchTabs, preloadTabs } from '../../navigation/lazyTabs';
 import { prefetchHome } from '../Main/Home/homeQueries';
 import { SignContainer } from '../Sign/SignContainer';
@@ -49,7 +50,9 @@ export function LoginScreen() {
       },
       (result) => {
         if (result.success) {
-          // the first child's home data is asked for now, while the tabs are still being drawn
+          // a reload in the browser comes back to the child that was chosen
+          restoreChild();
+          // the selected child's home data is asked for now, while the tabs are still being drawn
           prefetchHome(queryClient, store.get(currentChildAtom) ?? undefined);
           setIsLogin(true);
         } else if (result.errorMessage) {

@@ -6,7 +6,7 @@ import { NetworkBlockScreen } from './NetworkBlockScreen';
 
 it('covers the app while the network cell is not true', async () => {
   renderWithApp(<NetworkBlockScreen />, { navigation: false });
-  const gate = () => screen.queryByRole('heading', { name: 'Нет соединения с интернетом' });
+  const gate = () => screen.queryByRole('heading', { name: 'Нет соединения с\u00A0интернетом' });
   expect(gate()).toBeNull();
   await act(async () => store.set(networkConnectAtom, false));
   expect(gate()).not.toBeNull();

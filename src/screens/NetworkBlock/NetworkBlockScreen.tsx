@@ -11,7 +11,8 @@ export function NetworkBlockScreen() {
     <GateScreen
       visible={connected !== true}
       picture={<NetworkPicture />}
-      title="Нет соединения с интернетом"
+      // a no-break space keeps the preposition with its word at a line end
+      title={'Нет соединения с\u00A0интернетом'}
     />
   );
 }

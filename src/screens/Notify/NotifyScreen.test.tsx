@@ -75,13 +75,31 @@ describe('notifications list', () => {
     expect(shown()[dates.length].date.slice(0, 10)).toBe(day(-15));
   });
 
-  it('ends the paging at an empty window', async () => {
+  it('steps over empty windows back to a year, then says there are none', async () => {
     const { windows, queryClient, counterStale } = await openList('79000000007');
-    expect(windows()).toEqual([range(-14, 0)]);
+    await screen.findByText('Уведомлений пока нет.');
+    // 15-day windows back from today until one starts a year before
+    expect(windows()).toHaveLength(25);
+    expect(windows()[1]).toEqual(range(-29, -15));
+    expect(dayjs(windows()[24].from).isAfter(dayjs().subtract(1, 'year'))).toBe(false);
     scrollToEnd();
     await settle(queryClient);
-    expect(windows()).toHaveLength(1);
+    expect(windows()).toHaveLength(25);
     expect(counterStale()).toBe(false);
+  });
+
+  it('stops stepping at a failed window; «Повторить» asks for that window again', async () => {
+    const { server } = await signInDemo(undefined, '79000000007');
+    server.faults.set('/notifications/get-list', { error: { code: 400, message: 'Сбой' }, times: 1 });
+    server.requests.length = 0;
+    const { queryClient } = renderWithApp(<NotifyScreen />, { server });
+    const retry = await screen.findByRole('button', { name: 'Повторить' });
+    await settle(queryClient);
+    const windows = () => callsTo(server, '/notifications/get-list').map((r) => ({ from: r.from, to: r.to }));
+    expect(windows()).toEqual([range(-14, 0)]);
+    await act(async () => fireEvent.press(retry));
+    await screen.findByText('Уведомлений пока нет.');
+    expect(windows().slice(0, 3)).toEqual([range(-14, 0), range(-14, 0), range(-29, -15)]);
   });
 
   it('asks for a failed window again and ignores scrolls while a page loads', async () => {

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import type { NotificationRecord } from '../../api/notifications';
+import { EmptyNote, LoadFailed } from '../../components/LoadState';
 import { opener } from '../../platform/opener';
 import { colors, typography } from '../../theme';
 import { linkParts } from './linkParts';
@@ -54,13 +55,21 @@ const keyOf = (item: NotificationRecord, index: number) => `NOTIFY_${item.date}_
 
 /** The selected child's notices, newest first; scrolling to the end loads the next older window. */
 export function NotifyScreen() {
-  const { list, loading, more } = useNotifyPages();
+  const { list, loading, ended, failed, more } = useNotifyPages();
   const { height } = useWindowDimensions();
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (nativeEvent.contentOffset.y + height >= nativeEvent.contentSize.height) more();
     },
     [height, more],
+  );
+  // rows that do not fill the list give no scroll to its end: the next older window comes by itself
+  const [shownHeight, setShownHeight] = useState(0);
+  const onContentSizeChange = useCallback(
+    (_: number, contentHeight: number) => {
+      if (!failed && shownHeight > 0 && contentHeight < shownHeight) more();
+    },
+    [failed, shownHeight, more],
   );
   return (
     <FlatList
@@ -70,6 +79,8 @@ export function NotifyScreen() {
       renderItem={renderItem}
       keyExtractor={keyOf}
       onScroll={onScroll}
+      onLayout={(e) => setShownHeight(e.nativeEvent.layout.height)}
+      onContentSizeChange={onContentSizeChange}
       scrollEventThrottle={100}
       initialNumToRender={12}
       maxToRenderPerBatch={12}
@@ -83,6 +94,10 @@ export function NotifyScreen() {
             accessibilityLabel="Загрузка уведомлений"
             testID="notify-spinner"
           />
+        ) : failed ? (
+          <LoadFailed onRetry={more} busy={loading} text="Не удалось загрузить уведомления." />
+        ) : ended && list.length === 0 ? (
+          <EmptyNote text="Уведомлений пока нет." />
         ) : null
       }
     />

@@ -19,6 +19,18 @@ export function windowRange(end: Date): { from: string; to: string } {
   return { from: dayStart(dayjs(end).subtract(WINDOW_DAYS - 1, 'day')), to: dayEnd(end) };
 }
 
+/** How far back the list looks for notices across empty windows. */
+export const LOOK_BACK_YEARS = 1;
+
+const windowStart = (end: Date) =>
+  dayjs(end)
+    .subtract(WINDOW_DAYS - 1, 'day')
+    .startOf('day')
+    .toDate();
+
+/** The next older window's end: the day before `end`'s window begins. */
+const olderEnd = (end: Date) => dayjs(end).subtract(WINDOW_DAYS, 'day').toDate();
+
 const newestFirst = (a: NotificationRecord, b: NotificationRecord) =>
   a.date < b.date ? 1 : a.date > b.date ? -1 : 0;
 
@@ -30,8 +42,10 @@ interface Page {
 
 /**
  * The notices of the child selected when the screen opened, newest first, one window of fifteen
- * days at a time. `more()` asks for the next older window unless a page is loading or an empty
- * window ended the list; after a failed window it asks for that same window again.
+ * days at a time. An empty window is stepped over at once, back to the window that reaches a year
+ * before the screen opened, which ends the list. `more()` asks for the next older window unless a
+ * page is loading or the list ended; after a failed window (which stops the stepping) it asks for
+ * that same window again.
  */
 export function useNotifyPages() {
   const store = useStore();
@@ -42,6 +56,8 @@ export function useNotifyPages() {
     child: store.get(currentChildIdAtom),
   }));
   const [page, setPage] = useState<Page>(() => ({ end: new Date(), attempt: 0 }));
+  const [oldest] = useState(() => dayjs().subtract(LOOK_BACK_YEARS, 'year').startOf('day').toDate());
+  const [failedShown, setFailedShown] = useState(false);
   const [list, setList] = useState<NotificationRecord[]>([]);
   const [ended, setEnded] = useState(false);
   // a page starts loading with the screen and at each `more()`
@@ -64,18 +80,29 @@ export function useNotifyPages() {
         ...windowRange(page.end),
       });
       if (!active) return;
-      busy.current = false;
-      setLoading(false);
-      if (!answer || answer.success !== true) {
-        failed.current = true;
-        return;
-      }
-      failed.current = false;
-      if (answer.result.length === 0) {
+      if (answer && answer.success === true && answer.result.length === 0) {
+        failed.current = false;
+        setFailedShown(false);
+        if (windowStart(page.end) > oldest) {
+          // nothing in this window: the next older one is asked for at once, still loading
+          setPage({ end: olderEnd(page.end), attempt: 0 });
+          return;
+        }
+        busy.current = false;
+        setLoading(false);
         endedRef.current = true;
         setEnded(true);
         return;
       }
+      busy.current = false;
+      setLoading(false);
+      if (!answer || answer.success !== true) {
+        failed.current = true;
+        setFailedShown(true);
+        return;
+      }
+      failed.current = false;
+      setFailedShown(false);
       const sorted = [...answer.result].sort(newestFirst);
       setList((shown) => [...shown, ...sorted]);
       const unread = sorted.filter((n) => n.read !== true).map((n) => n.id);
@@ -84,18 +111,16 @@ export function useNotifyPages() {
     return () => {
       active = false;
     };
-  }, [page, who, markRead]);
+  }, [page, who, markRead, oldest]);
 
   const more = useCallback(() => {
     if (busy.current || endedRef.current) return;
     busy.current = true;
     setLoading(true);
     setPage((p) =>
-      failed.current
-        ? { end: p.end, attempt: p.attempt + 1 }
-        : { end: dayjs(p.end).subtract(WINDOW_DAYS, 'day').toDate(), attempt: 0 },
+      failed.current ? { end: p.end, attempt: p.attempt + 1 } : { end: olderEnd(p.end), attempt: 0 },
     );
   }, []);
 
-  return { list, loading, ended, more };
+  return { list, loading, ended, failed: failedShown, more };
 }

@@ -5,7 +5,9 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { api } from '../../api';
 import { Button } from '../../components/Button';
 import { abonentIdAtom, currentKindergartenAtom, store } from '../../store';
+import { opener } from '../../platform/opener';
 import { colors, typography } from '../../theme';
+import { phoneParts } from '../../utils/phoneParts';
 
 interface AccessAnswer {
   ban_app?: unknown;
@@ -51,7 +53,23 @@ export function SystemMessage() {
       <View style={[styles.backdrop, gate.allowEntry ? styles.dimmed : styles.opaque]}>
         <View style={styles.box} role="alertdialog" aria-modal aria-label={gate.message}>
           <ScrollView contentContainerStyle={styles.scroll}>
-            <Text style={[typography.p, styles.message]}>{gate.message}</Text>
+            <Text style={[typography.p, styles.message]}>
+              {phoneParts(gate.message).map((part, i) =>
+                part.tel ? (
+                  <Text
+                    key={i}
+                    role="link"
+                    accessibilityRole="link"
+                    style={styles.phone}
+                    onPress={() => void opener.openURL(part.tel!)}
+                  >
+                    {part.text}
+                  </Text>
+                ) : (
+                  part.text
+                ),
+              )}
+            </Text>
           </ScrollView>
           {gate.allowEntry ? <Button label="Закрыть" onPress={() => setGate(null)} /> : null}
         </View>
@@ -75,4 +93,5 @@ const styles = StyleSheet.create({
   },
   scroll: { flexGrow: 1 },
   message: { color: colors.text, fontSize: 16, lineHeight: 22, textAlign: 'center' },
+  phone: { color: colors.primary, textDecorationLine: 'underline' },
 });

@@ -55,9 +55,13 @@ export function ApplicantScreen() {
             onPress={() => void download()}
             style={styles.button}
           />
-          <Text style={styles.note}>
-            Распечатайте комплект документов, их необходимо предоставить при личном посещении детского сада.
-          </Text>
+          {docs.length === 0 ? (
+            <Text style={styles.note}>Документы к заявлению пока не готовы.</Text>
+          ) : (
+            <Text style={styles.note}>
+              Распечатайте комплект документов, их необходимо предоставить при личном посещении детского сада.
+            </Text>
+          )}
         </View>
       </Card>
     </View>

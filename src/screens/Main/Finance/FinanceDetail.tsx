@@ -10,6 +10,7 @@ import { finalBalanceQuery, paymentsListQuery, type PaymentWay } from '../../../
 import type { Bank } from '../../../api/bank';
 import { catalogQuery } from '../../../api/kindergarten';
 import { isSuccess } from '../../../api/query';
+import { LoadFailed } from '../../../components/LoadState';
 import { useCatalogFlag } from '../../../components/useCatalogFlag';
 import { FinanceStackKeys } from '../../../navigation/keys';
 import type { FinanceStackParamList } from '../../../navigation/types';
@@ -41,7 +42,7 @@ export function FinanceDetail({ month }: { month: Date }) {
       <ActivityIndicator size="small" color="#5F97C0" style={styles.spinner} accessibilityLabel="Загрузка" />
     );
   }
-  if (!isSuccess(balance.data)) return null;
+  if (!isSuccess(balance.data)) return <LoadFailed queries={[balance]} text="Не удалось загрузить баланс." />;
   const rows = balance.data.result.accounting ?? [];
   // cards start again from each answer shown: a typed amount never carries over
   const total = `${formatAmount(totalDue(balance.data.result))} ₽`;

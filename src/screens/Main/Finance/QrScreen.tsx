@@ -7,6 +7,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { serviceQrQuery } from '../../../api/balance';
 import { isSuccess } from '../../../api/query';
 import { Card } from '../../../components/Card';
+import { LoadFailed } from '../../../components/LoadState';
 import { ScreenContainer } from '../../../components/ScreenContainer';
 import type { FinanceScreenProps } from '../../../navigation/types';
 import { currentChildAtom, currentChildIdAtom, currentKindergartenAtom } from '../../../store';
@@ -55,7 +56,8 @@ export function QrScreen({ route }: FinanceScreenProps<'QrPay'>) {
   const window = useWindowDimensions();
   // the screen's own width: the window on a phone, the app's column in a wide browser window
   const [width, setWidth] = useState(window.width);
-  const { data } = useQuery(serviceQrQuery(kg, child, serviceId));
+  const qr = useQuery(serviceQrQuery(kg, child, serviceId));
+  const { data } = qr;
   return (
     <View style={styles.root} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       {data === undefined ? (
@@ -83,7 +85,9 @@ export function QrScreen({ route }: FinanceScreenProps<'QrPay'>) {
             </View>
           </Card>
         </ScreenContainer>
-      ) : null}
+      ) : (
+        <LoadFailed queries={[qr]} text="Не удалось загрузить QR-код." />
+      )}
     </View>
   );
 }

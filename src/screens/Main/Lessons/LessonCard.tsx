@@ -35,7 +35,12 @@ export function LessonCard({ item, action, onPress }: LessonCardProps) {
               Реклама
             </Text>
           ) : null}
-          <View style={styles.texts}>
+          <View
+            style={[
+              styles.texts,
+              item.img ? (partner ? styles.besidePartnerImg : styles.besideLessonImg) : null,
+            ]}
+          >
             <Text
               allowFontScaling={false}
               style={[styles.heading, { fontSize: headingSize, lineHeight: headingSize * 1.4 }]}
@@ -87,6 +92,9 @@ const styles = StyleSheet.create({
   },
   info: { position: 'absolute', top: 8, right: 8, padding: 2 },
   texts: { width: '75%', paddingRight: 8 },
+  // clear of the picture at the bottom right, which is wider than a quarter of a narrow card
+  besidePartnerImg: { width: 'auto', maxWidth: '75%', marginRight: 130 - 16 },
+  besideLessonImg: { width: 'auto', maxWidth: '75%', marginRight: 76 - 16 },
   heading: { color: colors.white, fontFamily: fonts.bold },
   sub: { color: colors.white, fontFamily: fonts.semiBold, marginTop: 4 },
   img: { position: 'absolute', right: 0, bottom: 0 },

@@ -10,6 +10,7 @@ import {
   type LessonItem,
 } from '../../../api/lessons';
 import { resultList, isSuccess } from '../../../api/query';
+import { EmptyNote, LoadFailed, loadFailed } from '../../../components/LoadState';
 import { LessonsStackKeys } from '../../../navigation/keys';
 import type { LessonsScreenProps } from '../../../navigation/types';
 import { colors, fonts } from '../../../theme';
@@ -32,11 +33,16 @@ export function LessonsScreen({ navigation, route }: LessonsScreenProps<'Lessons
     revealed.current = true;
     if (x + w > window.width - 16) row.current?.scrollTo({ x: Math.max(0, x - 16), animated: false });
   };
-  const offers = useQuery(lessonOffersQuery(kg, child)).data;
-  const categories = useQuery(lessonCategoriesQuery(kg, child)).data;
-  const mine = useQuery(myLessonsQuery(kg, child)).data;
+  const offersQuery = useQuery(lessonOffersQuery(kg, child));
+  const categoriesQuery = useQuery(lessonCategoriesQuery(kg, child));
+  const mineQuery = useQuery(myLessonsQuery(kg, child));
+  const offers = offersQuery.data;
+  const categories = categoriesQuery.data;
+  const mine = mineQuery.data;
 
   if (offers === undefined || categories === undefined || mine === undefined) return <LessonsLoader />;
+  const queries = [offersQuery, categoriesQuery, mineQuery];
+  const failed = queries.some(loadFailed);
 
   const chips = chipsOf(isSuccess(categories) ? resultList(categories) : null);
   const items = itemsFor(
@@ -84,6 +90,20 @@ export function LessonsScreen({ navigation, route }: LessonsScreenProps<'Lessons
         data={items}
         keyExtractor={(item, i) => `${'id' in item && item.id ? item.id : ''}-${i}`}
         contentContainerStyle={styles.list}
+        ListHeaderComponent={
+          failed ? <LoadFailed queries={queries} text="Не удалось загрузить услуги." /> : null
+        }
+        ListEmptyComponent={
+          failed ? null : (
+            <EmptyNote
+              text={
+                chip === MY
+                  ? 'Ребенок пока не записан ни на одно занятие.'
+                  : 'В этом разделе пока нет предложений.'
+              }
+            />
+          )
+        }
         renderItem={({ item }) => (
           <LessonCard item={item} action={chip === MY ? 'Подробнее' : 'Записаться'} onPress={open} />
         )}

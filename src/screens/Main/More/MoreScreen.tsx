@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isSuccess } from '../../../api/query';
 import { Card } from '../../../components/Card';
+import { LoadFailed, loadFailed } from '../../../components/LoadState';
 import { ScreenContainer } from '../../../components/ScreenContainer';
 import { MoreStackKeys } from '../../../navigation/keys';
 import type { MoreStackParamList } from '../../../navigation/types';
@@ -58,7 +59,8 @@ function MenuRow({
 export function MoreScreen() {
   const navigation = useNavigation<Nav>();
   const kg = useAtomValue(currentKindergartenAtom);
-  const { data: catalog } = useQuery(supportPhonesQuery(kg));
+  const phonesQuery = useQuery(supportPhonesQuery(kg));
+  const catalog = phonesQuery.data;
   const [phones, setPhones] = useState<string[]>(() =>
     isSuccess(catalog) ? accountingPhones(catalog.result) : [],
   );
@@ -143,6 +145,9 @@ export function MoreScreen() {
             </View>
           ) : null}
         </Card>
+      ) : null}
+      {loadFailed(phonesQuery) && phones.length === 0 ? (
+        <LoadFailed queries={[phonesQuery]} text="Не удалось загрузить телефоны бухгалтерии." />
       ) : null}
     </ScreenContainer>
   );

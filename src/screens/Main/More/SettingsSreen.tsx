@@ -8,6 +8,7 @@ import { abonentQuery, useSaveAbonent, type AbonentRecord } from '../../../api/a
 import { isSuccess } from '../../../api/query';
 import { Button } from '../../../components/Button';
 import { FormField } from '../../../components/FormField';
+import { LoadFailed, loadFailed } from '../../../components/LoadState';
 import { ScreenContainer } from '../../../components/ScreenContainer';
 import { showAlert } from '../../../platform/alert';
 import { abonentIdAtom, currentKindergartenAtom } from '../../../store';
@@ -24,7 +25,8 @@ const required = { validate: (value: string) => value.trim() !== '' };
 export function SettingsSreen() {
   const kg = useAtomValue(currentKindergartenAtom);
   const abonentId = useAtomValue(abonentIdAtom);
-  const { data, dataUpdatedAt } = useQuery(abonentQuery(kg, abonentId));
+  const abonent = useQuery(abonentQuery(kg, abonentId));
+  const { data, dataUpdatedAt } = abonent;
   const save = useSaveAbonent();
   const {
     control,
@@ -68,6 +70,9 @@ export function SettingsSreen() {
         />
         <Button label="Сохранить" onPress={() => void onSave()} loading={save.isPending || isSubmitting} />
       </View>
+      {loadFailed(abonent) ? (
+        <LoadFailed queries={[abonent]} text="Не удалось загрузить контактные данные." />
+      ) : null}
     </ScreenContainer>
   );
 }

@@ -6,6 +6,7 @@ import { dayAbsenceQuery } from '../../../../api/absence';
 import { dayEventsQuery } from '../../../../api/events';
 import { isSuccess, resultList } from '../../../../api/query';
 import { Button } from '../../../../components/Button';
+import { LoadFailed, loadFailed } from '../../../../components/LoadState';
 import { ScreenContainer } from '../../../../components/ScreenContainer';
 import { DateArrowPicker } from '../../../../components/UI/DateArrowPicker';
 import { EventsStackKeys } from '../../../../navigation/keys';
@@ -21,14 +22,18 @@ export function EventsDayScreen({ route, navigation }: EventsScreenProps<'Day'>)
   const { kg, child } = useSelected();
   const [day, setDay] = useState(() => readDay(route.params.day) ?? startOfToday());
   const key = dayKey(day);
-  const { data } = useQuery(dayEventsQuery(kg, child, key));
-  const { data: absenceAnswer } = useQuery(dayAbsenceQuery(kg, child, key));
+  const events = useQuery(dayEventsQuery(kg, child, key));
+  const absence = useQuery(dayAbsenceQuery(kg, child, key));
+  const { data } = events;
+  const absenceAnswer = absence.data;
   const list = isSuccess(data) ? (data.result[child] ?? []) : [];
   const absences = resultList(absenceAnswer);
   const Smile = assets.icons.smile;
   let body: React.ReactNode;
   if (data === undefined) {
     body = <ActivityIndicator accessibilityLabel="Загрузка" style={styles.spinner} color={spinnerColor} />;
+  } else if (loadFailed(events) || loadFailed(absence)) {
+    body = <LoadFailed queries={[events, absence]} text="Не удалось загрузить события дня." />;
   } else if (list.length === 0) {
     body = (
       <View style={styles.empty}>

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { detailEventsQuery } from '../../../../api/events';
 import { isSuccess } from '../../../../api/query';
+import { EmptyNote, LoadFailed, loadFailed } from '../../../../components/LoadState';
 import { ScreenContainer } from '../../../../components/ScreenContainer';
 import type { EventsScreenProps } from '../../../../navigation/types';
 import { colors, fonts, typography } from '../../../../theme';
@@ -16,7 +17,8 @@ export function EventsDetailScreen({ route }: EventsScreenProps<'Detail'>) {
   const { kg, child } = useSelected();
   const { type } = route.params;
   const month = startOfMonth(readDay(route.params.month) ?? new Date());
-  const { data, isFetching } = useQuery(detailEventsQuery(kg, child, monthKey(month), type));
+  const detail = useQuery(detailEventsQuery(kg, child, monthKey(month), type));
+  const { data, isFetching } = detail;
   const list = isSuccess(data) ? (data.result[child] ?? []) : [];
   return (
     <ScreenContainer>
@@ -25,10 +27,14 @@ export function EventsDetailScreen({ route }: EventsScreenProps<'Detail'>) {
       </Text>
       {isFetching || data === undefined ? (
         <ActivityIndicator accessibilityLabel="Загрузка" style={styles.spinner} color={spinnerColor} />
-      ) : list.length === 0 ? null : (
+      ) : loadFailed(detail) ? (
+        <LoadFailed queries={[detail]} text="Не удалось загрузить события." />
+      ) : list.length === 0 ? (
+        <EmptyNote text="В этом месяце таких событий нет." />
+      ) : (
         <View style={styles.card}>
           {list.map((e, i) => (
-            <View key={i} style={styles.row}>
+            <View key={i} style={[styles.row, i > 0 && styles.divided]}>
               <View style={styles.when}>
                 <Text style={styles.date}>{e.date}</Text>
                 <Text style={[typography.p, styles.time]}>{e.time}</Text>
@@ -50,9 +56,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: 12,
     paddingVertical: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: '#D3DFE2',
   },
+  // between rows only: a line under the last row would run into the card's rounded corners
+  divided: { borderTopWidth: 1, borderTopColor: '#D3DFE2' },
   when: { minWidth: 72 },
   date: { fontFamily: fonts.bold, fontSize: 14, color: colors.primary },
   time: { color: colors.text },

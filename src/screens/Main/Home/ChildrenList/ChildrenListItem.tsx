@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChildRecord } from '../../../../api/types';
 import { NotifyCounter } from '../../../../components/NotifyCounter';
+import { ApplicantMenu } from '../../Applicant/ApplicantMenu';
 import { currentIsChildAtom } from '../../../../store';
 import { colors, typography } from '../../../../theme';
 
@@ -12,7 +13,7 @@ export interface ChildrenListItemProps {
   onClick: (id: string) => void;
 }
 
-/** One page of the switcher: the child's name and kindergarten, and the bell while a child is selected. */
+/** One page of the switcher: the child's name and kindergarten, and the bell while a child is selected, the applicant's menu otherwise. */
 export const ChildrenListItem = memo(function ChildrenListItem({ item, onClick }: ChildrenListItemProps) {
   const childSelected = useAtomValue(currentIsChildAtom);
   return (
@@ -25,7 +26,7 @@ export const ChildrenListItem = memo(function ChildrenListItem({ item, onClick }
           {item.kindergartenName}
         </Text>
       </Pressable>
-      {childSelected ? <NotifyCounter /> : null}
+      {childSelected ? <NotifyCounter /> : <ApplicantMenu />}
     </View>
   );
 });

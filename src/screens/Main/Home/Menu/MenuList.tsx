@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { menuSectionsQuery } from '../../../../api/kindergarten';
 import type { MenuItem } from '../../../../api/menu';
 import { isSuccess } from '../../../../api/query';
+import { EmptyNote, LoadFailed, loadFailed } from '../../../../components/LoadState';
 import { colors, fonts } from '../../../../theme';
 import { useSelected } from '../useSelected';
 import { menuSections } from './menuKind';
@@ -11,9 +12,12 @@ import { menuSections } from './menuKind';
 /** The day's dishes under the kindergarten's menu sections. */
 export function MenuList({ items }: { items: MenuItem[] }) {
   const { kg } = useSelected();
-  const { data } = useQuery(menuSectionsQuery(kg));
+  const catalog = useQuery(menuSectionsQuery(kg));
+  const { data } = catalog;
+  if (loadFailed(catalog)) return <LoadFailed queries={[catalog]} text="Не удалось загрузить меню." />;
   if (!isSuccess(data)) return null;
   const sections = menuSections(items, data.result?.menu_section ?? []);
+  if (sections.length === 0) return <EmptyNote text="На этот день меню нет." />;
   return (
     <FlatList
       data={sections}
@@ -24,8 +28,8 @@ export function MenuList({ items }: { items: MenuItem[] }) {
           <View style={styles.head}>
             <Text style={[styles.headText, styles.left]}>{section.name.toUpperCase()}</Text>
             <View style={styles.right}>
-              <Text style={[styles.headText, styles.num]}>ВЫХОД, ГР</Text>
-              <Text style={[styles.headText, styles.num]}>КАЛОРИИ</Text>
+              <Text style={[styles.headText, styles.num, styles.weight]}>{'ВЫХОД,\u00A0ГР'}</Text>
+              <Text style={[styles.headText, styles.num, styles.calorie]}>КАЛОРИИ</Text>
             </View>
           </View>
           <View style={styles.block}>
@@ -33,8 +37,8 @@ export function MenuList({ items }: { items: MenuItem[] }) {
               <View key={i} style={[styles.row, i > 0 && styles.separated]}>
                 <Text style={[styles.product, styles.left]}>{dish.product}</Text>
                 <View style={styles.right}>
-                  <Text style={[styles.value, styles.num]}>{String(dish.weight)}</Text>
-                  <Text style={[styles.value, styles.num]}>{String(dish.calorie)}</Text>
+                  <Text style={[styles.value, styles.num, styles.weight]}>{String(dish.weight)}</Text>
+                  <Text style={[styles.value, styles.num, styles.calorie]}>{String(dish.calorie)}</Text>
                 </View>
               </View>
             ))}
@@ -51,8 +55,11 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 12 },
   headText: { fontFamily: fonts.bold, fontSize: 12, color: colors.primary },
   left: { flex: 1, paddingRight: 8 },
-  right: { flex: 1, flexDirection: 'row' },
-  num: { flex: 1, textAlign: 'right' },
+  // fixed columns, so that the heads stay on one line at 320 px and the figures line up under them
+  right: { flexDirection: 'row', flexShrink: 0 },
+  num: { textAlign: 'right' },
+  weight: { width: 76 },
+  calorie: { width: 68 },
   block: {
     backgroundColor: colors.white,
     borderRadius: 12,

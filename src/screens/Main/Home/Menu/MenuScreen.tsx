@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { menuDayQuery } from '../../../../api/menu';
 import { isSuccess } from '../../../../api/query';
+import { EmptyNote, LoadFailed, loadFailed } from '../../../../components/LoadState';
 import { DateArrowPicker } from '../../../../components/UI/DateArrowPicker';
 import { PdfView } from '../../../../platform/pdfView';
 import { colors } from '../../../../theme';
@@ -15,7 +16,8 @@ import { menuView } from './menuKind';
 export function MenuScreen() {
   const { kg, child, ready } = useSelected();
   const [date, setDate] = useState(() => new Date());
-  const { data } = useQuery(menuDayQuery(kg, child, date));
+  const day = useQuery(menuDayQuery(kg, child, date));
+  const { data } = day;
   const view = isSuccess(data) ? menuView(data.result) : null;
   return (
     <View style={styles.screen}>
@@ -26,6 +28,8 @@ export function MenuScreen() {
         {data === undefined && ready ? (
           <ActivityIndicator accessibilityLabel="Загрузка" style={styles.spinner} color={colors.primary} />
         ) : null}
+        {ready && loadFailed(day) ? <LoadFailed queries={[day]} text="Не удалось загрузить меню." /> : null}
+        {isSuccess(data) && view === null ? <EmptyNote text="На этот день меню нет." /> : null}
         {view?.kind === 'jpeg' ? (
           <Image
             source={{ uri: view.url }}

@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 
 import { isSuccess } from '../../../../api/query';
 import { scheduleDayQuery, type ScheduleAnswer } from '../../../../api/shedule';
+import { EmptyNote, LoadFailed, loadFailed } from '../../../../components/LoadState';
 import { DateArrowPicker } from '../../../../components/UI/DateArrowPicker';
 import { currentChildAtom, currentKindergartenAtom } from '../../../../store';
 import { colors, fonts, typography } from '../../../../theme';
@@ -25,7 +26,8 @@ export function ScheduleDay() {
   const groups = child?.groups as { fact_group?: { id?: string } } | undefined;
   const group = groups?.fact_group?.id ?? null;
   const [date, setDate] = useState(() => new Date());
-  const { data } = useQuery(scheduleDayQuery(kg, group, date));
+  const day = useQuery(scheduleDayQuery(kg, group, date));
+  const { data } = day;
   const steps = isSuccess(data) ? activeSteps(data.result) : [];
   return (
     <View style={styles.screen}>
@@ -34,12 +36,15 @@ export function ScheduleDay() {
       </View>
       {data === undefined && kg !== false ? (
         <ActivityIndicator accessibilityLabel="Загрузка" style={styles.spinner} color={colors.primary} />
+      ) : loadFailed(day) ? (
+        <LoadFailed queries={[day]} text="Не удалось загрузить расписание." />
       ) : (
         <FlatList
           data={steps}
           keyExtractor={(_, i) => String(i)}
           contentContainerStyle={steps.length > 0 ? styles.list : undefined}
           ItemSeparatorComponent={() => <View style={styles.separator} />}
+          ListEmptyComponent={isSuccess(data) ? <EmptyNote text="На этот день расписания нет." /> : null}
           renderItem={({ item }) => (
             <View style={styles.row}>
               <Text style={[typography.p, styles.description]}>{item.description}</Text>
