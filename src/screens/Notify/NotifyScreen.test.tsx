@@ -81,7 +81,7 @@ describe('notifications list', () => {
     // 15-day windows back from today until one starts a year before
     expect(windows()).toHaveLength(25);
     expect(windows()[1]).toEqual(range(-29, -15));
-    expect(dayjs(windows()[24].from).isAfter(dayjs().subtract(1, 'year'))).toBe(false);
+    expect(dayjs(String(windows()[24].from)).isAfter(dayjs().subtract(1, 'year'))).toBe(false);
     scrollToEnd();
     await settle(queryClient);
     expect(windows()).toHaveLength(25);
