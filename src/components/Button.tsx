@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fonts } from '../theme';
+import { colors, focusRingOutside, fonts } from '../theme';
 
 export interface ButtonProps {
   label: string;
@@ -43,6 +43,7 @@ export function Button({
       testID={testID}
       style={({ pressed }) => [
         styles.base,
+        focusRingOutside,
         outline ? styles.outline : styles.filled,
         backgroundColor !== undefined && { backgroundColor },
         inactive && styles.inactive,

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { focusRingOutside } from '../theme/focus';
 import type { AlertButton, ShowAlert } from './alertTypes';
 
 export type { AlertButton } from './alertTypes';
@@ -61,7 +62,7 @@ export function AlertHost() {
                 key={`${b.text}-${i}`}
                 accessibilityRole="button"
                 onPress={() => press(b)}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                style={({ pressed }) => [styles.button, focusRingOutside, pressed && styles.pressed]}
               >
                 <Text style={[styles.buttonText, b.style === 'destructive' && styles.destructive]}>
                   {b.text}
@@ -105,7 +106,15 @@ const styles = StyleSheet.create({
     borderTopColor: '#D4DCE0',
     marginTop: 20,
   },
-  button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
+  // a rounded button inside the box, so that the focus ring goes round it and not over the box's corners
+  button: {
+    flex: 1,
+    paddingVertical: 10,
+    marginHorizontal: 10,
+    marginVertical: 6,
+    borderRadius: 10,
+    alignItems: 'center',
+  },
   pressed: { backgroundColor: '#F0F4F6' },
   buttonText: { fontFamily: 'NotoSans-SemiBold', fontSize: 16, color: '#307CC4' },
   destructive: { color: '#C22525' },

@@ -3,6 +3,7 @@ import 'dayjs/locale/ru';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 export { colors } from './colors';
+export { focusRingOutside } from './focus';
 export type { ColorName } from './colors';
 export { fonts, typography } from './typography';
 export { assets } from './icons';

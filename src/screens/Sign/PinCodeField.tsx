@@ -111,11 +111,14 @@ export function PinCodeField({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
+  // as wide as its column, so that the cells narrow in a small window instead of running past it
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 12, alignSelf: 'stretch' },
   // kept in the layout (not display:none) so that the platform can focus it and offer a code
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0, left: 0, top: 0 },
   cell: {
-    width: 56,
+    flexBasis: 56,
+    flexShrink: 1,
+    minWidth: 40,
     height: 56,
     borderWidth: 2,
     borderColor: colors.brandLight,

@@ -10,18 +10,21 @@ import {
 } from '../../../demo-server/src';
 import { connectDemoServer, renderWithApp } from '../../../test/render';
 import { onAuth } from '../Login/useAuthApp';
+import { opener } from '../../platform/opener';
 import { SystemMessage } from './SystemMessage';
+
+jest.mock('../../platform/opener', () => ({ opener: { openURL: jest.fn(async () => true) } }));
 
 const MESSAGE = 'Сообщение бухгалтерии';
 
 /** A parent with one child whose access check answers as given. */
-function serverFor(access: { ban_app: boolean; allow_entry: boolean }) {
+function serverFor(access: { ban_app: boolean; allow_entry: boolean }, message = MESSAGE) {
   const ds = createDataset({ prefix: 'bvds' });
   const kg = addKindergarten(ds, { name: 'Сад' });
   const parent = addParent(ds, {
     login: '79110000009',
     kindergartens: [kg],
-    access: { ...access, message: MESSAGE },
+    access: { ...access, message },
   });
   addChild(ds, { parent, kindergarten: kg });
   return createDemoServer({ testMode: true, datasets: { bvds: ds }, log: () => undefined });
@@ -55,6 +58,12 @@ describe('access gate', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
       expect(screen.queryByText(MESSAGE)).toBeNull();
     }
+  });
+
+  it('a phone number in the message is a link that calls it', async () => {
+    await showGate(serverFor({ ban_app: true, allow_entry: false }, 'Звоните +7 (342) 200-10-01.'));
+    fireEvent.press(screen.getByRole('link'));
+    expect(opener.openURL).toHaveBeenCalledWith('tel:+73422001001');
   });
 
   it('a failed check shows nothing', async () => {

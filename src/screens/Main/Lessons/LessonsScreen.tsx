@@ -83,6 +83,8 @@ export function LessonsScreen({ navigation, route }: LessonsScreenProps<'Lessons
                 </Pressable>
               );
             })}
+            {/* the end margin as a view: a scroll row's own end padding is dropped on some platforms */}
+            <View style={styles.chipsEnd} />
           </ScrollView>
         </View>
       ) : null}
@@ -115,7 +117,8 @@ export function LessonsScreen({ navigation, route }: LessonsScreenProps<'Lessons
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   chipsRow: { flexGrow: 0, flexShrink: 0 },
-  chips: { paddingHorizontal: 16, paddingTop: 16, gap: 8, alignItems: 'center' },
+  chips: { paddingLeft: 16, paddingTop: 16, gap: 8, alignItems: 'center' },
+  chipsEnd: { width: 8, height: 1 },
   chip: {
     borderRadius: 14,
     borderWidth: 1,
