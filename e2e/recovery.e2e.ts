@@ -15,7 +15,8 @@ const calls = async (path: string) =>
 /** A finger drag straight down the screen from `fromY`, `by` pixels. */
 async function touchDrag({ page, context }: Phone, fromY: number, by: number) {
   const cdp = await context.newCDPSession(page);
-  const x = 195;
+  // in the frame's side margin, beside the tiles: a finger on a tile draws it pressed meanwhile
+  const x = 8;
   let y = fromY;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 0; i < 15; i++) {
