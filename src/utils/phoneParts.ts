@@ -1,4 +1,4 @@
-export type PhonePart = { text: string; tel?: string };
+import type { TextPart } from '../components/LinkedText';
 
 // a run of digits with the usual separators, starting with a digit or "+" and ending in a digit
 const CANDIDATE = /\+?\d[\d\s()-]*\d/g;
@@ -16,8 +16,8 @@ const isPhone = (written: string, digits: string) =>
  * number with its "tel:" address. A number's text cannot break inside: its
  * spaces are no-break spaces and its hyphens are held by word joiners.
  */
-export function phoneParts(text: string): PhonePart[] {
-  const parts: PhonePart[] = [];
+export function phoneParts(text: string): TextPart[] {
+  const parts: TextPart[] = [];
   let at = 0;
   for (const m of text.matchAll(CANDIDATE)) {
     const digits = m[0].replace(/\D/g, '');
@@ -25,7 +25,7 @@ export function phoneParts(text: string): PhonePart[] {
     if (m.index > at) parts.push({ text: text.slice(at, m.index) });
     parts.push({
       text: m[0].replace(/\s+/g, '\u00A0').replace(/-/g, '\u2060-\u2060'),
-      tel: `tel:${m[0].startsWith('+') ? '+' : ''}${digits}`,
+      url: `tel:${m[0].startsWith('+') ? '+' : ''}${digits}`,
     });
     at = m.index + m[0].length;
   }

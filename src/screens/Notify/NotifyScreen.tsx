@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 
 import type { NotificationRecord } from '../../api/notifications';
+import { LinkedText } from '../../components/LinkedText';
 import { EmptyNote, LoadFailed } from '../../components/LoadState';
-import { opener } from '../../platform/opener';
 import { colors, typography } from '../../theme';
 import { linkParts } from './linkParts';
 import { useNotifyPages } from './useNotifyPages';
@@ -28,23 +28,7 @@ export const noticeTime = (date: string) => dayjs(date, 'YYYY-MM-DDTHH:mm:ss').f
 export const NotifyRow = memo(function NotifyRow({ item }: { item: NotificationRecord }) {
   return (
     <View style={styles.row}>
-      <Text style={[typography.p, styles.text]}>
-        {linkParts(item.text).map((part, i) =>
-          part.url ? (
-            <Text
-              key={i}
-              role="link"
-              accessibilityRole="link"
-              style={styles.link}
-              onPress={() => void opener.openURL(part.url!)}
-            >
-              {part.text}
-            </Text>
-          ) : (
-            part.text
-          ),
-        )}
-      </Text>
+      <LinkedText parts={linkParts(item.text)} style={[typography.p, styles.text]} linkStyle={styles.link} />
       <Text style={[typography.p, typography.bold, styles.date]}>{noticeTime(item.date)}</Text>
     </View>
   );

@@ -1,6 +1,8 @@
 import { LinkifyIt } from 'linkify-it';
 
-export type TextPart = { text: string; url?: string };
+import type { TextPart } from '../../components/LinkedText';
+
+export type { TextPart };
 
 // Only written-out web addresses become links; bare domains and other schemes stay text.
 const linkify = new LinkifyIt().set({ fuzzyLink: false, fuzzyEmail: false, fuzzyIP: false });

@@ -1,11 +1,11 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '../../api';
 import { Button } from '../../components/Button';
+import { LinkedText } from '../../components/LinkedText';
 import { abonentIdAtom, currentKindergartenAtom, store } from '../../store';
-import { opener } from '../../platform/opener';
 import { colors, typography } from '../../theme';
 import { phoneParts } from '../../utils/phoneParts';
 
@@ -53,23 +53,11 @@ export function SystemMessage() {
       <View style={[styles.backdrop, gate.allowEntry ? styles.dimmed : styles.opaque]}>
         <View style={styles.box} role="alertdialog" aria-modal aria-label={gate.message}>
           <ScrollView contentContainerStyle={styles.scroll}>
-            <Text style={[typography.p, styles.message]}>
-              {phoneParts(gate.message).map((part, i) =>
-                part.tel ? (
-                  <Text
-                    key={i}
-                    role="link"
-                    accessibilityRole="link"
-                    style={styles.phone}
-                    onPress={() => void opener.openURL(part.tel!)}
-                  >
-                    {part.text}
-                  </Text>
-                ) : (
-                  part.text
-                ),
-              )}
-            </Text>
+            <LinkedText
+              parts={phoneParts(gate.message)}
+              style={[typography.p, styles.message]}
+              linkStyle={styles.phone}
+            />
           </ScrollView>
           {gate.allowEntry ? <Button label="Закрыть" onPress={() => setGate(null)} /> : null}
         </View>
