@@ -35,7 +35,7 @@ const SECOND_CHILD = /^Артём/;
 /** A notice row's time line, "DD.MM.YYYY HH:mm". */
 const DATE_ROW = /^\d\d\.\d\d\.\d{4} \d\d:\d\d$/;
 
-/** The calls of the account loading, in the order the unlock makes them (after the token). */
+/** The calls of the account loading after the token; each needs only the token's answer. */
 export const ACCOUNT_CALLS = [
   '/auth/set-device-v2',
   '/abonent/get',
@@ -46,8 +46,9 @@ const TOKEN_CALL = '/auth/token-rights';
 
 const isAccount = (c: TracedCall) => c.path === TOKEN_CALL || ACCOUNT_CALLS.includes(c.path);
 
-/** After unlock: the account loading runs in its order; every other call needs only the loaded account. */
-const unlockDependencies = (call: TracedCall, earlier: TracedCall) => isAccount(earlier);
+/** After unlock: every call needs the token; the home calls need the loaded account. */
+const unlockDependencies = (call: TracedCall, earlier: TracedCall) =>
+  ACCOUNT_CALLS.includes(call.path) ? earlier.path === TOKEN_CALL : isAccount(earlier);
 /** After a child switch or on a tab's first opening nothing needs another answer of the same step. */
 const noDependencies = () => false;
 
@@ -107,6 +108,20 @@ export const demo = (path: string, body?: object) =>
     if (!r.ok) throw new Error(`demo server: ${path} answered ${r.status}`);
   });
 
+/**
+ * Interaction to next paint of the interaction that each tap started: the longest event timing entry
+ * of that interaction (16 = at or below what Chromium records).
+ */
+function inpOfTaps(events: Probe['events'], taps: number[]): number[] {
+  return taps.map((at) => {
+    const ids = new Set(events.filter((e) => Math.abs(e.start - at) <= 1).map((e) => e.id));
+    return Math.max(16, ...events.filter((e) => ids.has(e.id)).map((e) => e.duration));
+  });
+}
+
+/** The rounds the data forces after the unlock tap: the token, everything that needs only the token, the home calls. */
+export const FORCED_ROUNDS = 3;
+
 async function tapCode(page: Page, code = CODE) {
   for (const digit of code) {
     await page.getByRole('button', { name: digit, exact: true }).click();
@@ -126,11 +141,14 @@ export interface Run {
   /** Interaction to next paint of each of the four keypad taps (16 = at or below what Chromium records). */
   keypadInp: number[];
   requests: Record<string, RequestFigures>;
-  /** Child switch: tap → first request of the new child. */
-  switchToFirstRequest: number;
+  /** Child switch at 4× slowdown: tap → the new child's widgets drawn (last answer or DOM change). */
+  switchDrawn: number;
   /** The longest task after a tap on the switcher at 4× slowdown (0: none over 50 ms). */
   switchLongestTask: number;
-  criticalPath: { latency: number; rounds: number; measured: number; ratio: number };
+  /** Interaction to next paint of the first tap on each tab at 4× slowdown, in tab order. */
+  tabInp: Record<string, number>;
+  /** `rounds`: those the data forces; `made`: those the app made. */
+  criticalPath: { latency: number; rounds: number; made: number; measured: number; ratio: number };
   heapBytes: number;
 }
 
@@ -308,10 +326,7 @@ export class Bench {
     await tapCode(page);
     await page.getByRole('tab', { name: /Главная/ }).waitFor({ timeout: 60_000 });
     const { events, taps } = await probe(page);
-    const keypadInp = taps.slice(-4).map((at) => {
-      const ids = new Set(events.filter((e) => Math.abs(e.start - at) <= 1).map((e) => e.id));
-      return Math.max(16, ...events.filter((e) => ids.has(e.id)).map((e) => e.duration));
-    });
+    const keypadInp = inpOfTaps(events, taps.slice(-4));
     await page.close();
 
     // requests, without slowdown
@@ -327,14 +342,14 @@ export class Bench {
     ) => {
       const from = (await probe(page)).calls.length;
       await act();
-      await settled(page, 800);
+      const drawn = await settled(page, 800);
       requests[name] = requestFigures((await probe(page)).calls.slice(from), dependsOn);
+      return drawn;
     };
     await step('unlock → home', unlockDependencies, async () => {
       await tapCode(page);
       await page.getByRole('tab', { name: /Главная/ }).waitFor();
     });
-    let switchToFirstRequest = NaN;
     await step('switch child', noDependencies, async () => {
       const from = (await probe(page)).calls.length;
       await page
@@ -342,28 +357,32 @@ export class Bench {
         .getByRole('button', { name: new RegExp(FIRST_CHILD) })
         .click();
       await page.waitForFunction((n) => window.__bench.calls.length > n, from);
-      const { calls, taps: t } = await probe(page);
-      switchToFirstRequest = calls[from].start - t[t.length - 1];
     });
-    // the same at 4× slowdown, to the next child: the longest task it causes
+    // at 4× slowdown, to the next child: until its widgets are drawn, and the longest task on the way
     const slow = await this.returning.newCDPSession(page);
     await slow.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    let switchLongestTask = 0;
-    await step('switch child (4× slowdown)', noDependencies, async () => {
+    const drawn = await step('switch child (4× slowdown)', noDependencies, async () => {
       await page.getByTestId('children-pager').getByRole('button', { name: SECOND_CHILD }).click();
     });
+    let switchLongestTask = 0;
+    let switchDrawn = NaN;
     {
       const { longTasks, taps: t } = await probe(page);
       const tap = t[t.length - 1];
+      switchDrawn = drawn - tap;
       switchLongestTask = Math.max(0, ...longTasks.filter((l) => l.start >= tap - 1).map((l) => l.duration));
     }
-    await slow.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await slow.detach();
+    // each tab's first opening, still at 4× slowdown: the tap's interaction to next paint
+    const tabInp: Record<string, number> = {};
     for (const tab of ['События', 'Услуги', 'Финансы', 'Еще']) {
       await step(`open ${tab}`, noDependencies, () =>
         page.getByRole('tab', { name: new RegExp(tab) }).click(),
       );
+      const { events, taps: t } = await probe(page);
+      tabInp[tab] = inpOfTaps(events, t.slice(-1))[0];
     }
+    await slow.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await slow.detach();
     const cdp = await this.returning.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
@@ -383,11 +402,10 @@ export class Bench {
       await page.getByRole('tab', { name: /Главная/ }).waitFor({ timeout: 60_000 });
       const drawn = await settled(page, 3 * latency);
       const { calls, taps: t } = await probe(page);
-      const after = calls.slice(from);
-      // token, then each account-loading call in its order, then one round for the widgets
-      const rounds = 1 + after.filter((c) => ACCOUNT_CALLS.includes(c.path)).length + 1;
+      const made = requestFigures(calls.slice(from)).rounds;
       const measured = drawn - t[t.length - 1];
-      criticalPath = { latency, rounds, measured, ratio: measured / ((rounds + 1) * latency) };
+      const rounds = FORCED_ROUNDS;
+      criticalPath = { latency, rounds, made, measured, ratio: measured / ((rounds + 1) * latency) };
     } finally {
       await demo('latency', { ms: 0 });
       await page.close();
@@ -399,7 +417,8 @@ export class Bench {
       coldReturning,
       keypadInp,
       requests,
-      switchToFirstRequest,
+      switchDrawn,
+      tabInp,
       criticalPath,
       heapBytes: usedSize,
     };

@@ -1,13 +1,14 @@
 /**
- * Bundle weight: the app's web bundle and Android Hermes bytecode against a baseline built the same
- * way from an entry that imports every runtime dependency the app imports (per platform) and renders
- * nothing. Builds are kept under bench/build and redone only when their inputs change.
+ * Bundle weight: the web page's first chunk (the scripts its index.html loads) against a fixed
+ * budget, every web chunk together, and the Android Hermes bytecode against a baseline built the
+ * same way from an entry that imports every runtime dependency the app imports and renders nothing.
+ * Builds are kept under bench/build and redone only when their inputs change.
  */
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { distDir, sourceStamp } from '../webBuild';
 
@@ -18,10 +19,15 @@ const expoEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI:
 export interface Weight {
   raw: number;
   gzip: number;
+  brotli: number;
 }
 
+/** What the first chunk may weigh, gzip-compressed. */
+export const FIRST_CHUNK_BUDGET = 250 * 1024;
+
 export interface BundleFigures {
-  web: { app: Weight; baseline: Weight };
+  /** `first`: the scripts the served page loads before anything else; `all`: every chunk. */
+  web: { first: Weight; all: Weight };
   android: { app: number; baseline: number };
 }
 
@@ -35,12 +41,20 @@ function files(dir: string, ext: string): string[] {
 function weigh(paths: string[]): Weight {
   let raw = 0;
   let gzip = 0;
+  let brotli = 0;
   for (const p of paths) {
     const body = readFileSync(p);
     raw += body.length;
     gzip += gzipSync(body, { level: 9 }).length;
+    brotli += brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
   }
-  return { raw, gzip };
+  return { raw, gzip, brotli };
+}
+
+/** The scripts that the exported index.html loads itself. */
+function firstChunk(dir: string): string[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((m) => join(dir, m[1]));
 }
 
 const ASSET = /\.(woff2?|ttf|otf|png|jpe?g|gif|svg|webp|pdf)$/;
@@ -157,13 +171,12 @@ export function measureBundles(log: (l: string) => void): BundleFigures {
   );
   const appStamp = sourceStamp();
   exportOnce(root, 'android', join(buildDir, 'app-android'), appStamp, log);
-  exportOnce(baseline, 'web', join(buildDir, 'baseline-web'), baseStamp, log);
   exportOnce(baseline, 'android', join(buildDir, 'baseline-android'), baseStamp, log);
   const size = (paths: string[]) => paths.reduce((n, p) => n + statSync(p).size, 0);
   return {
     web: {
-      app: weigh(files(join(distDir, '_expo/static/js/web'), '.js')),
-      baseline: weigh(files(join(buildDir, 'baseline-web/_expo/static/js/web'), '.js')),
+      first: weigh(firstChunk(distDir)),
+      all: weigh(files(join(distDir, '_expo/static/js/web'), '.js')),
     },
     android: {
       app: size(files(join(buildDir, 'app-android/_expo/static/js/android'), '.hbc')),

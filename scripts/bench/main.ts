@@ -1,7 +1,8 @@
 /**
  * npm run bench [-- --quick]: builds what it needs, starts the demo server, drives the exported web
- * build in the system Chromium and prints one table (median, min and max of five runs; one run with
- * --quick). The same figures go to bench/results.json. It fails only when the benchmark itself breaks.
+ * build in the system Chromium and prints one table (median, min and max of five runs, of three for
+ * Lighthouse; one run of each with --quick). The same figures go to bench/results.json. It fails only
+ * when the benchmark itself breaks.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,7 +11,7 @@ import { findChromium } from '../chromium';
 import { DEMO_ORIGIN, startDemoServer } from '../demoProcess';
 import { ensureWebBuild } from '../webBuild';
 import { Bench, demo, type Run } from './browser';
-import { measureBundles, type BundleFigures } from './bundle';
+import { FIRST_CHUNK_BUDGET, measureBundles, type BundleFigures } from './bundle';
 import { lighthouseRun, type LighthouseFigures } from './lighthouse';
 import { longLists, type LongListFigures } from './longLists';
 import { summarise, type Sample } from './stats';
@@ -50,9 +51,10 @@ function rows(
   const med = (xs: number[]) => summarise(xs)?.median ?? NaN;
   const out: Row[] = [
     {
-      figure: 'Cold start, new profile → sign-in interactive',
+      figure: 'Cold start, new profile → sign-in usable (4G-like link)',
       unit: 'ms',
       sample: of((r) => r.coldNew.interactive),
+      target: 1500,
     },
     { figure: '· largest contentful paint', unit: 'ms', sample: of((r) => r.coldNew.lcp) },
     { figure: '· long tasks, total', unit: 'ms', sample: of((r) => r.coldNew.longTasks) },
@@ -94,15 +96,30 @@ function rows(
     });
   }
   const cp = runs[runs.length - 1].criticalPath;
+  const last = runs[runs.length - 1];
   out.push(
-    { figure: 'Switch child: tap → first request', unit: 'ms', sample: of((r) => r.switchToFirstRequest) },
     {
-      figure: 'Switch child at 4× slowdown: longest task',
+      figure: 'Switch child at 4× slowdown: tap → widgets drawn',
+      unit: 'ms',
+      sample: of((r) => r.switchDrawn),
+      target: 300,
+    },
+    {
+      figure: '· longest task',
       unit: 'ms',
       sample: of((r) => r.switchLongestTask),
     },
     {
-      figure: `Critical path: unlock → home drawn (L ${cp.latency} ms, R ${cp.rounds})`,
+      figure: 'First tap of a tab at 4× slowdown: INP, worst tab',
+      unit: 'ms',
+      sample: of((r) => Math.max(...Object.values(r.tabInp))),
+      target: 200,
+      note: Object.entries(last.tabInp)
+        .map(([tab, ms]) => `${tab} ${Math.round(ms)}`)
+        .join(', '),
+    },
+    {
+      figure: `Critical path: unlock → home drawn (L ${cp.latency} ms, R ${cp.rounds}; the app made ${cp.made})`,
       unit: 'ms',
       sample: of((r) => r.criticalPath.measured),
       target: (cp.rounds + 1) * cp.latency * 1.1,
@@ -114,18 +131,17 @@ function rows(
       target: 1.1,
     },
     {
-      figure: 'Web bundle, raw (dependencies only)',
+      figure: 'Web first chunk, gzip',
       unit: 'KiB',
-      sample: once(bundle.web.app.raw),
-      target: 1.5 * bundle.web.baseline.raw,
-      note: `${fmt(bundle.web.app.raw, 'KiB')} (${fmt(bundle.web.baseline.raw, 'KiB')}): ${(bundle.web.app.raw / bundle.web.baseline.raw).toFixed(2)}×`,
+      sample: once(bundle.web.first.gzip),
+      target: FIRST_CHUNK_BUDGET,
+      note: `raw ${fmt(bundle.web.first.raw, 'KiB')}, brotli ${fmt(bundle.web.first.brotli, 'KiB')}`,
     },
     {
-      figure: 'Web bundle, gzip (dependencies only)',
+      figure: '· every web chunk, gzip',
       unit: 'KiB',
-      sample: once(bundle.web.app.gzip),
-      target: 1.5 * bundle.web.baseline.gzip,
-      note: `${fmt(bundle.web.app.gzip, 'KiB')} (${fmt(bundle.web.baseline.gzip, 'KiB')}): ${(bundle.web.app.gzip / bundle.web.baseline.gzip).toFixed(2)}×`,
+      sample: once(bundle.web.all.gzip),
+      note: `raw ${fmt(bundle.web.all.raw, 'KiB')}, brotli ${fmt(bundle.web.all.brotli, 'KiB')}`,
     },
     {
       figure: 'Android Hermes bytecode (dependencies only)',
@@ -158,10 +174,10 @@ function rows(
   out.push(
     { figure: 'JS heap after every tab', unit: 'MB', sample: of((r) => r.heapBytes) },
     {
-      figure: 'Lighthouse mobile: performance',
+      figure: 'Lighthouse mobile: performance (median of 3)',
       unit: '',
       sample: ofLh((r) => r.performance),
-      target: 90,
+      target: 95,
       atLeast: true,
     },
     { figure: '· accessibility', unit: '', sample: ofLh((r) => r.accessibility) },
@@ -220,8 +236,9 @@ async function main(): Promise<number> {
     }
     const lists = await longLists(bench, runs);
     const lh: LighthouseFigures[] = [];
-    for (let i = 0; i < runs; i++) {
-      log(`Lighthouse ${i + 1} of ${runs}…`);
+    const lhRuns = quick ? 1 : 3;
+    for (let i = 0; i < lhRuns; i++) {
+      log(`Lighthouse ${i + 1} of ${lhRuns}…`);
       lh.push(await lighthouseRun(`${DEMO_ORIGIN}/`, chromium));
     }
     const list = rows(results, lh, bundle, lists, bench.firstSignIn);
