@@ -6,8 +6,8 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { useQueryClient, type Query } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
@@ -56,8 +56,18 @@ function tabOptions({ title, icon }: TabEntry): BottomTabNavigationOptions {
   };
 }
 
-/** Each tab's stack in its own boundary: a render error stays inside that tab. */
-const tabLayout = ({ children }: { children: React.ReactNode }) => <ErrorBoundary>{children}</ErrorBoundary>;
+/**
+ * A tab first opened after the tabs showed draws its screen in a transition: the tap is answered at
+ * once with the tab's empty page, and React draws the screen after it in pieces, between which the
+ * browser can paint and take input.
+ */
+function FirstVisit({ children, now }: { children: ReactNode; now: boolean }) {
+  const [shown, setShown] = useState(now);
+  useEffect(() => {
+    if (!shown) startTransition(() => setShown(true));
+  }, [shown]);
+  return shown ? children : <View style={styles.page} />;
+}
 
 /**
  * A query of an open screen that holds a failure: an error, null (no usable answer) or false (the
@@ -86,6 +96,17 @@ export function TabNavigator() {
   useEffect(() => (applicant ? undefined : warmTabs()), [applicant]);
   // a reload in the browser opens the tabs where the parent was, once
   const [start] = useState(() => takeStartRoute(applicant));
+  // the tab shown with the tabs draws at once; the others on their first visit (see FirstVisit)
+  const shownSet = useRef<boolean | null>(null);
+  useEffect(() => {
+    shownSet.current = applicant;
+  }, [applicant]);
+  // each tab's stack in its own boundary: a render error stays inside that tab
+  const tabLayout = ({ children }: { children: ReactNode }) => (
+    <ErrorBoundary>
+      <FirstVisit now={shownSet.current !== applicant}>{children}</FirstVisit>
+    </ErrorBoundary>
+  );
   // coming back to a tab asks again for what failed to come
   const screenListeners = {
     focus: () => void queryClient.refetchQueries({ type: 'active', predicate: failed }),
@@ -120,3 +141,5 @@ export function TabNavigator() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });
