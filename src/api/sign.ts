@@ -1,7 +1,5 @@
-import { sha256 } from '@noble/hashes/sha2';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
-
 import { config } from '../config';
+import { sha256Hex } from './sha256';
 import type { RequestData } from './types';
 
 /** The one serialiser of request bodies: the signed text and the sent body must be the same bytes. */
@@ -14,5 +12,5 @@ export async function getTokenRequest(
   data: RequestData,
   secret: string = config.signingSecret,
 ): Promise<string> {
-  return bytesToHex(sha256(utf8ToBytes(secret + serializeBody(data)))).toUpperCase();
+  return (await sha256Hex(secret + serializeBody(data))).toUpperCase();
 }
