@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { basename, extname, join, normalize, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { CLIENT_CSP } from './headers';
 
 const TYPES: Record<string, string> = {
@@ -48,11 +48,23 @@ export interface WebRequest {
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 const compressible = (type: string) => /^(text\/|application\/json|image\/svg)/.test(type);
-const gzipped = new Map<string, Uint8Array<ArrayBuffer>>();
+const packs = {
+  br: new Map<string, Uint8Array<ArrayBuffer>>(),
+  gzip: new Map<string, Uint8Array<ArrayBuffer>>(),
+};
+// brotli at a middle quality: about a tenth smaller than gzip, and quick enough to pack on the first request
+const pack = {
+  br: (body: Uint8Array) =>
+    brotliCompressSync(body, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+    }),
+  gzip: (body: Uint8Array) => gzipSync(body),
+};
 
 /**
  * Content-hashed files (the bundle, the assets) never change under their name and are cached for
- * good; anything else, the page first of all, is revalidated by its ETag. Text goes gzipped.
+ * good; anything else, the page first of all, is revalidated by its ETag. Text goes compressed:
+ * brotli for a browser that takes it, else gzip.
  */
 function respond(body: Uint8Array<ArrayBuffer>, path: string, cache: string, req: WebRequest): Response {
   const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
@@ -62,13 +74,16 @@ function respond(body: Uint8Array<ArrayBuffer>, path: string, cache: string, req
   if (compressible(type)) headers.vary = 'accept-encoding';
   const seen = req.ifNoneMatch?.split(',').map((t) => t.trim());
   if (seen?.includes(etag) || seen?.includes('*')) return new Response(null, { status: 304, headers });
-  if (compressible(type) && body.length > 1024 && /\bgzip\b/.test(req.acceptEncoding ?? '')) {
-    let packed = gzipped.get(etag);
+  const encoding = (['br', 'gzip'] as const).find((e) =>
+    new RegExp(`\\b${e}\\b`).test(req.acceptEncoding ?? ''),
+  );
+  if (compressible(type) && body.length > 1024 && encoding) {
+    let packed = packs[encoding].get(etag);
     if (!packed) {
-      packed = new Uint8Array(gzipSync(body));
-      gzipped.set(etag, packed);
+      packed = new Uint8Array(pack[encoding](body));
+      packs[encoding].set(etag, packed);
     }
-    return new Response(packed, { headers: { ...headers, 'content-encoding': 'gzip' } });
+    return new Response(packed, { headers: { ...headers, 'content-encoding': encoding } });
   }
   return new Response(body, { headers });
 }

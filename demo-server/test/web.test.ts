@@ -1,7 +1,7 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { createDemoServer } from '../src';
 import { ORIGIN, PAGES } from './helpers';
 
@@ -65,7 +65,7 @@ describe('the web build', () => {
     expect(res.headers.get('cache-control')).toBe(cache);
   });
 
-  it('revalidates the page by its ETag and gzips text for a browser that takes it', async () => {
+  it('revalidates the page by its ETag and compresses text as the browser takes it, brotli first', async () => {
     const first = await server.fetch(new Request(`${ORIGIN}/`));
     const etag = first.headers.get('etag')!;
     expect(etag).toBeTruthy();
@@ -75,11 +75,18 @@ describe('the web build', () => {
 
     const big = 'console.log("a long line of the bundle");\n'.repeat(200);
     writeFileSync(join(root, '_expo', 'static', 'js', 'big.js'), big);
-    const packed = await server.fetch(
-      new Request(`${ORIGIN}/_expo/static/js/big.js`, { headers: { 'accept-encoding': 'gzip, br' } }),
-    );
+    const get = (accept: string) =>
+      server.fetch(
+        new Request(`${ORIGIN}/_expo/static/js/big.js`, { headers: { 'accept-encoding': accept } }),
+      );
+    const packed = await get('gzip, deflate');
     expect(packed.headers.get('content-encoding')).toBe('gzip');
     expect(gunzipSync(new Uint8Array(await packed.arrayBuffer())).toString()).toBe(big);
+    for (const accept of ['gzip, deflate, br', 'br']) {
+      const brotli = await get(accept);
+      expect(brotli.headers.get('content-encoding')).toBe('br');
+      expect(brotliDecompressSync(new Uint8Array(await brotli.arrayBuffer())).toString()).toBe(big);
+    }
     const plain = await server.fetch(new Request(`${ORIGIN}/_expo/static/js/big.js`));
     expect(plain.headers.get('content-encoding')).toBeNull();
   });
