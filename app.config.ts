@@ -70,6 +70,9 @@ export type Extra = typeof extra;
 const appLink = new URL(extra.appLinkUrl);
 const appLinkBase = appLink.pathname.replace(/\/?$/, '/');
 
+/** The app icon's background. */
+const BRAND_BLUE = '#3A86CC';
+
 /** What the system's Face ID prompt says the app uses it for. */
 const FACE_ID_TEXT = 'Face ID открывает приложение вместо кода доступа.';
 
@@ -80,6 +83,7 @@ const config: ExpoConfig = {
   scheme: 'bvkindergarten',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
   ios: {
     bundleIdentifier: 'ru.brivalo.kindergarten',
     supportsTablet: false,
@@ -95,6 +99,7 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'ru.brivalo.kindergarten',
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: BRAND_BLUE },
     ...(googleServicesFile ? { googleServicesFile } : {}),
     // what the app itself asks for; the native modules bring the rest
     permissions: [
@@ -150,6 +155,11 @@ const config: ExpoConfig = {
     [
       'expo-notifications',
       { mode: pushMode, enableBackgroundRemoteNotifications: true, defaultChannel: extra.pushChannel },
+    ],
+    // the icon's drawing on its blue, until the first screen is drawn
+    [
+      'expo-splash-screen',
+      { image: './assets/adaptive-icon.png', imageWidth: 200, backgroundColor: BRAND_BLUE },
     ],
     'expo-system-ui',
     'expo-status-bar',

@@ -1,4 +1,6 @@
 /* Reads the generated native projects and says what in them a store build would get wrong. */
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -16,8 +18,33 @@ export interface NativeFiles {
   infoPlist: Plist;
   entitlements: Plist;
   expoPlist: Plist;
+  colors: Xml;
+  /** Digests of the launcher icons and splash images, and of the template's placeholders for them. */
+  images: Record<ImageName, { generated: string | null; placeholder: string | null }>;
   /** The manifests of the linked native modules, merged into the app's at build time. */
   moduleManifests: { module: string; manifest: Xml }[];
+}
+
+/** The Android images a build shows for the app, by their path in the generated projects. */
+const IMAGES = {
+  androidIcon: 'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher.webp',
+  androidSplash: 'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png',
+};
+type ImageName = keyof typeof IMAGES;
+
+const digest = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
+
+/** The template prebuild starts from: the expo package's own, so no download is needed. */
+function templateDigest(path: string): string | null {
+  const template = require.resolve('expo/template.tgz');
+  const inTemplate = `package/${path}`;
+  try {
+    return digest(
+      execFileSync('tar', ['-xzOf', template, inTemplate], { stdio: ['ignore', 'pipe', 'ignore'] }),
+    );
+  } catch {
+    return null;
+  }
 }
 
 /** What the builds must declare. */
@@ -65,8 +92,18 @@ export async function readNative(dir: string, modules: string[]): Promise<Native
     const path = join(module, 'src', 'main', 'AndroidManifest.xml');
     if (existsSync(path)) moduleManifests.push({ module, manifest: await readXml(path) });
   }
+  const images = {} as NativeFiles['images'];
+  for (const [name, path] of Object.entries(IMAGES) as [ImageName, string][]) {
+    const file = join(dir, path);
+    images[name] = {
+      generated: existsSync(file) ? digest(readFileSync(file)) : null,
+      placeholder: templateDigest(path),
+    };
+  }
   return {
     manifest: await readXml(join(main, 'AndroidManifest.xml')),
+    colors: await readXml(join(main, 'res', 'values', 'colors.xml')),
+    images,
     strings: await readXml(join(main, 'res', 'values', 'strings.xml')),
     buildGradle: readFileSync(join(dir, 'android', 'app', 'build.gradle'), 'utf8'),
     infoPlist: await readPlist(join(ios, 'Info.plist')),
@@ -193,6 +230,17 @@ function checkAndroid(files: NativeFiles, want: Expected): string[] {
     files.buildGradle.includes("pickFirst 'lib/arm64-v8a/libc++_shared.so'"),
     "the PDF module's native libraries are not packaged (react-native-pdf plugin)",
   );
+
+  for (const image of ['androidIcon', 'androidSplash'] as const) {
+    const { generated, placeholder } = files.images[image];
+    say(
+      generated !== null && generated !== placeholder,
+      `the ${image === 'androidIcon' ? 'launcher icon' : 'splash image'} is the template's placeholder`,
+    );
+  }
+  const colors = list(files.colors.resources, 'color');
+  const color = (name: string) => colors.find((c) => attr(c, 'name') === name)?._;
+  say(color('splashscreen_background') === color('iconBackground'), "the splash is not on the icon's colour");
 
   const updatesOn = metaData(files, 'expo.modules.updates.ENABLED') === 'true';
   say(updatesOn === (want.updates !== null), `updates are ${updatesOn ? 'on' : 'off'}`);

@@ -5,8 +5,8 @@ import { join } from 'node:path';
 
 const root = join(__dirname, '..', '..');
 
-/** What prebuild reads: the configuration, its local plugins and the installed modules. */
-const INPUTS = ['app.config.ts', 'package.json', 'plugins'];
+/** What prebuild reads: the configuration, its local plugins, the icons and the installed modules. */
+const INPUTS = ['app.config.ts', 'package.json', 'plugins', 'assets'];
 
 /**
  * Runs `expo prebuild --clean --no-install` for both platforms in `dir` (emptied first) with the given

@@ -147,6 +147,16 @@ describe('native projects', () => {
       /iOS: purpose texts for permissions the app does not use: NSCameraUsageDescription$/,
     ],
     [
+      "the template's launcher icon",
+      (f) => (f.images.androidIcon.generated = f.images.androidIcon.placeholder),
+      /Android: the launcher icon is the template's placeholder/,
+    ],
+    [
+      "the template's splash image",
+      (f) => (f.images.androidSplash.generated = f.images.androidSplash.placeholder),
+      /Android: the splash image is the template's placeholder/,
+    ],
+    [
       'removing the export-compliance answer',
       (f) => delete f.infoPlist.ITSAppUsesNonExemptEncryption,
       /iOS: the export-compliance answer/,
