@@ -1,8 +1,10 @@
+import { join } from 'node:path';
+
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 
 import { demo, journey, phone, shotBoth, swipeSwitcher, type Phone } from './phone';
-import { signInAndUnlock, unlock } from './session';
+import { signInAndUnlock } from './session';
 
 beforeEach(async () => {
   await demo.reset();
@@ -121,46 +123,131 @@ journey('a kindergarten without partial payment shows no amount field', async ()
   await shootBoth(p, 'finance-plain');
 });
 
-journey('paying a row by card page reaches the demo card page with the chosen kopecks', async () => {
-  const p = await phone({ now: serverNoon() });
-  const { page, shot } = p;
-  await openFinance(p);
-  await page.getByLabel('Сумма к оплате: Питание').fill('250,5');
-  await payButton(page, 'Питание').click();
-  await page.getByRole('dialog', { name: 'Выберите способ оплаты' }).waitFor();
-  await page.getByRole('button', { name: /^Оплата частями/ }).waitFor();
-  await page.waitForTimeout(400);
-  await shotBoth(p, 'finance-way-sheet');
-  // an unknown way does nothing
-  await page.getByRole('button', { name: /^Оплата частями/ }).click();
-  await page.waitForTimeout(300);
-  expect(await page.getByRole('dialog', { name: 'Выберите способ оплаты' }).count()).toBe(1);
-  await page.getByRole('button', { name: /^Банковской картой/ }).click();
-  await page.waitForURL(/\/demo-pay\/card\?/);
-  await page.getByText('250,50 ₽').waitFor();
-  await page.getByText('Услуга: Питание').waitFor();
-  await shot('finance-card-page');
+journey(
+  'paying a row by card page: a tab of its own with the chosen kopecks; a refusal is told',
+  async () => {
+    const p = await phone({ now: serverNoon() });
+    const { page, context } = p;
+    await openFinance(p);
+    await page.getByLabel('Сумма к оплате: Питание').fill('250,5');
+    await payButton(page, 'Питание').click();
+    const sheet = page.getByRole('dialog', { name: 'Выберите способ оплаты' });
+    await sheet.waitFor();
+    // the sheet names the row and the amount it pays
+    await sheet.getByLabel('Питание: 250.5 ₽').waitFor();
+    await sheet.getByRole('button', { name: /^Банковской картой/ }).waitFor();
+    await page.waitForTimeout(400);
+    await shotBoth(p, 'finance-way-sheet');
+    // a way this app does not carry out is listed as such, not as a button
+    await sheet.getByLabel('Оплата частями. Скоро в приложении').waitFor();
+    expect(await sheet.getByRole('button', { name: /Оплата частями/ }).count()).toBe(0);
+    const opened = context.waitForEvent('page');
+    await sheet.getByRole('button', { name: /^Банковской картой/ }).click();
+    const card = await opened;
+    await card.waitForURL(/\/demo-pay\/card\?/);
+    await card.getByText('250,50 ₽').waitFor();
+    await card.getByText('Услуга: Питание').waitFor();
+    await card.screenshot({ path: join(__dirname, 'artifacts', 'finance-card-page.png') });
 
-  // the page leads back by the app's pay/ link, which opens the finance tab after unlock
-  await page.getByRole('button', { name: 'Оплатить' }).click();
-  await page.waitForURL(/\/pay\/success$/);
-  await unlock(page);
-  await page.getByRole('tab', { name: /Финансы/, selected: true }).waitFor();
-  await page.getByText('1600 ₽', { exact: true }).waitFor();
-  await page.getByLabel('К оплате за месяц: 4800 ₽').waitFor();
+    // the refusal leads back by the pay/fail link: this tab says so and keeps its balance
+    const closed = card.waitForEvent('close');
+    await card.getByRole('button', { name: 'Отказаться' }).click();
+    await closed;
+    await page.getByRole('alertdialog').getByText('Оплата не прошла').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByLabel('К оплате за месяц: 5050.5 ₽').waitFor();
+  },
+);
+
+journey(
+  'the way back from the card page lands on the same child and screen, unlocked, with the new balance',
+  async () => {
+    const p = await phone({ now: serverNoon() });
+    const { page, context, shot } = p;
+    await signInAndUnlock(page);
+    await swipeSwitcher(p);
+    await page.getByText('Ребенок 2 из 4', { exact: true }).waitFor();
+    await swipeSwitcher(p);
+    await page.getByText('Ребенок 3 из 4', { exact: true }).waitFor();
+    await page.getByRole('tab', { name: /Финансы/ }).click();
+    await page.getByLabel('К оплате за месяц: 2900 ₽').waitFor();
+    const balanceCalls = async () =>
+      Object.entries(await demo.counts())
+        .filter(([k]) => k.endsWith('/balance/final-balance-v2'))
+        .reduce((n, [, v]) => n + v, 0);
+    await payButton(page, 'Присмотр и уход').click();
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: /^Банковской картой/ }).click();
+    const card = await opened;
+    await card.getByText('2900 ₽').waitFor();
+    const before = await balanceCalls();
+    const closed = card.waitForEvent('close');
+    await card.getByRole('button', { name: 'Оплатить' }).click();
+    // the tab the page opened in hands the return link to the app's tab and closes
+    await closed;
+    await page.getByRole('alertdialog').getByText('Оплата прошла').waitFor();
+    await page.waitForTimeout(300);
+    await shot('finance-paid-notice');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByLabel('К оплате за месяц: 0 ₽').waitFor();
+    expect(await balanceCalls()).toBeGreaterThan(before);
+    await page.getByRole('tab', { name: /Финансы/, selected: true }).waitFor();
+    expect(await page.getByRole('button', { name: '1' }).count()).toBe(0);
+    await page.getByRole('tab', { name: /Главная/ }).click();
+    await page.getByText('Ребенок 3 из 4', { exact: true }).waitFor();
+    expect(context.pages()).toHaveLength(1);
+  },
+);
+
+journey("a row's sheet never shows another row's ways, however late they answer", async () => {
+  const p = await phone({ now: serverNoon() });
+  const { page } = p;
+  await openFinance(p);
+  const cardCalls: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/balance/replenish-tinkoff-card')) cardCalls.push(JSON.parse(r.postData() ?? '{}'));
+  });
+  await demo.fault('/balance/payment_options_list', { delayMs: 2500, times: 1 });
+  await payButton(page, 'Присмотр и уход').click();
+  const sheet = page.getByRole('dialog', { name: 'Выберите способ оплаты' });
+  await sheet.getByLabel('Присмотр и уход: 3200 ₽').waitFor();
+  await sheet.getByRole('progressbar', { name: 'Загрузка способов оплаты' }).waitFor();
+  await sheet.getByRole('button', { name: 'Закрыть', exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await payButton(page, 'Питание').click();
+  await sheet.getByLabel('Питание: 1850.5 ₽').waitFor();
+  await sheet.getByRole('button', { name: /^Банковской картой/ }).waitFor();
+  // the first row's answer comes and goes by
+  await page.waitForTimeout(2800);
+  await sheet.getByLabel('Питание: 1850.5 ₽').waitFor();
+  const opened = p.context.waitForEvent('page');
+  await sheet.getByRole('button', { name: /^Банковской картой/ }).click();
+  await (await opened).close();
+  expect(cardCalls).toEqual([expect.objectContaining({ id_service: 'svc-food', amount: 185050 })]);
 });
 
-journey('an amount that is not a number marks the field and opens no sheet', async () => {
+journey('an amount that cannot be paid says why under the field and opens no sheet', async () => {
   const p = await phone({ now: serverNoon() });
   const { page, shot } = p;
   await openFinance(p);
   const field = page.getByLabel('Сумма к оплате: Присмотр и уход');
-  await field.fill('abc');
-  await payButton(page, 'Присмотр и уход').click();
-  await page.waitForTimeout(300);
-  expect(await field.getAttribute('aria-invalid')).toBe('true');
-  expect(await page.getByRole('dialog').count()).toBe(0);
+  for (const [typed, reason] of [
+    ['abc', 'Введите сумму цифрами, например 250 или 250,50'],
+    ['0', 'Сумма к оплате должна быть больше нуля'],
+  ]) {
+    await field.fill(typed);
+    await payButton(page, 'Присмотр и уход').click();
+    await page.getByText(reason).waitFor();
+    expect(await field.getAttribute('aria-invalid')).toBe('true');
+    // the reason is the field's description
+    const described = await field.getAttribute('aria-describedby');
+    expect(await page.locator(`[id="${described}"]`).textContent()).toBe(reason);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+  }
   await shot('finance-amount-error');
+  // a row that cannot be paid has no amount field
+  await page.getByText('Бассейн', { exact: true }).waitFor();
+  expect(await page.getByLabel('Сумма к оплате: Бассейн').count()).toBe(0);
 });
 
 journey('SBP: the default bank sends no bank code; a bank whose app is missing says so', async () => {
@@ -204,11 +291,22 @@ journey('SBP: the default bank sends no bank code; a bank whose app is missing s
   await banks.waitFor({ state: 'detached' });
   await payButton(page, 'Присмотр и уход').click();
   await page.getByRole('button', { name: /^Через СБП/ }).click();
+  const opened = p.context.waitForEvent('page');
   await banks.getByRole('button', { name: 'Банк по умолчанию' }).click();
-  await page.waitForURL(/\/demo-pay\/sbp\?/);
+  const sbp = await opened;
+  await sbp.waitForURL(/\/demo-pay\/sbp\?/);
   expect(sbpCalls).toHaveLength(2);
   expect(sbpCalls[1]).not.toHaveProperty('code_sbp');
-  await page.getByText('3200 ₽').waitFor();
+  await sbp.getByText('3200 ₽').waitFor();
+  await sbp.close();
+
+  // a bank sheet still to come goes with the screen that was left
+  await payButton(page, 'Присмотр и уход').click();
+  await page.getByRole('button', { name: /^Через СБП/ }).click();
+  await page.getByRole('tab', { name: /Главная/ }).click();
+  await page.getByTestId('children-pager').waitFor();
+  await page.waitForTimeout(1500);
+  expect(await page.getByRole('dialog').count()).toBe(0);
 });
 
 journey('the QR screen shows its placeholder, then a code that decodes to the demo text', async () => {

@@ -1,7 +1,9 @@
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { demo, journey, phone, swipeSwitcher, type Phone } from './phone';
-import { signInAndUnlock, unlock } from './session';
+import { signInAndUnlock } from './session';
 
 beforeEach(async () => {
   await demo.reset();
@@ -104,17 +106,22 @@ journey('ordering a key goes to the card page, and paying comes back to the home
   expect(await page.getByRole('button', { name: 'Розовый' }).count()).toBe(0);
   await shot('order-card');
   await page.getByRole('button', { name: 'Брелок', exact: true }).click();
+  const opened = p.context.waitForEvent('page');
   await page.getByRole('button', { name: 'Заказать', exact: true }).click();
 
-  await page.waitForURL(/\/demo-pay\/card\?/);
-  await page.getByText('350 ₽').waitFor();
-  await page.getByText('Заказ: Брелок, розовый').waitFor();
-  await shot('order-card-page');
-  await page.getByRole('button', { name: 'Оплатить' }).click();
+  // the card page opens in a tab of its own; the app's tab stays unlocked where it was
+  const card = await opened;
+  await card.waitForURL(/\/demo-pay\/card\?/);
+  await card.getByText('350 ₽').waitFor();
+  await card.getByText('Заказ: Брелок, розовый').waitFor();
+  await card.screenshot({ path: join(__dirname, 'artifacts', 'order-card-page.png') });
+  const closed = card.waitForEvent('close');
+  await card.getByRole('button', { name: 'Оплатить' }).click();
+  await closed;
 
-  await page.waitForURL(/\/home\/success$/);
-  await unlock(page);
-  await page.getByRole('tab', { name: /Главная/ }).waitFor();
+  await page.getByRole('alertdialog').getByText('Оплата прошла').waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('tab', { name: /Главная/, selected: true }).waitFor();
   await page.getByTestId('children-pager').getByText('Маша Иванова').waitFor();
   // the new order is the first tile, now paid
   const paid = page.getByText('Оплачен, готовится к отправке');

@@ -29,6 +29,12 @@ journey('subscribe from the invitation, pay the subscription by card page', asyn
   await page.getByText('Период: навсегда').waitFor();
   await page.getByText('Стоимость: 1500 ₽').waitFor();
   expect(await page.getByRole('button', { name: 'Отмена' }).count()).toBe(0);
+  // only the ways this screen carries out: no QR code, no instalments
+  await page.getByRole('radio', { name: 'Через СБП' }).waitFor();
+  const ways = await page
+    .getByRole('radio')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  expect(ways).toEqual(['Банковской картой', 'Через СБП']);
   await page.getByRole('radio', { name: 'Банковской картой' }).click();
   await shotBoth(p, 'subscription-pay');
 
@@ -42,10 +48,25 @@ journey('subscribe from the invitation, pay the subscription by card page', asyn
   // the server's own record now: it may be cancelled
   await page.getByRole('button', { name: 'Отмена' }).waitFor();
   await page.getByRole('radio', { name: 'Банковской картой' }).click();
+  const opened = p.context.waitForEvent('page');
   await page.getByRole('button', { name: 'Оплатить' }).click();
-  await page.waitForURL(/\/demo-pay\/card\?/);
-  await page.getByText('1500 ₽').waitFor();
-  await page.getByText('Подписка на важные уведомления').waitFor();
+  const card = await opened;
+  await card.waitForURL(/\/demo-pay\/card\?/);
+  await card.getByText('1500 ₽').waitFor();
+  await card.getByText('Подписка на важные уведомления').waitFor();
+  // paid there, the app's own tab says so, unlocked, and the home cards know it
+  const closed = card.waitForEvent('close');
+  await card.getByRole('button', { name: 'Оплатить' }).click();
+  await closed;
+  await page.getByRole('alertdialog').getByText('Оплата прошла').waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+  // the service's return link led to the finance tab; the home tab is where it was
+  await page.getByRole('tab', { name: /Финансы/, selected: true }).waitFor();
+  await page.getByRole('tab', { name: /Главная/ }).click();
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await page.getByTestId('children-pager').waitFor();
+  await page.getByText('Ребенок 1 из 4', { exact: true }).waitFor();
+  await page.getByRole('button', { name: REMINDER }).waitFor({ state: 'detached' });
 });
 
 journey('pay the reminder by SBP with the default bank, and cancel a subscription', async () => {
@@ -64,7 +85,17 @@ journey('pay the reminder by SBP with the default bank, and cancel a subscriptio
   await banks.getByRole('button', { name: 'Закрыть', exact: true }).click();
   await banks.waitFor({ state: 'detached' });
 
+  // «Отмена» asks first; «Нет» keeps the subscription
   await page.getByRole('button', { name: 'Отмена' }).click();
+  const ask = page.getByRole('alertdialog');
+  await ask.getByText('Отменить подписку?').waitFor();
+  await page.waitForTimeout(300);
+  await shotBoth(p, 'subscription-cancel-ask');
+  await ask.getByRole('button', { name: 'Нет' }).click();
+  await ask.waitFor({ state: 'detached' });
+  await page.getByText('Период: год').waitFor();
+  await page.getByRole('button', { name: 'Отмена' }).click();
+  await ask.getByRole('button', { name: 'Да, отменить' }).click();
   await page.getByText('Подписка успешна отменена').waitFor();
   await page.getByRole('button', { name: 'OK' }).click();
   await page.getByTestId('children-pager').waitFor();

@@ -457,3 +457,30 @@ journey('deep links: random paths before and after unlock, no crash and no tab b
   expect(failuresSince(failed)).toEqual([]);
   expect(figures.crashes).toBe(crashes);
 });
+
+// The crawl never follows sign-out, which ends the session it crawls in; here it is double-tapped once.
+journey('sign-out: a double tap signs out once and lands on the sign-in choice', async () => {
+  const failed = figures.failures.length;
+  const { page } = await phone({ axe: false });
+  watchCrashes(page);
+  watchCalls(page);
+  await signInAndUnlock(page);
+  const logouts: unknown[] = [];
+  page.on('request', (r) => {
+    if (!r.url().endsWith('/auth/set-device-v2')) return;
+    const body = JSON.parse(r.postData() ?? '{}') as { logout?: boolean };
+    if (body.logout === true) logouts.push(body);
+  });
+  await page.getByRole('tab', { name: /Еще/ }).click();
+  await press(page, { role: 'button', name: 'Выход из аккаунта' }, 2);
+  figures.doubleTaps += 1;
+  await page.getByRole('heading', { name: 'Вход' }).waitFor();
+  await settled(page);
+  if (logouts.length !== 1)
+    figures.failures.push(
+      `double tap on «Выход из аккаунта» sent /auth/set-device-v2 ${logouts.length} times`,
+    );
+  if ((await page.getByText(/Сессия недействительна/).count()) > 0)
+    figures.failures.push('double tap on «Выход из аккаунта»: «Сессия недействительна» shown');
+  expect(failuresSince(failed)).toEqual([]);
+});

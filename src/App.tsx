@@ -7,9 +7,11 @@ import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createQueryClient, wireAppStateFocus } from './api/queryClient';
 import { AppNavigator } from './navigation/AppNavigator';
+import { noteReturnLink } from './navigation/paymentReturn';
 import { useStartRead } from './navigation/startCode';
 import { AlertHost } from './platform/alert';
 import { installKeyActivation } from './platform/keyboard';
+import { returnTab } from './platform/returnTab';
 import { subscribeReachability } from './platform/network';
 import { UpdatesProvider } from './platform/UpdatesProvider';
 import { AppUpdateScreen } from './screens/AppUpdate/AppUpdateScreen';
@@ -28,6 +30,8 @@ function startWhenIdle() {
   subscribeReachability();
   wireAppStateFocus();
 }
+// a tab opened on a payment's return link gives it to the app's tab; kept here, it is told after unlock
+void returnTab.handOver().then((url) => url && noteReturnLink(url));
 
 const queryClient = createQueryClient();
 

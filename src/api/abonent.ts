@@ -1,6 +1,5 @@
-import { useMutation } from '@tanstack/react-query';
-
 import { tokenCall } from './call';
+import { useWriteMutation } from './mutation';
 import { kgQuery, type KgId } from './query';
 import { anyResult, listOf, record, textOr, v } from './schema';
 
@@ -42,7 +41,7 @@ export const abonentQuery = (kg: KgId, id: string) =>
 
 /** Writes the parent's record back whole; true when the server took it. Nothing else is refreshed. */
 export function useSaveAbonent() {
-  return useMutation({
+  return useWriteMutation({
     mutationFn: async (request: AbonentRecord & { id_kindergarten: string }) => {
       const answer = await abonent.set(request);
       return !!answer && answer.success === true;

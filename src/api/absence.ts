@@ -1,7 +1,8 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 
 import { dayEnd, dayStart } from '../utils/dates';
 import { tokenCall } from './call';
+import { useWriteMutation } from './mutation';
 import { kindergarten } from './kindergarten';
 import { isSuccess, kgQuery, type KgId } from './query';
 import { listOf, opt, record, v } from './schema';
@@ -132,7 +133,7 @@ export const absenceRulesQuery = (kg: KgId) =>
  */
 export function useSetAbsence() {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useWriteMutation({
     mutationFn: (body: AbsenceSetRequest): Promise<ApiResult<{ message?: string }>> => absence.set(body),
     onSuccess: (answer) => {
       if (!isSuccess(answer ?? null)) return;

@@ -1,6 +1,20 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useQueryClient } from '@tanstack/react-query';
+import { useStore } from 'jotai';
+import { Platform } from 'react-native';
 
+import { secureStore } from '../storage/secure';
+import {
+  abonentIdAtom,
+  abonentPhoneAtom,
+  accessTokenAtom,
+  childrenListAtom,
+  currentChildIdAtom,
+  hasCodeAtom,
+  isLoginAtom,
+} from '../store';
 import { signedCall, tokenCall } from './call';
+import { useWriteMutation } from './mutation';
+import { storedPushToken } from './notifications';
 import { anyResult, listOf, opt, record, textOr, v } from './schema';
 
 export const citySchema = record({ name: v.string(), prefix: v.string() });
@@ -89,3 +103,76 @@ export const versionCheckQuery = (version: string) =>
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
   });
+
+/** What runs first inside a sign-in write, such as storing the chosen city's database; false sends nothing. */
+type Prepare = { prepare?: () => Promise<boolean> };
+
+const prepared = async <T>(prepare: Prepare['prepare'], call: () => Promise<T>): Promise<T | false> =>
+  prepare && !(await prepare()) ? false : call();
+
+/** Signs in by login and password: the token and the rights, or false/undefined. */
+export function useSignInMutation() {
+  return useWriteMutation({
+    mutationFn: ({ prepare, login, password }: Prepare & { login: string; password: string }) =>
+      prepared(prepare, () => auth.getAccessToken({ login, password, typeapp: 'parent' })),
+  });
+}
+
+/** Asks for a one-time code for the phone (`method` "sms" for the text message). */
+export function useRequestCodeMutation() {
+  return useWriteMutation({
+    mutationFn: ({ prepare, phone, method }: Prepare & { phone: string; method?: 'sms' }) =>
+      prepared(prepare, () =>
+        auth.getCode(method ? { phone, method, typeapp: 'parent' } : { phone, typeapp: 'parent' }),
+      ),
+  });
+}
+
+/** Checks the one-time code: the credentials it stands for. */
+export function useCheckCodeMutation() {
+  return useWriteMutation({
+    mutationFn: ({ phone, code }: { phone: string; code: string }) =>
+      auth.checkCode({ phone, code, typeapp: 'parent' }),
+  });
+}
+
+/** Registers the device's push token for the parent (no `logout`). */
+export function useDeviceTokenMutation() {
+  return useWriteMutation({
+    mutationFn: (request: { abonent_id: string; device_token: string; platform: string }) =>
+      auth.setDeviceToken(request),
+  });
+}
+
+/**
+ * Signs the parent out: the server forgets this device for the parent, then the access code, the
+ * server credentials, the account cells and the query cache go, and the sign-in branch shows. The
+ * prefix, the push token, the device number and the slides flag stay. A refusal changes nothing.
+ */
+export function useSignOutMutation() {
+  const store = useStore();
+  const queryClient = useQueryClient();
+  return useWriteMutation({
+    mutationFn: async () => {
+      const answer = await auth.setDeviceToken({
+        abonent_id: store.get(abonentIdAtom),
+        device_token: await storedPushToken(),
+        platform: Platform.OS,
+        logout: true,
+      });
+      return !!answer && answer.success === true;
+    },
+    onSuccess: async (signedOut) => {
+      if (!signedOut) return;
+      await Promise.all([secureStore.removeCode(), secureStore.removeCredentials()]);
+      store.set(hasCodeAtom, false);
+      store.set(isLoginAtom, false);
+      store.set(accessTokenAtom, '');
+      store.set(abonentIdAtom, '');
+      store.set(abonentPhoneAtom, '');
+      store.set(childrenListAtom, []);
+      store.set(currentChildIdAtom, '');
+      queryClient.clear();
+    },
+  });
+}

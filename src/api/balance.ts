@@ -1,5 +1,7 @@
 import { dayEnd } from '../utils/dates';
+import { toKopecks } from '../utils/money';
 import { tokenCall } from './call';
+import { useWriteMutation } from './mutation';
 import { kgQuery, type KgId } from './query';
 import { listOf, opt, record, textOr, v } from './schema';
 import type { Bill, Kg } from './types';
@@ -68,6 +70,9 @@ export const balance = {
 };
 
 export const balanceKeys = {
+  /** Every month's balance and the home total, whatever the child: what a payment changes. */
+  allFinalBalances: ['final-balance'] as const,
+  allMainFinance: ['main-finance'] as const,
   mainFinance: (kg: KgId, child: string) => ['main-finance', kg, child] as const,
   /** `month`: the first day of the month, "YYYY-MM-DD". */
   finalBalance: (kg: KgId, child: string, month: string) => ['final-balance', kg, child, month] as const,
@@ -107,3 +112,39 @@ export const serviceQrQuery = (kg: KgId, child: string, serviceId: string) =>
     (id) => balance.qr({ service_id: serviceId, bill_id: child, id_kindergarten: id }),
     noFocusRefetch,
   );
+
+/** An amount that can be paid: a finite number of roubles above zero. */
+export const isPayableAmount = (roubles: number): boolean => Number.isFinite(roubles) && roubles > 0;
+
+/** A service of the selected child's account to pay, in roubles; `codeSbp` only for SBP. */
+export interface ServiceToPay {
+  child: string;
+  kg: string;
+  serviceId: string;
+  roubles: number;
+  /** SBP with this bank's code; "" for the default bank, which sends no code. */
+  codeSbp?: string;
+}
+
+/** Asks for the card page (no `codeSbp`) or the SBP link; null when none was given or the amount cannot be paid. */
+async function serviceAddress({
+  child,
+  kg,
+  serviceId,
+  roubles,
+  codeSbp,
+}: ServiceToPay): Promise<string | null> {
+  // a zero or negative amount is never sent, whichever screen asks
+  if (!isPayableAmount(roubles)) return null;
+  const request = { bill_id: child, amount: toKopecks(roubles), id_kindergarten: kg, id_service: serviceId };
+  const answer =
+    codeSbp === undefined
+      ? await balance.setPayCard(request)
+      : await balance.setPaySBP(codeSbp ? { ...request, code_sbp: codeSbp } : request);
+  return answer && typeof answer.result === 'string' ? answer.result : null;
+}
+
+/** Pays a service by card page or SBP: gives the address to open, or null. */
+export function usePayServiceMutation() {
+  return useWriteMutation({ mutationFn: serviceAddress });
+}

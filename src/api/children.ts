@@ -1,6 +1,7 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 
 import { tokenCall } from './call';
+import { useWriteMutation } from './mutation';
 import { kgQuery, type KgId } from './query';
 import { anyResult, listOf, opt, record, v } from './schema';
 import type { Bill, Kg } from './types';
@@ -79,7 +80,7 @@ export const periodWord = (periodValidity: number | undefined): string =>
 /** Subscribes the child to a tariff; the answer is the new subscription. */
 export function useSubscribe() {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useWriteMutation({
     mutationFn: (data: Kg & Bill & { tarif_id: string }) => children.setSubscription(data),
     onSuccess: (answer) => {
       if (answer) void queryClient.invalidateQueries({ queryKey: childrenKeys.allSubscriptions });
@@ -90,7 +91,7 @@ export function useSubscribe() {
 /** Cancels a subscription. */
 export function useCancelSubscription() {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useWriteMutation({
     mutationFn: (data: { id: string } & Kg) => children.cancelSubscription(data),
     onSuccess: (answer) => {
       if (answer) void queryClient.invalidateQueries({ queryKey: childrenKeys.allSubscriptions });

@@ -1,9 +1,10 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useRef } from 'react';
 
 import { toKopecks } from '../utils/money';
 import { balance } from './balance';
 import { tokenCall } from './call';
+import { useWriteMutation } from './mutation';
 import { kgQuery, type KgId } from './query';
 import { anyResult, listOf, opt, record, textOr, v } from './schema';
 import type { Bill, Kg } from './types';
@@ -125,7 +126,7 @@ async function cardPageOf({ child, kg, orderId, price }: OrderPayment): Promise<
 
 /** Pays an existing order: gives the card page's address, or null when the payment was not taken. */
 export function usePayOrder() {
-  return useMutation({ mutationFn: cardPageOf });
+  return useWriteMutation({ mutationFn: cardPageOf });
 }
 
 export interface NewOrder {
@@ -144,7 +145,7 @@ export interface NewOrder {
 export function useOrderDevice() {
   const queryClient = useQueryClient();
   const created = useRef(new Map<string, string>());
-  return useMutation({
+  return useWriteMutation({
     mutationFn: async ({ child, kg, type, color, price }: NewOrder) => {
       const choice = JSON.stringify([kg, child, type, color]);
       let orderId = created.current.get(choice);
@@ -165,7 +166,7 @@ export function useOrderDevice() {
 /** Confirms receipt (1) or cancels (0) an order; on success every order list is fetched again. */
 export function useChangeOrderStatus() {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useWriteMutation({
     mutationFn: async (change: { order_id: string; id_kindergarten: string; status: 0 | 1 }) =>
       !!(await devices.accept(change)),
     onSuccess: (done) => {

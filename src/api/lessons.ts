@@ -1,6 +1,7 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 
 import { tokenCall } from './call';
+import { useWriteMutation } from './mutation';
 import { kgQuery, type KgId } from './query';
 import { anyResult, listOf, opt, record, textOr, v } from './schema';
 import type { Bill, Kg } from './types';
@@ -145,7 +146,7 @@ export const NO_CONTRACT = '00000000-0000-0000-0000-000000000000';
 /** Sends the enrolment request for an offer; a success marks the attended lists stale. */
 export function useEnrol() {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useWriteMutation({
     mutationFn: (request: EnrolRequest) => lessons.setOffers(request),
     onSuccess: (answer) => {
       if (answer && answer.success) void queryClient.invalidateQueries({ queryKey: lessonsKeys.allMine });

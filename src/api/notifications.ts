@@ -1,7 +1,8 @@
-import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useQueryClient } from '@tanstack/react-query';
 
 import { getDataStorage } from '../storage/kv';
 import { signedCall, tokenCall } from './call';
+import { useWriteMutation } from './mutation';
 import type { KgId } from './query';
 import { anyResult, listOf, opt, record, textOr, v } from './schema';
 import type { Kg } from './types';
@@ -54,6 +55,13 @@ export async function markRead(ids: string[]): Promise<boolean> {
   return !!answer && answer.success === true;
 }
 
+/** Marks the notice behind a push read by the message's `push_id`; a message without one sends nothing. */
+export function markPushRead(data: Record<string, unknown>): Promise<boolean> {
+  const id = data.push_id;
+  const usable = (typeof id === 'string' && id !== '') || typeof id === 'number';
+  return usable ? markRead([String(id)]) : Promise.resolve(false);
+}
+
 /** The selected child's unread count; null when the call fails, so that it is asked again like any failure. */
 export const unreadCounterQuery = (kg: KgId, child: string) =>
   queryOptions({
@@ -73,7 +81,7 @@ export const unreadCounterQuery = (kg: KgId, child: string) =>
 /** Marks notices read; the unread counters are fetched again. */
 export function useMarkRead() {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useWriteMutation({
     mutationFn: markRead,
     onSuccess: () => queryClient.invalidateQueries({ queryKey: notificationsKeys.allCounters }),
   });

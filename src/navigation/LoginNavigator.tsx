@@ -11,6 +11,7 @@ import { isLoginAtom } from '../store';
 import { defaultScreenOptions } from './defaultScreenOptions';
 import { LoginStackKeys } from './keys';
 import { LazyTabNavigator } from './lazyTabs';
+import { PaymentReturn } from './PaymentReturn';
 import type { LoginStackParamList } from './types';
 import { SupportScreen } from '../screens/Support/SupportScreen';
 
@@ -26,6 +27,7 @@ export function LoginNavigator() {
         </Suspense>
         <PresentationScreen />
         <PushPermissionStep />
+        <PaymentReturn />
         <SystemMessage />
       </>
     );

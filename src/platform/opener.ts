@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { Opener, OpenOptions } from './openerTypes';
+import type { Opener } from './openerTypes';
 
 /**
  * Opens the address straight away: iOS and Android say whether an app took it, so nothing is asked
@@ -8,8 +8,7 @@ import type { Opener, OpenOptions } from './openerTypes';
  * queries on Android, and would answer "no" for a bank app that is installed but not declared.)
  */
 export const opener = {
-  // a phone leaves the app for every address alike, so the options change nothing here
-  async openURL(url: string, _options?: OpenOptions) {
+  async openURL(url: string) {
     try {
       await Linking.openURL(url);
       return true;

@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { AppState, Platform } from 'react-native';
 
+import { markPushRead } from '../api/notifications';
 import { config } from '../config';
 import type { PushApi, PushListeners, PushMessage, PushPermission } from './pushTypes';
 
@@ -40,16 +41,15 @@ const ensureChannel = () =>
         importance: Notifications.AndroidImportance.DEFAULT,
       }).catch(() => undefined));
 
-let backgroundListener: PushListeners['background'] | undefined;
-
-// The task must be defined when the bundle loads: the push service may start the app for it.
+// The task must be defined when the bundle loads: the push service may start the app for it, with
+// no screen drawn, so the task sends the read mark itself (a signed call that needs no token).
 TaskManager.defineTask<Notifications.NotificationTaskPayload>(BACKGROUND_TASK, async ({ data }) => {
   // an opened notification reaches the `opened` listener, a foreground one the `received` one
   if (!data || 'actionIdentifier' in data || AppState.currentState === 'active') return;
   const payload = dataOf((data as { data?: unknown }).data);
   // Android hands the data part as a JSON text under "body"; iOS as the payload itself
   const body = typeof payload.body === 'string' ? safeJson(payload.body) : payload;
-  backgroundListener?.({ data: body });
+  await markPushRead(body);
 });
 
 function safeJson(text: string): Record<string, unknown> {
@@ -77,7 +77,6 @@ export const push = {
     }
   },
   listen: (listeners: PushListeners) => {
-    backgroundListener = listeners.background;
     void ensureChannel();
     void Notifications.registerTaskAsync(BACKGROUND_TASK).catch(() => undefined);
     const received = Notifications.addNotificationReceivedListener((n) => listeners.received(messageOf(n)));
@@ -91,7 +90,6 @@ export const push = {
       listeners.opened(messageOf(launch.notification));
     }
     return () => {
-      backgroundListener = undefined;
       received.remove();
       opened.remove();
     };

@@ -9,8 +9,6 @@ export interface PushMessage {
 export interface PushListeners {
   /** A message arrived while the app is in the foreground. */
   received(message: PushMessage): void;
-  /** A message arrived while the app is in the background. */
-  background(message: PushMessage): void;
   /** The user opened the app by tapping a notification. */
   opened(message: PushMessage): void;
 }
@@ -24,6 +22,10 @@ export interface PushApi {
   requestPermission(): Promise<PushPermission>;
   /** The device's push token; "" when there is none. */
   token(): Promise<string>;
-  /** Registers the three listeners for the life of the app; gives a function that removes them. */
+  /**
+   * Registers the listeners for the life of the app; gives a function that removes them. A message
+   * that arrives in the background is marked read by the service's own task, which may run before
+   * any screen is drawn.
+   */
   listen(listeners: PushListeners): () => void;
 }

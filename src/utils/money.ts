@@ -8,14 +8,23 @@ export const formatAmount = (roubles: number): string => String(Math.round(roubl
 export const withRouble = (value: number | string): string => `${value} ₽`;
 
 const TYPED_AMOUNT = /^\d+(?:[.,]\d{1,2})?$/;
+const SIGNED_NUMBER = /^[-+]?\d+(?:[.,]\d+)?$/;
+
+export const AMOUNT_NOT_A_NUMBER = 'Введите сумму цифрами, например 250 или 250,50';
+export const AMOUNT_NOT_ABOVE_ZERO = 'Сумма к оплате должна быть больше нуля';
 
 /**
  * An amount typed by the parent, in roubles: digits with at most two decimals after a comma or a
- * point. Anything else, and an amount that is not above zero, is null.
+ * point, above zero. Otherwise the reason it cannot be paid.
  */
-export function parseAmount(text: string): number | null {
+export function parseAmount(text: string): { amount: number } | { error: string } {
   const trimmed = text.trim();
-  if (!TYPED_AMOUNT.test(trimmed)) return null;
-  const value = Number(trimmed.replace(',', '.'));
-  return value > 0 ? value : null;
+  if (TYPED_AMOUNT.test(trimmed)) {
+    const amount = Number(trimmed.replace(',', '.'));
+    return amount > 0 ? { amount } : { error: AMOUNT_NOT_ABOVE_ZERO };
+  }
+  if (SIGNED_NUMBER.test(trimmed) && Number(trimmed.replace(',', '.')) <= 0) {
+    return { error: AMOUNT_NOT_ABOVE_ZERO };
+  }
+  return { error: AMOUNT_NOT_A_NUMBER };
 }

@@ -11,20 +11,18 @@ import { restoreChild } from '../../navigation/keptPlace';
 import { prefetchTabs, preloadTabs } from '../../navigation/lazyTabs';
 import { prefetchHome } from '../Main/Home/homeQueries';
 import { SignContainer } from '../Sign/SignContainer';
-import { useSingleFlight } from '../../utils/useSingleFlight';
 import { formatWait, useCodeLock } from './codeLock';
 import { PinCodeForm } from './PinCode/PinCodeForm';
-import { useAuthApp } from './useAuthApp';
+import { useUnlock } from './useUnlock';
 
 /** The unlock screen: the access code on the keypad or biometrics, then the account is loaded. */
 export function LoginScreen() {
   const setIsLogin = useSetAtom(isLoginAtom);
   const setHasCode = useSetAtom(hasCodeAtom);
-  const { onAuth } = useAuthApp();
   const queryClient = useQueryClient();
   // null until the stored code has been read: no digit is taken before
   const [compareCode, setCompareCode] = useState<string | null>(null);
-  const { busy: loading, run, cancel } = useSingleFlight();
+  const { busy: loading, unlock: signIn, cancel } = useUnlock();
   const lock = useCodeLock();
 
   // the tabs' code comes over while the parent types the code, and runs once the code is right
@@ -43,23 +41,17 @@ export function LoginScreen() {
   // a result that comes after the screen was left, or after "Забыли код?", is dropped
   const unlock = () => {
     void preloadTabs().catch(() => undefined);
-    return run(
-      async (signal) => {
-        const credentials = await secureStore.getCredentials();
-        return onAuth(credentials?.username ?? '', credentials?.password ?? '', signal);
-      },
-      (result) => {
-        if (result.success) {
-          // a reload in the browser comes back to the child that was chosen
-          restoreChild();
-          // the selected child's home data is asked for now, while the tabs are still being drawn
-          prefetchHome(queryClient, store.get(currentChildAtom) ?? undefined);
-          setIsLogin(true);
-        } else if (result.errorMessage) {
-          showAlert('Ошибка авторизации', result.errorMessage, [{ text: 'OK' }]);
-        }
-      },
-    ).catch(() => undefined);
+    void signIn((result) => {
+      if (result.success) {
+        // a reload in the browser comes back to the child that was chosen
+        restoreChild();
+        // the selected child's home data is asked for now, while the tabs are still being drawn
+        prefetchHome(queryClient, store.get(currentChildAtom) ?? undefined);
+        setIsLogin(true);
+      } else if (result.errorMessage) {
+        showAlert('Ошибка авторизации', result.errorMessage, [{ text: 'OK' }]);
+      }
+    });
   };
 
   const forgot = () => {
@@ -77,7 +69,7 @@ export function LoginScreen() {
         locked={!lock.ready || compareCode === null}
         onWrongCode={lock.wrong}
         onRightCode={lock.right}
-        onSuccess={() => void unlock()}
+        onSuccess={unlock}
       />
       {lock.waitMs > 0 && (
         <Text accessibilityLiveRegion="polite" style={[typography.p, styles.wait]}>

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 
 import { callsTo, quietServer } from '../../../test/kit';
+import { api } from '../../api';
 import { pushDouble } from '../../../test/pushDouble';
 import { connectDemoServer, renderWithApp } from '../../../test/render';
 import { LoginNavigator } from '../../navigation/LoginNavigator';
@@ -53,7 +54,7 @@ describe('onPremission', () => {
     const server = connectDemoServer(quietServer());
     pushDouble.set({ permission: given.permission, request: given.request ?? 'denied', token: given.token });
     if (given.stored) await AsyncStorage.setItem('fcmToken', given.stored);
-    await onPremission('abonent-1');
+    await onPremission('abonent-1', api.auth.setDeviceToken);
     expect(pushDouble.push.requestPermission).toHaveBeenCalledTimes(expected.asks ? 1 : 0);
     expect(await AsyncStorage.getItem('fcmToken')).toBe(expected.stored);
     // the demo server refuses an unknown parent; what matters here is what was sent
@@ -66,7 +67,7 @@ describe('onPremission', () => {
 });
 
 describe('PushContainer', () => {
-  it.each(['received', 'background', 'opened'] as const)(
+  it.each(['received', 'opened'] as const)(
     'marks the message of a %s push read by its push_id',
     async (kind) => {
       const server = connectDemoServer(quietServer());

@@ -1,16 +1,19 @@
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 
-import { api } from '../../api';
+import { useDeviceTokenMutation } from '../../api/auth';
 import { push } from '../../platform/push';
 import { getDataStorage, setDataStorage } from '../../storage/kv';
 import { abonentIdAtom } from '../../store';
 
+type Register = (request: { abonent_id: string; device_token: string; platform: string }) => Promise<unknown>;
+
 /**
  * Asks for the push permission when it was never asked (a refusal still goes on; a failed request
- * stops), then registers the device's push token with the server when it is new or changed.
+ * stops), then registers the device's push token with the server (by `register`) when it is new or
+ * changed.
  */
-export async function onPremission(abonentId: string): Promise<void> {
+export async function onPremission(abonentId: string, register: Register): Promise<void> {
   try {
     if ((await push.permission()) === 'undetermined') await push.requestPermission();
   } catch {
@@ -21,14 +24,16 @@ export async function onPremission(abonentId: string): Promise<void> {
   if (stored && stored === current) return;
   if (!current) return;
   await setDataStorage('fcmToken', current);
-  await api.auth.setDeviceToken({ abonent_id: abonentId, device_token: current, platform: push.platform });
+  await register({ abonent_id: abonentId, device_token: current, platform: push.platform });
 }
 
 /** The token step for the parent signed in when the tabs were created. */
 export function usePushPremission() {
   const store = useStore();
   const [abonentId] = useState(() => store.get(abonentIdAtom));
-  return { onPremission: useCallback(() => onPremission(abonentId), [abonentId]) };
+  // the write hook's function keeps its identity, so the step still runs once per unlock
+  const { mutateAsync: register } = useDeviceTokenMutation();
+  return { onPremission: useCallback(() => onPremission(abonentId, register), [abonentId, register]) };
 }
 
 /** Runs the token step once, when the unlocked branch is created (that is, once per unlock). */

@@ -11,10 +11,12 @@ import {
   type DemoServer,
 } from '../../../../demo-server/src';
 import { shownAlerts } from '../../../../test/alerts';
+import { AMOUNT_NOT_A_NUMBER, AMOUNT_NOT_ABOVE_ZERO } from '../../../utils/money';
+import { NOT_YET } from './Payment/PaySheets';
 import { renderWithApp } from '../../../../test/render';
 import { opener } from '../../../platform/opener';
 import { currentChildIdAtom, store } from '../../../store';
-import { callsTo, settle, signInDemo, withAnswers, type Answer } from '../../../../test/kit';
+import { callsTo, renderTabs, settle, signInDemo, withAnswers, type Answer } from '../../../../test/kit';
 import { FinanceNavigator } from './FinanceNavigator';
 
 jest.mock('../../../platform/opener', () => ({ opener: { openURL: jest.fn(async () => true) } }));
@@ -148,26 +150,74 @@ describe('paying a row', () => {
       expect.objectContaining({ amount: kopecks, id_service: 'svc-care' }),
     ]);
     expect(Object.values(ds.payments).map((p) => p.amount)).toEqual([kopecks]);
-    expect(openURL.mock.calls[0]).toEqual([
-      expect.stringMatching(/\/demo-pay\/card\?/),
-      { returnsHere: true },
-    ]);
+    expect(openURL.mock.calls[0]).toEqual([expect.stringMatching(/\/demo-pay\/card\?/)]);
     await settle(queryClient);
   });
 
-  it.each(['', '0', '-5', 'abc', '1.234', '2,5,0'])(
-    'marks the field for %j and opens nothing',
-    async (typed) => {
-      const { server } = financeWorld({ partial: true });
-      await openFinance(server);
-      const field = screen.getByLabelText('Сумма к оплате: Присмотр и уход');
-      fireEvent.changeText(field, typed);
-      fireEvent.press(screen.getByRole('button', { name: 'Оплатить: Присмотр и уход' }));
-      expect(screen.getByLabelText('Сумма к оплате: Присмотр и уход').props['aria-invalid']).toBe(true);
-      expect(screen.queryByText('Выберите способ оплаты')).toBeNull();
-      expect(callsTo(server, '/balance/payment_options_list')).toEqual([]);
-    },
-  );
+  it.each<[string, string]>([
+    ['', AMOUNT_NOT_A_NUMBER],
+    ['abc', AMOUNT_NOT_A_NUMBER],
+    ['1.234', AMOUNT_NOT_A_NUMBER],
+    ['2,5,0', AMOUNT_NOT_A_NUMBER],
+    ['0', AMOUNT_NOT_ABOVE_ZERO],
+    ['-5', AMOUNT_NOT_ABOVE_ZERO],
+    ['0,00', AMOUNT_NOT_ABOVE_ZERO],
+  ])('refuses %j with the reason under the field, and opens nothing', async (typed, reason) => {
+    const { server } = financeWorld({ partial: true });
+    await openFinance(server);
+    const field = screen.getByLabelText('Сумма к оплате: Присмотр и уход');
+    fireEvent.changeText(field, typed);
+    fireEvent.press(screen.getByRole('button', { name: 'Оплатить: Присмотр и уход' }));
+    const marked = screen.getByLabelText('Сумма к оплате: Присмотр и уход');
+    expect(marked.props['aria-invalid']).toBe(true);
+    // the reason is the field's description, so a screen reader says it with the field
+    const said = screen.getByText(reason);
+    expect(marked.props['aria-describedby']).toBe(said.props.nativeID);
+    expect(marked.props.accessibilityHint).toBe(reason);
+    expect(screen.queryByText('Выберите способ оплаты')).toBeNull();
+    expect(callsTo(server, '/balance/payment_options_list')).toEqual([]);
+    // an edit takes the reason away
+    fireEvent.changeText(marked, '100');
+    expect(screen.queryByText(reason)).toBeNull();
+  });
+
+  it('without the amount field, refuses a row of zero or less and sends nothing', async () => {
+    const { server } = financeWorld();
+    await openFinance(server, {
+      '/balance/final-balance-v2': balanceAnswer([row('Английский', -400), row('Бассейн', 0)]),
+    });
+    for (const name of ['Английский', 'Бассейн']) {
+      fireEvent.press(screen.getByRole('button', { name: `Оплатить: ${name}` }));
+    }
+    expect(screen.getAllByText(AMOUNT_NOT_ABOVE_ZERO)).toHaveLength(2);
+    expect(screen.queryByText('Выберите способ оплаты')).toBeNull();
+    expect(callsTo(server, '/balance/payment_options_list')).toEqual([]);
+    expect(server.requests.filter((r) => r.path.startsWith('/balance/replenish'))).toEqual([]);
+  });
+
+  it('shows no amount field on a row that cannot be paid', async () => {
+    const { server } = financeWorld({ partial: true });
+    await openFinance(server);
+    expect(screen.getByLabelText('Сумма к оплате: Присмотр и уход')).toBeTruthy();
+    expect(screen.getByText('Бассейн')).toBeTruthy();
+    expect(screen.queryByLabelText('Сумма к оплате: Бассейн')).toBeNull();
+  });
+
+  it('tells the parent when the card page it was given is an address the client will not open', async () => {
+    const { server } = financeWorld();
+    const { queryClient } = await openFinance(server, {
+      '/balance/replenish-tinkoff-card': { result: 'javascript:alert(1)' },
+    });
+    openURL.mockImplementation(async (url: string) => /^https?:\/\//.test(url));
+    await payByCard();
+    await waitFor(() =>
+      expect(shownAlerts()).toEqual([
+        expect.objectContaining({ title: 'Внимание', message: 'Не удалось открыть страницу.' }),
+      ]),
+    );
+    expect(openURL).toHaveBeenCalledWith('javascript:alert(1)');
+    await settle(queryClient);
+  });
 
   it('sends one payment for a double tap on a way', async () => {
     const { server } = financeWorld();
@@ -196,7 +246,7 @@ describe('the payment ways', () => {
     const world = financeWorld();
     const view = await openFinance(world.server, { '/balance/payment_options_list': { result: ways } });
     fireEvent.press(screen.getByRole('button', { name: 'Оплатить: Присмотр и уход' }));
-    await screen.findByRole('button', { name: /^Частями/ });
+    await screen.findByText('Частями');
     await settle(view.queryClient);
     return { ...world, ...view };
   }
@@ -211,12 +261,54 @@ describe('the payment ways', () => {
     expect(callsTo(server, '/bank/replenish-list-bank-spb')).toHaveLength(1);
   });
 
-  it('does nothing for a way it does not know', async () => {
-    const { server } = await openWays();
-    fireEvent.press(screen.getByRole('button', { name: /^Частями/ }));
-    expect(screen.getByText('Выберите способ оплаты')).toBeTruthy();
-    expect(openURL).not.toHaveBeenCalled();
-    expect(callsTo(server, '/balance/replenish-tinkoff-card')).toEqual([]);
+  it('shows a way it does not carry out as not yet here, not as a button', async () => {
+    await openWays();
+    expect(screen.queryByRole('button', { name: /Частями/ })).toBeNull();
+    expect(screen.getByLabelText(`Частями. ${NOT_YET}`).props['aria-disabled']).toBe(true);
+    expect(screen.getAllByRole('button', { name: /^(Картой|СБП|QR)/ })).toHaveLength(3);
+  });
+
+  it("shows the row's own ways only, with its name, amount and a spinner until they come", async () => {
+    const { server } = financeWorld();
+    const { queryClient } = await openFinance(server, {
+      '/balance/final-balance-v2': balanceAnswer([
+        row('А', 100, { service_id: 'svc-care' }),
+        row('Б', 200, { service_id: 'svc-pool' }),
+      ]),
+    });
+    const waysOf = (name: string) => [{ type: 'tinkoff_acquiring', name: `Картой за ${name}`, sbp: false }];
+    // А's ways answer late, after the sheet was closed and Б's opened
+    server.faults.set('/balance/payment_options_list', { delayMs: 600, result: waysOf('А'), times: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Оплатить: А' }));
+    expect(screen.getByLabelText('А: 100 ₽')).toBeTruthy();
+    expect(screen.getByLabelText('Загрузка способов оплаты')).toBeTruthy();
+    await waitFor(() => expect(callsTo(server, '/balance/payment_options_list')).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
+    server.faults.set('/balance/payment_options_list', { result: waysOf('Б'), times: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Оплатить: Б' }));
+    expect(screen.getByLabelText('Б: 200 ₽')).toBeTruthy();
+    expect(screen.queryByText('Картой за А')).toBeNull();
+    await screen.findByText('Картой за Б');
+    await settle(queryClient);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(screen.queryByText('Картой за А')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: /^Картой за Б/ }));
+    await waitFor(() => expect(openURL).toHaveBeenCalledTimes(1));
+    expect(callsTo(server, '/balance/replenish-tinkoff-card')).toEqual([
+      expect.objectContaining({ id_service: 'svc-pool', amount: 20000 }),
+    ]);
+    await settle(queryClient);
+  });
+
+  it('offers «Повторить» when the ways did not load', async () => {
+    const { server } = financeWorld();
+    const { queryClient } = await openFinance(server, { '/balance/payment_options_list': 'refused' });
+    fireEvent.press(screen.getByRole('button', { name: 'Оплатить: Присмотр и уход' }));
+    await screen.findByText('Не удалось загрузить способы оплаты.');
+    server.faults.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByRole('button', { name: /^Банковской картой/ })).toBeTruthy();
+    await settle(queryClient);
   });
 
   it('opens the QR screen for the row', async () => {
@@ -290,6 +382,37 @@ describe('the payment ways', () => {
     );
     expect(callsTo(server, '/balance/replenish-tinkoff-spb')[0]).toMatchObject({ code_sbp: '100000000005' });
     expect(openURL.mock.calls[0][0]).toMatch(/^bank100000000005:\/\//);
+    await settle(queryClient);
+  });
+});
+
+describe('leaving the finance tab', () => {
+  it('closes its sheets and drops a bank sheet still to come', async () => {
+    const { server } = financeWorld();
+    await signInDemo(server);
+    const { queryClient } = renderTabs(server);
+    await settle(queryClient);
+    fireEvent.press(screen.getByTestId('tab-Финансы'));
+    await settle(queryClient);
+    fireEvent.press(screen.getByRole('button', { name: 'Оплатить: Присмотр и уход' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Через СБП/ }));
+    await settle(queryClient);
+    jest.useFakeTimers();
+    try {
+      act(() => jest.advanceTimersByTime(300));
+      fireEvent.press(screen.getByTestId('tab-Главная'));
+      act(() => jest.advanceTimersByTime(2000));
+      expect(screen.queryByText('Выберите банк для оплаты')).toBeNull();
+      // and a way sheet left open goes with its screen
+      fireEvent.press(screen.getByTestId('tab-Финансы'));
+      fireEvent.press(screen.getByRole('button', { name: 'Оплатить: Присмотр и уход' }));
+      expect(screen.getByText('Выберите способ оплаты')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('tab-Главная'));
+      act(() => jest.advanceTimersByTime(100));
+      expect(screen.queryByText('Выберите способ оплаты')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
     await settle(queryClient);
   });
 });

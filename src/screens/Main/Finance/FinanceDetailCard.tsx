@@ -1,12 +1,12 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AccountingRow } from '../../../api/balance';
+import { isPayableAmount, type AccountingRow } from '../../../api/balance';
 import { Button } from '../../../components/Button';
 import { Card } from '../../../components/Card';
 import { Input } from '../../../components/Input';
 import { colors, fonts, typography } from '../../../theme';
-import { parseAmount, withRouble } from '../../../utils/money';
+import { AMOUNT_NOT_ABOVE_ZERO, parseAmount, withRouble } from '../../../utils/money';
 
 /** A row handed to the payment: `amount` is what the parent chose to pay, in roubles. */
 export type RowToPay = AccountingRow & { amount: number };
@@ -21,17 +21,30 @@ export interface FinanceDetailCardProps {
 /** One accounting row: name, account number, balance, its explanation and the pay button. */
 export function FinanceDetailCard({ item, partical, onClick }: FinanceDetailCardProps) {
   const [text, setText] = useState(() => String(item.amount));
-  const [invalid, setInvalid] = useState(false);
+  // why the amount cannot be paid, shown under the field (or the button) until the next edit
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const refusalId = useId();
+  const payable = item.payment_allowed === true;
+  const withField = partical && payable;
   const pay = () => {
-    if (!partical) {
-      onClick({ ...item, amount: item.amount });
+    const checked = withField
+      ? parseAmount(text)
+      : isPayableAmount(item.amount)
+        ? { amount: item.amount }
+        : { error: AMOUNT_NOT_ABOVE_ZERO };
+    if ('error' in checked) {
+      setRefusal(checked.error);
       return;
     }
-    const amount = parseAmount(text);
-    setInvalid(amount === null);
-    if (amount !== null) onClick({ ...item, amount });
+    setRefusal(null);
+    onClick({ ...item, amount: checked.amount });
   };
   const name = item.name ?? '';
+  const reason = refusal ? (
+    <Text nativeID={refusalId} style={styles.refusal} role="alert" aria-live="polite">
+      {refusal}
+    </Text>
+  ) : null;
   return (
     <Card
       renderHeader={() => (
@@ -46,22 +59,26 @@ export function FinanceDetailCard({ item, partical, onClick }: FinanceDetailCard
     >
       <View style={styles.body}>
         {item.amountText ? <Text style={[typography.p, styles.text]}>{item.amountText}</Text> : null}
-        {partical ? (
-          <Input
-            accessibilityLabel={`Сумма к оплате: ${name}`}
-            keyboardType="decimal-pad"
-            inputMode="decimal"
-            value={text}
-            error={invalid}
-            onChangeText={(next) => {
-              setText(next);
-              setInvalid(false);
-            }}
-          />
+        {withField ? (
+          <View style={styles.field}>
+            <Input
+              accessibilityLabel={`Сумма к оплате: ${name}`}
+              accessibilityHint={refusal ?? undefined}
+              keyboardType="decimal-pad"
+              inputMode="decimal"
+              value={text}
+              error={refusal !== null}
+              {...{ 'aria-describedby': refusal ? refusalId : undefined }}
+              onChangeText={(next) => {
+                setText(next);
+                setRefusal(null);
+              }}
+            />
+            {reason}
+          </View>
         ) : null}
-        {item.payment_allowed === true ? (
-          <Button label="Оплатить" accessibilityLabel={`Оплатить: ${name}`} onPress={pay} />
-        ) : null}
+        {payable ? <Button label="Оплатить" accessibilityLabel={`Оплатить: ${name}`} onPress={pay} /> : null}
+        {payable && !withField ? reason : null}
       </View>
     </Card>
   );
@@ -82,5 +99,7 @@ const styles = StyleSheet.create({
   bill: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 16, color: colors.text, marginTop: 2 },
   amount: { color: colors.primary, flexShrink: 0 },
   body: { padding: 16, gap: 12 },
+  field: { gap: 6 },
   text: { color: colors.text },
+  refusal: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 18, color: colors.error },
 });

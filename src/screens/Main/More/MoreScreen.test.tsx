@@ -93,11 +93,16 @@ describe('more screen', () => {
         .map((q) => q.queryHash);
     const accountQueries = hashes();
     expect(accountQueries).toContainEqual(expect.stringContaining('support-phones'));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Выход из аккаунта' })));
+    const logouts = () => callsTo(server, '/auth/set-device-v2').filter((c) => c.logout === true);
+    // a double tap signs out once (a second logout would find the session gone)
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Выход из аккаунта' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Выход из аккаунта' }));
+    });
     await screen.findByText('Вход');
-    expect(callsTo(server, '/auth/set-device-v2').at(-1)).toEqual(
+    expect(logouts()).toEqual([
       expect.objectContaining({ abonent_id: abonent, device_token: 'push-1', logout: true }),
-    );
+    ]);
     expect([...secureItems().keys()]).toEqual([]);
     expect(Object.fromEntries(await AsyncStorage.multiGet(Object.keys(kept)))).toEqual(kept);
     expect([store.get(hasCodeAtom), store.get(isLoginAtom), store.get(childrenListAtom)]).toEqual([

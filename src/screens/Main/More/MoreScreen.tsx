@@ -5,6 +5,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useSignOutMutation } from '../../../api/auth';
 import { isSuccess } from '../../../api/query';
 import { Card } from '../../../components/Card';
 import { LoadFailed, loadFailed } from '../../../components/LoadState';
@@ -18,7 +19,6 @@ import { assets, colors, fonts, typography } from '../../../theme';
 import { groupDigits } from './deviceNumber';
 import { DeviceIcon, EditIcon, ExitIcon, NotificationIcon, PhoneIcon, SupportIcon } from './icons';
 import { accountingPhones, supportPhonesQuery } from './phones';
-import { useSignOut } from './useSignOut';
 
 type Nav = NativeStackNavigationProp<MoreStackParamList>;
 
@@ -65,7 +65,7 @@ export function MoreScreen() {
     isSuccess(catalog) ? accountingPhones(catalog.result) : [],
   );
   const [deviceNumber, setDeviceNumber] = useState('');
-  const signOut = useSignOut();
+  const signOut = useSignOutMutation();
 
   // every successful answer sets the list; a failed one leaves what was shown for that kindergarten
   const [answered, setAnswered] = useState({ catalog, kg });

@@ -65,6 +65,32 @@ describe('contact settings', () => {
     expect(saves()).toEqual([]);
   });
 
+  it.each<[string, string, string]>([
+    ['an unfinished phone', 'Телефон', '91234'],
+    ['an e-mail without @', 'Email', 'not-an-email'],
+    ['an e-mail without a domain', 'Email', 'name@'],
+    ['an e-mail with a space', 'Email', 'na me@example.ru'],
+    ['an e-mail whose domain has no dot', 'Email', 'name@example'],
+  ])('%s marks its field and sends nothing', async (_, label, typed) => {
+    const { saves } = await openSettings();
+    fireEvent.changeText(field(label), typed);
+    await save();
+    expect(field(label).props['aria-invalid']).toBe(true);
+    expect(saves()).toEqual([]);
+    expect(shownAlerts()).toEqual([]);
+  });
+
+  it('a double tap on «Сохранить» saves once', async () => {
+    const { server, saves } = await openSettings();
+    server.faults.set('/abonent/set-v2', { delayMs: 100 });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
+    });
+    await waitFor(() => expect(shownAlerts()).toHaveLength(1));
+    expect(saves()).toHaveLength(1);
+  });
+
   it('a fresh answer, as after a pull, puts the record back and clears the errors', async () => {
     const { queryClient } = await openSettings();
     fireEvent.changeText(field('Email'), '');

@@ -19,7 +19,13 @@ interface ContactValues {
   email: string;
 }
 
-const required = { validate: (value: string) => value.trim() !== '' };
+/** A whole Russian mobile number: +7 and ten digits, however it is written (an unfinished mask is not). */
+const isWholePhone = (value: string) => value.replace(/\D/g, '').length === 11;
+/** name@domain, the domain with a dot; no spaces. */
+const isEmail = (value: string) => /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(value.trim());
+
+const phoneRules = { validate: (value: string) => value.trim() !== '' && isWholePhone(value) };
+const emailRules = { validate: (value: string) => value.trim() !== '' && isEmail(value) };
 
 /** The parent's contact phone and e-mail, written back with the rest of the record. */
 export function SettingsSreen() {
@@ -47,7 +53,12 @@ export function SettingsSreen() {
 
   const onSave = handleSubmit(async ({ phone, email }) => {
     if (!record || kg === false) return;
-    const saved = await save.mutateAsync({ ...record, id_kindergarten: kg, mobile: phone, mail: email });
+    const saved = await save.mutateAsync({
+      ...record,
+      id_kindergarten: kg,
+      mobile: phone,
+      mail: email.trim(),
+    });
     if (saved) showAlert('Успешно', 'Данные успешно изменены', [{ text: 'OK' }]);
   });
 
@@ -57,11 +68,11 @@ export function SettingsSreen() {
         <Text style={[typography.h1, styles.heading]} role="heading">
           Контактные данные
         </Text>
-        <FormField control={control} name="phone" rules={required} label="Телефон" phone />
+        <FormField control={control} name="phone" rules={phoneRules} label="Телефон" phone />
         <FormField
           control={control}
           name="email"
-          rules={required}
+          rules={emailRules}
           label="Email"
           keyboardType="email-address"
           inputMode="email"

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { api } from '../../../api';
+import { useSignInMutation } from '../../../api/auth';
 import { Button } from '../../../components/Button';
 import { FormField } from '../../../components/FormField';
 import { phoneDigits } from '../../../components/PhoneInput';
@@ -14,7 +14,6 @@ import { secureStore } from '../../../storage/secure';
 import { assets, colors } from '../../../theme';
 import { holdSignInAnswer } from '../../Login/signInAnswer';
 import { CityField, START_CITY, storeCityPrefix } from '../CityList';
-import { useSingleFlight } from '../../../utils/useSingleFlight';
 
 interface LoginForm {
   city: string;
@@ -27,7 +26,8 @@ const required = { required: true } as const;
 /** Sign-in by login and password; the credentials go to the secure store and the stack moves to the code setup. */
 export function SignFromLoginScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<SignStackParamList>>();
-  const { busy, run } = useSingleFlight();
+  const signIn = useSignInMutation();
+  const busy = signIn.isPending;
   const [shown, setShown] = useState(false);
   const { control, handleSubmit } = useForm<LoginForm>({
     defaultValues: { city: START_CITY, login: '', pwd: '' },
@@ -36,16 +36,16 @@ export function SignFromLoginScreen() {
   // switching the sign-in way drops the form, and with it a late answer
   const onValid = ({ city, login, pwd }: LoginForm) => {
     const digits = phoneDigits(login);
-    return run(
+    signIn.mutate(
       // the sign-in goes to the database of the city on screen
-      async () =>
-        (await storeCityPrefix(city)) &&
-        api.auth.getAccessToken({ login: digits, password: pwd, typeapp: 'parent' }),
-      async (answer) => {
-        if (answer && (await secureStore.setCredentials(digits, pwd))) {
-          if (answer.result?.token?.access_token) holdSignInAnswer(digits, answer);
-          navigation.navigate(SignStackKeys.PASSWORD);
-        }
+      { prepare: () => storeCityPrefix(city), login: digits, password: pwd },
+      {
+        onSuccess: async (answer) => {
+          if (answer && (await secureStore.setCredentials(digits, pwd))) {
+            if (answer.result?.token?.access_token) holdSignInAnswer(digits, answer);
+            navigation.navigate(SignStackKeys.PASSWORD);
+          }
+        },
       },
     );
   };

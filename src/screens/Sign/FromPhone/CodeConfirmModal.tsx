@@ -1,15 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '../../../api';
+import { useCheckCodeMutation, useRequestCodeMutation } from '../../../api/auth';
 import { SignStackKeys } from '../../../navigation/keys';
 import type { SignStackParamList } from '../../../navigation/types';
 import { secureStore } from '../../../storage/secure';
 import { colors, fonts, typography } from '../../../theme';
 import { PinCodeField } from '../PinCodeField';
-import { useSingleFlight } from '../../../utils/useSingleFlight';
 
 export const FIRST_WAIT = 60;
 export const RESEND_WAIT = 120;
@@ -28,8 +27,9 @@ export function CodeConfirmModal({ phone, method: initialMethod, onClose }: Code
   const [round, setRound] = useState(0);
   const [method, setMethod] = useState(initialMethod);
   const [resent, setResent] = useState(false);
-  const { busy: checking, run: runCheck } = useSingleFlight();
-  const resending = useRef(false);
+  const checkCode = useCheckCodeMutation();
+  const checking = checkCode.isPending;
+  const requestCode = useRequestCodeMutation();
 
   useEffect(() => {
     const timer = setInterval(() => {
@@ -43,30 +43,33 @@ export function CodeConfirmModal({ phone, method: initialMethod, onClose }: Code
 
   // closing the dialog while the check runs drops its answer
   const check = (code: string) =>
-    runCheck(
-      () => api.auth.checkCode({ phone, code, typeapp: 'parent' }),
-      async (answer) => {
-        if (!answer) return;
-        onClose();
-        if (await secureStore.setCredentials(answer.result.login, answer.result.password)) {
-          navigation.navigate(SignStackKeys.PASSWORD);
-        }
+    checkCode.mutate(
+      { phone, code },
+      {
+        onSuccess: async (answer) => {
+          if (!answer) return;
+          onClose();
+          if (await secureStore.setCredentials(answer.result.login, answer.result.password)) {
+            navigation.navigate(SignStackKeys.PASSWORD);
+          }
+        },
       },
     );
 
-  const resend = async () => {
-    if (countdown > 0 || resending.current) return;
-    resending.current = true;
-    try {
-      const answer = await api.auth.getCode({ phone, method: 'sms', typeapp: 'parent' });
-      if (!answer) return;
-      setResent(true);
-      setMethod('sms');
-      setCountdown(RESEND_WAIT);
-      setRound((r) => r + 1);
-    } finally {
-      resending.current = false;
-    }
+  const resend = () => {
+    if (countdown > 0) return;
+    requestCode.mutate(
+      { phone, method: 'sms' },
+      {
+        onSuccess: (answer) => {
+          if (!answer) return;
+          setResent(true);
+          setMethod('sms');
+          setCountdown(RESEND_WAIT);
+          setRound((r) => r + 1);
+        },
+      },
+    );
   };
 
   return (
@@ -77,7 +80,7 @@ export function CodeConfirmModal({ phone, method: initialMethod, onClose }: Code
             ? 'Вам поступит звонок, введите последние 4 цифры входящего номера телефона.'
             : 'Мы отправили SMS с кодом'}
         </Text>
-        <PinCodeField cellCount={4} onFinish={(v) => void check(v)} accessibilityLabel="Код подтверждения" />
+        <PinCodeField cellCount={4} onFinish={check} accessibilityLabel="Код подтверждения" />
         {resent && countdown === 0 ? (
           <Text style={[typography.p, styles.text]}>
             К сожалению, мы не смогли отправить вам авторизацонный код. Попробуйте еще раз или обратитесь в
@@ -88,7 +91,7 @@ export function CodeConfirmModal({ phone, method: initialMethod, onClose }: Code
             <Text
               accessibilityRole="link"
               aria-disabled={countdown > 0}
-              onPress={() => void resend()}
+              onPress={resend}
               style={[styles.link, countdown === 0 && styles.underlined]}
             >
               Отправить код повторно

@@ -46,7 +46,7 @@ describe('phone sign-in', () => {
   it('"Договора" opens the offer PDF on the service\'s site', async () => {
     await showPhoneForm();
     fireEvent.press(screen.getByRole('link', { name: 'Договора' }));
-    expect(opener.openURL).toHaveBeenCalledWith(`${config.siteUrl}/upload/oferta.pdf`, undefined);
+    expect(opener.openURL).toHaveBeenCalledWith(`${config.siteUrl}/upload/oferta.pdf`);
   });
 
   it.each([

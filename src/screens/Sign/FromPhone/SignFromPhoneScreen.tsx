@@ -3,7 +3,7 @@ import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { api } from '../../../api';
+import { useRequestCodeMutation } from '../../../api/auth';
 import { Button } from '../../../components/Button';
 import { FormField } from '../../../components/FormField';
 import { phoneDigits } from '../../../components/PhoneInput';
@@ -12,7 +12,6 @@ import { showAlert } from '../../../platform/alert';
 import { openAddress } from '../../../utils/openAddress';
 import { colors, typography } from '../../../theme';
 import { CityField, START_CITY, storeCityPrefix } from '../CityList';
-import { useSingleFlight } from '../../../utils/useSingleFlight';
 import { CodeConfirmModal } from './CodeConfirmModal';
 import { Dialog } from './Dialog';
 
@@ -30,7 +29,8 @@ export function SignFromPhoneScreen() {
   const [open, setOpen] = useState(false);
   const [method, setMethod] = useState('tel');
   const [asked, setAsked] = useState('');
-  const { busy, run } = useSingleFlight();
+  const requestCode = useRequestCodeMutation();
+  const busy = requestCode.isPending;
   const { control, handleSubmit } = useForm<PhoneForm>({ defaultValues: { city: START_CITY, phone: '' } });
 
   const onValid = async ({ city, phone }: PhoneForm) => {
@@ -41,15 +41,17 @@ export function SignFromPhoneScreen() {
       showAlert('Внимание', 'Номер телефона введен не верно', [{ text: 'OK' }]);
       return;
     }
-    await run(
+    requestCode.mutate(
       // the code is asked of the database of the city on screen
-      async () => (await storeCityPrefix(city)) && api.auth.getCode({ phone: digits, typeapp: 'parent' }),
-      (answer) => {
-        if (!answer) return;
-        const given = answer.result?.method;
-        if (given !== undefined && given !== null) setMethod(String(given));
-        setAsked(digits);
-        setOpen(true);
+      { prepare: () => storeCityPrefix(city), phone: digits },
+      {
+        onSuccess: (answer) => {
+          if (!answer) return;
+          const given = answer.result?.method;
+          if (given !== undefined && given !== null) setMethod(String(given));
+          setAsked(digits);
+          setOpen(true);
+        },
       },
     );
   };

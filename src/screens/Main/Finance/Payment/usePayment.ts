@@ -2,13 +2,12 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 
-import type { PaymentWay } from '../../../../api/balance';
+import { usePayServiceMutation, type PaymentWay } from '../../../../api/balance';
 import { bankListQuery, type Bank } from '../../../../api/bank';
 import { isSuccess } from '../../../../api/query';
 import { config } from '../../../../config';
 import { currentChildIdAtom, currentKindergartenAtom } from '../../../../store';
-import { useSingleFlight } from '../../../../utils/useSingleFlight';
-import { cardPageAddress, openCardPage, openSbpLink, sbpAddress } from './payService';
+import { openCardPage, openSbpLink } from './payService';
 
 /** The entry the client puts first: the parent's own bank app picks the bank. */
 export const defaultBank = (): Bank => ({
@@ -16,6 +15,9 @@ export const defaultBank = (): Bank => ({
   name: 'Банк по умолчанию',
   logo: config.defaultBankLogo,
 });
+
+/** A way that pays through SBP: a bank is chosen in the bank sheet. */
+export const paysBySbp = (way: PaymentWay) => way.sbp === true || way.type === 'tinkoff_sbp';
 
 /**
  * The bank sheet's list: the default bank and then the server's banks, asked for only when a way
@@ -36,39 +38,35 @@ export function useBankList(ways: PaymentWay[]): Bank[] {
 }
 
 /**
- * Payments of one service of the selected child: one at a time (`busy`); a tap while a payment
- * request runs sends nothing. The address is opened only while the screen is still there.
+ * Payments of one service of the selected child: one at a time; a tap while a payment request runs
+ * sends nothing. The address is opened only while the screen is still there.
  */
 export function useServicePayment() {
   const kg = useAtomValue(currentKindergartenAtom);
   const child = useAtomValue(currentChildIdAtom);
-  const { busy, run } = useSingleFlight();
+  const { mutate, isPending } = usePayServiceMutation();
 
   const payByCard = useCallback(
     (serviceId: string, roubles: number) => {
       if (kg === false) return;
-      void run(
-        () => cardPageAddress({ child, kg, serviceId, roubles }),
-        async (address) => {
-          if (address) await openCardPage(address);
-        },
+      mutate(
+        { child, kg, serviceId, roubles },
+        { onSuccess: (address) => void (address && openCardPage(address)) },
       );
     },
-    [child, kg, run],
+    [child, kg, mutate],
   );
 
   const payBySbp = useCallback(
     (serviceId: string, roubles: number, bank: Bank) => {
       if (kg === false) return;
-      void run(
-        () => sbpAddress({ child, kg, serviceId, roubles }, bank),
-        async (address) => {
-          if (address) await openSbpLink(address);
-        },
+      mutate(
+        { child, kg, serviceId, roubles, codeSbp: bank.code_sbp },
+        { onSuccess: (address) => void (address && openSbpLink(address)) },
       );
     },
-    [child, kg, run],
+    [child, kg, mutate],
   );
 
-  return { busy, payByCard, payBySbp };
+  return { busy: isPending, payByCard, payBySbp };
 }

@@ -107,14 +107,20 @@ describe('ordering a device', () => {
       returnUrl: 'bvkindergarten://home/success',
       failUrl: 'bvkindergarten://home/fail',
     });
-    // the card page replaces the client, so that its return links come back to it
-    expect(openURL.mock.calls[0]).toEqual([
-      expect.stringMatching(/\/demo-pay\/card\?/),
-      { returnsHere: true },
-    ]);
+    expect(openURL.mock.calls[0]).toEqual([expect.stringMatching(/\/demo-pay\/card\?/)]);
     // back on the home screen, whose order tiles are not fetched again
     await screen.findByText('Меню');
     expect(callsTo(server, '/devices/order-list')).toHaveLength(1);
+  });
+
+  it('a double tap on «Заказать» creates one order and one payment', async () => {
+    const { server } = await openOrderScreen();
+    server.faults.set('/devices/set-order', { delayMs: 100 });
+    fireEvent.press(button('Заказать'));
+    fireEvent.press(button('Заказать'));
+    await waitFor(() => expect(openURL).toHaveBeenCalledTimes(1));
+    expect(callsTo(server, '/devices/set-order')).toHaveLength(1);
+    expect(callsTo(server, '/balance/replenish')).toHaveLength(1);
   });
 
   it('tells the parent when the opener refuses the payment address instead of closing silently', async () => {

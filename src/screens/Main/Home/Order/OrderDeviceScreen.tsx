@@ -10,7 +10,6 @@ import { withRouble } from '../../../../utils/money';
 import { StatusPill } from '../widgets/StatusTile';
 import { widgetStyles } from '../widgets/styles';
 import { useSelected } from '../useSelected';
-import { useSingleFlight } from '../../../../utils/useSingleFlight';
 import { leaveForCardPage } from './payOrder';
 
 const CONFIRM_TITLE = 'Подтвердите действие';
@@ -32,25 +31,20 @@ export function OrderDeviceScreen({ navigation, route }: HomeScreenProps<'OrderD
   const insets = useSafeAreaInsets();
   const paying = usePayOrder();
   const changing = useChangeOrderStatus();
-  // a second tap before the busy buttons are drawn starts nothing
-  const { busy: running, run } = useSingleFlight();
-  const busy = running || paying.isPending || changing.isPending;
+  const busy = paying.isPending || changing.isPending;
   const actions = orderActions(order);
 
+  // each write drops a second tap by itself; its follow-up runs only while this screen is there
   const pay = () =>
-    run(
-      () => paying.mutateAsync({ child, kg: kg as string, orderId: order.order_id, price: order.cost }),
-      async (page) => {
-        if (page) await leaveForCardPage(() => navigation.goBack(), page);
-      },
+    paying.mutate(
+      { child, kg: kg as string, orderId: order.order_id, price: order.cost },
+      { onSuccess: (page) => void (page && leaveForCardPage(() => navigation.goBack(), page)) },
     );
 
   const changeStatus = (status: 0 | 1) =>
-    run(
-      () => changing.mutateAsync({ order_id: order.order_id, id_kindergarten: kg as string, status }),
-      (done) => {
-        if (done) navigation.goBack();
-      },
+    changing.mutate(
+      { order_id: order.order_id, id_kindergarten: kg as string, status },
+      { onSuccess: (done) => void (done && navigation.goBack()) },
     );
 
   const confirmReceipt = () =>

@@ -39,17 +39,12 @@ export function OrderScreen({ navigation }: HomeScreenProps<'Order'>) {
   if (!kind) return <ScreenContainer />;
   const chosen = chosenColor(kind, colorIndex);
 
-  const order = async () => {
-    if (ordering.isPending) return;
-    const page = await ordering.mutateAsync({
-      child,
-      kg: kg as string,
-      type: kind.type,
-      color: chosen?.color.id ?? '',
-      price: kind.price,
-    });
-    if (page) await leaveForCardPage(() => navigation.goBack(), page);
-  };
+  // a second tap while the order runs is dropped by the write itself
+  const order = () =>
+    ordering.mutate(
+      { child, kg: kg as string, type: kind.type, color: chosen?.color.id ?? '', price: kind.price },
+      { onSuccess: (page) => void (page && leaveForCardPage(() => navigation.goBack(), page)) },
+    );
 
   return (
     <ScreenContainer>
@@ -97,12 +92,7 @@ export function OrderScreen({ navigation }: HomeScreenProps<'Order'>) {
         <Text style={[typography.p, styles.muted]}>Стоимость:</Text>
         <Text style={[typography.h1, styles.text]}>{withRouble(kind.price)}</Text>
       </View>
-      <Button
-        label="Заказать"
-        onPress={() => void order()}
-        disabled={ordering.isPending}
-        loading={ordering.isPending}
-      />
+      <Button label="Заказать" onPress={order} disabled={ordering.isPending} loading={ordering.isPending} />
     </ScreenContainer>
   );
 }

@@ -191,14 +191,38 @@ describe('paying and cancelling', () => {
     expect(screen.queryByRole('button', { name: 'Отмена' })).toBeNull();
   });
 
-  it('cancels: "Успешно", back on home, where the cards load again', async () => {
+  it('lists only the ways this screen carries out', async () => {
+    await openPay();
+    expect(
+      screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel ?? r.props['aria-label']),
+    ).toEqual(['Банковской картой', 'Через СБП']);
+  });
+
+  it('asks before cancelling: «Нет» sends nothing; «Да, отменить» cancels once', async () => {
     const { server, ds, queryClient } = await openPay();
+    const cancelCalls = () => callsTo(server, '/children/cancel_subscription');
     fireEvent.press(screen.getByRole('button', { name: 'Отмена' }));
+    const [ask] = shownAlerts();
+    expect(ask).toMatchObject({ title: 'Отменить подписку?' });
+    expect(ask.buttons?.map((b) => b.text)).toEqual(['Нет', 'Да, отменить']);
+    act(() => ask.buttons?.[0].onPress?.());
+    await settle(queryClient);
+    expect(cancelCalls()).toEqual([]);
+    expect(ds.subscriptions).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Отмена' }));
+    const yes = shownAlerts()[1].buttons?.[1];
+    // a double tap on the answer still cancels once
+    act(() => {
+      yes?.onPress?.();
+      yes?.onPress?.();
+    });
     await waitFor(() =>
-      expect(shownAlerts()).toEqual([
+      expect(shownAlerts().at(-1)).toEqual(
         expect.objectContaining({ title: 'Успешно', message: 'Подписка успешна отменена' }),
-      ]),
+      ),
     );
+    expect(cancelCalls()).toHaveLength(1);
     await settle(queryClient);
     expect(ds.subscriptions).toEqual([]);
     expect(callsTo(server, '/children/get_subscription')).toHaveLength(2);

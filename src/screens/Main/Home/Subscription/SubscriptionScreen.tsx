@@ -11,7 +11,6 @@ import { ScreenContainer } from '../../../../components/ScreenContainer';
 import { HomeStackKeys } from '../../../../navigation/keys';
 import { showAlert } from '../../../../platform/alert';
 import { assets, colors, typography } from '../../../../theme';
-import { useSingleFlight } from '../../../../utils/useSingleFlight';
 import { useHomeNavigation } from '../navigation';
 import { useSelected } from '../useSelected';
 import { RadioRow } from './RadioRow';
@@ -26,7 +25,6 @@ export function SubscriptionScreen() {
   const { data } = useQuery(tariffsQuery(child, kg));
   const [chosen, setChosen] = useState('');
   const subscribe = useSubscribe();
-  const { busy, run } = useSingleFlight();
   const tariffs = isSuccess(data) ? data.result.tarif_list : undefined;
 
   const connect = () => {
@@ -35,23 +33,25 @@ export function SubscriptionScreen() {
       return;
     }
     if (kg === false) return;
-    void run(
-      () => subscribe.mutateAsync({ id_kindergarten: kg, bill_id: child, tarif_id: chosen }),
-      (answer) => {
-        if (!answer) return;
-        // the payment screen stands on the home screen; this screen is gone from the stack
-        navigation.dispatch(
-          CommonActions.reset({
-            index: 1,
-            routes: [
-              { name: HomeStackKeys.HOME },
-              {
-                name: HomeStackKeys.SUBSCRIPTION_PAY,
-                params: { subscription: { ...answer.result, cancel_available: false } },
-              },
-            ],
-          }),
-        );
+    subscribe.mutate(
+      { id_kindergarten: kg, bill_id: child, tarif_id: chosen },
+      {
+        onSuccess: (answer) => {
+          if (!answer) return;
+          // the payment screen stands on the home screen; this screen is gone from the stack
+          navigation.dispatch(
+            CommonActions.reset({
+              index: 1,
+              routes: [
+                { name: HomeStackKeys.HOME },
+                {
+                  name: HomeStackKeys.SUBSCRIPTION_PAY,
+                  params: { subscription: { ...answer.result, cancel_available: false } },
+                },
+              ],
+            }),
+          );
+        },
       },
     );
   };
@@ -92,7 +92,12 @@ export function SubscriptionScreen() {
                   );
                 })}
               </View>
-              <Button label="Подключить" onPress={connect} disabled={busy} style={styles.button} />
+              <Button
+                label="Подключить"
+                onPress={connect}
+                disabled={subscribe.isPending}
+                style={styles.button}
+              />
             </View>
           ) : null}
         </View>

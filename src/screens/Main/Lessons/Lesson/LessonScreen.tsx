@@ -12,7 +12,6 @@ import { opener } from '../../../../platform/opener';
 import { colors, fonts, typography } from '../../../../theme';
 import { useSelected } from '../../Home/useSelected';
 import { enrolControl, enrolRequest, scheduleText } from './enrolment';
-import { useSingleFlight } from '../../../../utils/useSingleFlight';
 
 const THANKS =
   'Благодарим Вас за оставленную заявку! Вам необходимо подойти в детский сад для подписания необходимых документов.';
@@ -37,8 +36,6 @@ export function LessonScreen({ navigation, route }: LessonsScreenProps<'Lesson'>
   }, [child, openedFor, navigation]);
   const catalog = useQuery(catalogQuery(kg)).data;
   const enrol = useEnrol();
-  // a second tap before the busy button is drawn sends nothing
-  const { busy, run } = useSingleFlight();
   const control = enrolControl(lesson, catalog);
   const attended = isAttended(lesson);
   const offer = attended ? null : (lesson as OfferRecord);
@@ -51,12 +48,12 @@ export function LessonScreen({ navigation, route }: LessonsScreenProps<'Lesson'>
       return;
     }
     if (kg === false) return;
-    void run(
-      () => enrol.mutateAsync(enrolRequest(lesson, kg, child)),
-      (answer) => {
+    // a second tap before the busy button is drawn is dropped by the write itself
+    enrol.mutate(enrolRequest(lesson, kg, child), {
+      onSuccess: (answer) => {
         if (answer && answer.success) showAlert('Успешно', THANKS);
       },
-    );
+    });
   };
 
   return (
@@ -77,7 +74,7 @@ export function LessonScreen({ navigation, route }: LessonsScreenProps<'Lesson'>
           label="Записаться"
           style={styles.button}
           disabled={control === 'waiting'}
-          loading={busy || enrol.isPending}
+          loading={enrol.isPending}
           onPress={apply}
         />
       )}

@@ -1,9 +1,10 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { paymentsListQuery } from '../../../../../api/balance';
+import { paymentsListQuery, type PaymentWay } from '../../../../../api/balance';
 import type { Bank } from '../../../../../api/bank';
 import { periodWord, useCancelSubscription } from '../../../../../api/children';
 import { resultList } from '../../../../../api/query';
@@ -11,14 +12,16 @@ import { Button } from '../../../../../components/Button';
 import type { HomeScreenProps } from '../../../../../navigation/types';
 import { showAlert } from '../../../../../platform/alert';
 import { colors, fonts, typography } from '../../../../../theme';
-import { useSingleFlight } from '../../../../../utils/useSingleFlight';
 import { BankSheet } from '../../../Finance/Payment/PaySheets';
-import { useBankList, useServicePayment } from '../../../Finance/Payment/usePayment';
+import { paysBySbp, useBankList, useServicePayment } from '../../../Finance/Payment/usePayment';
 import { BellBadge, StatusPill } from '../../widgets/StatusTile';
 import { useSelected } from '../../useSelected';
 import { RadioRow } from '../RadioRow';
 
 const OK = [{ text: 'OK' }];
+
+/** The ways this screen carries out: the card page, and SBP through the bank sheet. */
+const carriedOut = (way: PaymentWay) => paysBySbp(way) || way.type === 'tinkoff_acquiring';
 
 /** A subscription awaiting payment: its summary, the ways to pay it and, where allowed, cancelling it. */
 export function SubscriptionPayScreen({ route, navigation }: HomeScreenProps<'SubscriptionPay'>) {
@@ -26,13 +29,14 @@ export function SubscriptionPayScreen({ route, navigation }: HomeScreenProps<'Su
   const { kg, child } = useSelected();
   const insets = useSafeAreaInsets();
   const { data } = useQuery(paymentsListQuery(subscription.id_service, child, kg));
-  const ways = resultList(data);
+  const ways = useMemo(() => resultList(data).filter(carriedOut), [data]);
   const banks = useBankList(ways);
   const [chosen, setChosen] = useState('');
   const [banksShown, setBanksShown] = useState(false);
   const payment = useServicePayment();
   const cancel = useCancelSubscription();
-  const cancelling = useSingleFlight();
+  // leaving the screen closes its bank sheet
+  useFocusEffect(useCallback(() => () => setBanksShown(false), []));
 
   const pay = () => {
     const way = ways.find((w) => w.type === chosen);
@@ -40,7 +44,7 @@ export function SubscriptionPayScreen({ route, navigation }: HomeScreenProps<'Su
       showAlert('Внимание', 'Выберите подходящий для способ оплаты', OK);
       return;
     }
-    if (way.sbp === true) setBanksShown(true);
+    if (paysBySbp(way)) setBanksShown(true);
     else payment.payByCard(subscription.id_service, subscription.price);
   };
 
@@ -51,15 +55,24 @@ export function SubscriptionPayScreen({ route, navigation }: HomeScreenProps<'Su
 
   const cancelSubscription = () => {
     if (kg === false) return;
-    void cancelling.run(
-      () => cancel.mutateAsync({ id: subscription.id, id_kindergarten: kg }),
-      (answer) => {
-        if (!answer) return;
-        showAlert('Успешно', 'Подписка успешна отменена', OK);
-        navigation.goBack();
+    cancel.mutate(
+      { id: subscription.id, id_kindergarten: kg },
+      {
+        onSuccess: (answer) => {
+          if (!answer) return;
+          showAlert('Успешно', 'Подписка успешна отменена', OK);
+          navigation.goBack();
+        },
       },
     );
   };
+
+  // one tap of a button that reads like "close" must not end a paid service
+  const confirmCancel = () =>
+    showAlert('Отменить подписку?', '', [
+      { text: 'Нет', style: 'cancel' },
+      { text: 'Да, отменить', style: 'destructive', onPress: cancelSubscription },
+    ]);
 
   return (
     <ScrollView
@@ -100,10 +113,10 @@ export function SubscriptionPayScreen({ route, navigation }: HomeScreenProps<'Su
         <Button
           label="Оплатить"
           onPress={pay}
-          disabled={ways.length === 0 || cancelling.busy || payment.busy}
+          disabled={ways.length === 0 || cancel.isPending || payment.busy}
         />
         {subscription.cancel_available === true ? (
-          <Button label="Отмена" outline onPress={cancelSubscription} disabled={cancelling.busy} />
+          <Button label="Отмена" outline onPress={confirmCancel} disabled={cancel.isPending} />
         ) : null}
       </View>
       <BankSheet

@@ -1,0 +1,43 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { secureStore } from '../../storage/secure';
+import { onAuth, type AuthResult } from './useAuthApp';
+
+/**
+ * The unlock's sign-in with the stored credentials and the account loading: a second call while
+ * one runs is dropped. `cancel` (and leaving the screen) abandons the running one, whose result is
+ * then never handed over.
+ */
+export function useUnlock() {
+  const flight = useRef<AbortController | null>(null);
+  const [busy, setBusy] = useState(false);
+  useEffect(() => () => flight.current?.abort(), []);
+
+  const unlock = useCallback(async (done: (result: AuthResult) => void) => {
+    if (flight.current) return;
+    const controller = new AbortController();
+    flight.current = controller;
+    setBusy(true);
+    try {
+      const credentials = await secureStore.getCredentials();
+      const result = await onAuth(
+        credentials?.username ?? '',
+        credentials?.password ?? '',
+        controller.signal,
+      );
+      if (!controller.signal.aborted) done(result);
+    } finally {
+      if (flight.current === controller) {
+        flight.current = null;
+        setBusy(false);
+      }
+    }
+  }, []);
+
+  const cancel = useCallback(() => {
+    flight.current?.abort();
+    flight.current = null;
+    setBusy(false);
+  }, []);
+  return { busy, unlock, cancel };
+}
