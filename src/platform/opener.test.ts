@@ -14,7 +14,7 @@ describe('address opener on phones', () => {
     const open = jest.spyOn(Linking, 'openURL');
     if (system === 'opens') open.mockResolvedValue(true);
     else open.mockRejectedValue(new Error('No Activity found to handle Intent'));
-    await expect(opener.openURL(url, { returnsHere: true })).resolves.toBe(opened);
+    await expect(opener.openURL(url)).resolves.toBe(opened);
     expect(open).toHaveBeenCalledWith(url);
     expect(canOpen).not.toHaveBeenCalled();
   });

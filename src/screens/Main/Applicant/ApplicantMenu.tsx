@@ -9,7 +9,7 @@ import { ApplicantStackKeys } from '../../../navigation/keys';
 import type { ApplicantStackParamList } from '../../../navigation/types';
 import { colors, fonts } from '../../../theme';
 import { ExitIcon, SupportIcon } from '../More/icons';
-import { useSignOut } from '../More/useSignOut';
+import { useSignOutMutation } from '../../../api/auth';
 
 const Dots = () => (
   <Svg width={24} height={24} viewBox="0 0 24 24">
@@ -25,7 +25,7 @@ const Dots = () => (
  */
 export function ApplicantMenu() {
   const navigation = useNavigation<NativeStackNavigationProp<ApplicantStackParamList>>();
-  const signOut = useSignOut();
+  const signOut = useSignOutMutation();
   const insets = useSafeAreaInsets();
   const [open, setOpen] = useState(false);
   return (
