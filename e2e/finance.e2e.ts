@@ -3,7 +3,16 @@ import { join } from 'node:path';
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 
-import { demo, journey, phone, shotBoth, swipeSwitcher, type Phone } from './phone';
+import {
+  demo,
+  finishPayment,
+  journey,
+  paymentTab,
+  phone,
+  shotBoth,
+  swipeSwitcher,
+  type Phone,
+} from './phone';
 import { signInAndUnlock } from './session';
 
 beforeEach(async () => {
@@ -127,7 +136,7 @@ journey(
   'paying a row by card page: a tab of its own with the chosen kopecks; a refusal is told',
   async () => {
     const p = await phone({ now: serverNoon() });
-    const { page, context } = p;
+    const { page } = p;
     await openFinance(p);
     await page.getByLabel('Сумма к оплате: Питание').fill('250,5');
     await payButton(page, 'Питание').click();
@@ -141,20 +150,15 @@ journey(
     // a way this app does not carry out is listed as such, not as a button
     await sheet.getByLabel('Оплата частями. Скоро в приложении').waitFor();
     expect(await sheet.getByRole('button', { name: /Оплата частями/ }).count()).toBe(0);
-    const opened = context.waitForEvent('page');
-    await sheet.getByRole('button', { name: /^Банковской картой/ }).click();
-    const card = await opened;
-    await card.waitForURL(/\/demo-pay\/card\?/);
-    await card.getByText('250,50 ₽').waitFor();
-    await card.getByText('Услуга: Питание').waitFor();
+    const card = await paymentTab(
+      p,
+      () => sheet.getByRole('button', { name: /^Банковской картой/ }).click(),
+      'card',
+      ['250,50 ₽', 'Услуга: Питание'],
+    );
     await card.screenshot({ path: join(__dirname, 'artifacts', 'finance-card-page.png') });
-
     // the refusal leads back by the pay/fail link: this tab says so and keeps its balance
-    const closed = card.waitForEvent('close');
-    await card.getByRole('button', { name: 'Отказаться' }).click();
-    await closed;
-    await page.getByRole('alertdialog').getByText('Оплата не прошла').waitFor();
-    await page.getByRole('button', { name: 'OK' }).click();
+    await finishPayment(p, card, 'Отказаться');
     await page.getByLabel('К оплате за месяц: 5050.5 ₽').waitFor();
   },
 );
@@ -176,10 +180,12 @@ journey(
         .filter(([k]) => k.endsWith('/balance/final-balance-v2'))
         .reduce((n, [, v]) => n + v, 0);
     await payButton(page, 'Присмотр и уход').click();
-    const opened = context.waitForEvent('page');
-    await page.getByRole('button', { name: /^Банковской картой/ }).click();
-    const card = await opened;
-    await card.getByText('2900 ₽').waitFor();
+    const card = await paymentTab(
+      p,
+      () => page.getByRole('button', { name: /^Банковской картой/ }).click(),
+      'card',
+      ['2900 ₽'],
+    );
     const before = await balanceCalls();
     const closed = card.waitForEvent('close');
     await card.getByRole('button', { name: 'Оплатить' }).click();

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { demo, journey, phone, swipeSwitcher, type Phone } from './phone';
+import { demo, finishPayment, journey, paymentTab, phone, swipeSwitcher, type Phone } from './phone';
 import { signInAndUnlock } from './session';
 
 beforeEach(async () => {
@@ -106,21 +106,15 @@ journey('ordering a key goes to the card page, and paying comes back to the home
   expect(await page.getByRole('button', { name: 'Розовый' }).count()).toBe(0);
   await shot('order-card');
   await page.getByRole('button', { name: 'Брелок', exact: true }).click();
-  const opened = p.context.waitForEvent('page');
-  await page.getByRole('button', { name: 'Заказать', exact: true }).click();
-
   // the card page opens in a tab of its own; the app's tab stays unlocked where it was
-  const card = await opened;
-  await card.waitForURL(/\/demo-pay\/card\?/);
-  await card.getByText('350 ₽').waitFor();
-  await card.getByText('Заказ: Брелок, розовый').waitFor();
+  const card = await paymentTab(
+    p,
+    () => page.getByRole('button', { name: 'Заказать', exact: true }).click(),
+    'card',
+    ['350 ₽', 'Заказ: Брелок, розовый'],
+  );
   await card.screenshot({ path: join(__dirname, 'artifacts', 'order-card-page.png') });
-  const closed = card.waitForEvent('close');
-  await card.getByRole('button', { name: 'Оплатить' }).click();
-  await closed;
-
-  await page.getByRole('alertdialog').getByText('Оплата прошла').waitFor();
-  await page.getByRole('button', { name: 'OK' }).click();
+  await finishPayment(p, card, 'Оплатить');
   await page.getByRole('tab', { name: /Главная/, selected: true }).waitFor();
   await page.getByTestId('children-pager').getByText('Маша Иванова').waitFor();
   // the new order is the first tile, now paid

@@ -187,3 +187,31 @@ export async function swipeSwitcher({ page, context }: Phone): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** The payment page that `open` opens in a tab of its own, once it shows `texts`. */
+export async function paymentTab(
+  { context }: Phone,
+  open: () => Promise<void>,
+  page: 'card' | 'sbp',
+  texts: string[],
+): Promise<Page> {
+  const opened = context.waitForEvent('page');
+  await open();
+  const tab = await opened;
+  await tab.waitForURL(new RegExp(`/demo-pay/${page}\\?`));
+  for (const text of texts) await tab.getByText(text).waitFor();
+  return tab;
+}
+
+/**
+ * Presses «Оплатить» or «Отказаться» on the payment page: its tab hands the return link to the
+ * app's tab and closes, and the app's tab says how the payment went.
+ */
+export async function finishPayment({ page }: Phone, tab: Page, button: 'Оплатить' | 'Отказаться') {
+  const closed = tab.waitForEvent('close');
+  await tab.getByRole('button', { name: button }).click();
+  await closed;
+  const notice = button === 'Оплатить' ? 'Оплата прошла' : 'Оплата не прошла';
+  await page.getByRole('alertdialog').getByText(notice).waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+}

@@ -1,4 +1,4 @@
-import { demo, journey, phone, shotBoth, swipeSwitcher } from './phone';
+import { demo, finishPayment, journey, paymentTab, phone, shotBoth, swipeSwitcher } from './phone';
 import { signInAndUnlock } from './session';
 
 beforeEach(async () => {
@@ -48,18 +48,12 @@ journey('subscribe from the invitation, pay the subscription by card page', asyn
   // the server's own record now: it may be cancelled
   await page.getByRole('button', { name: 'Отмена' }).waitFor();
   await page.getByRole('radio', { name: 'Банковской картой' }).click();
-  const opened = p.context.waitForEvent('page');
-  await page.getByRole('button', { name: 'Оплатить' }).click();
-  const card = await opened;
-  await card.waitForURL(/\/demo-pay\/card\?/);
-  await card.getByText('1500 ₽').waitFor();
-  await card.getByText('Подписка на важные уведомления').waitFor();
+  const card = await paymentTab(p, () => page.getByRole('button', { name: 'Оплатить' }).click(), 'card', [
+    '1500 ₽',
+    'Подписка на важные уведомления',
+  ]);
   // paid there, the app's own tab says so, unlocked, and the home cards know it
-  const closed = card.waitForEvent('close');
-  await card.getByRole('button', { name: 'Оплатить' }).click();
-  await closed;
-  await page.getByRole('alertdialog').getByText('Оплата прошла').waitFor();
-  await page.getByRole('button', { name: 'OK' }).click();
+  await finishPayment(p, card, 'Оплатить');
   // the service's return link led to the finance tab; the home tab is where it was
   await page.getByRole('tab', { name: /Финансы/, selected: true }).waitFor();
   await page.getByRole('tab', { name: /Главная/ }).click();
