@@ -1,4 +1,12 @@
-import { placeOf } from './keptPlace';
+import { readTabSession, writeTabSession } from '../platform/tabSession';
+import { childrenListAtom, currentChildIdAtom, isLoginAtom, store } from '../store';
+import { placeOf, restoreChild, watchChild } from './keptPlace';
+
+jest.mock('../platform/tabSession', () => ({
+  readTabSession: jest.fn(),
+  writeTabSession: jest.fn(),
+  removeTabSession: jest.fn(),
+}));
 
 const tabs = (tab: string, stack?: { name: string; params?: object }[]) => ({
   index: 0,
@@ -31,5 +39,25 @@ describe('placeOf', () => {
     ['no state', undefined, null],
   ])('%s', (_, state, place) => {
     expect(placeOf(state as Parameters<typeof placeOf>[0])).toEqual(place);
+  });
+});
+
+describe('the kept place', () => {
+  const kept = new Map<string, string>();
+  beforeAll(() => {
+    jest.mocked(readTabSession).mockImplementation((k) => kept.get(k) ?? null);
+    jest.mocked(writeTabSession).mockImplementation((k, v) => void kept.set(k, v));
+  });
+
+  it('keeps a child chosen before any navigation, and selects it again after the next unlock', () => {
+    store.set(childrenListAtom, [{ id: 'a' }, { id: 'b' }] as never);
+    store.set(isLoginAtom, true);
+    const stop = watchChild();
+    store.set(currentChildIdAtom, 'b');
+    stop();
+    expect(JSON.parse(kept.get('place')!)).toEqual({ tab: 'MainTab', child: 'b' });
+    store.set(currentChildIdAtom, 'a');
+    restoreChild();
+    expect(store.get(currentChildIdAtom)).toBe('b');
   });
 });

@@ -82,9 +82,9 @@ export function rememberPlace(state: State | undefined): void {
 /** Keeps the selected child with the place; installed once at start. */
 export function watchChild(): () => void {
   return store.sub(currentChildIdAtom, () => {
-    const place = read();
     const child = store.get(currentChildIdAtom);
-    if (place && store.get(isLoginAtom) && child) write({ ...place, child });
+    // a child chosen on the first screen, before any navigation, is kept too
+    if (store.get(isLoginAtom) && child) write({ ...(read() ?? { tab: TabKeys.MAIN }), child });
   });
 }
 
