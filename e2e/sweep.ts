@@ -415,6 +415,7 @@ const viaServer = (fault: Record<string, unknown>) => (page: Page, paths: string
         headers: {
           ...route.request().headers(),
           'x-demo-fault': encodeURIComponent(JSON.stringify({ ...fault, holder: holderOf(page) })),
+          'x-demo-test': '1',
         },
       }),
   );

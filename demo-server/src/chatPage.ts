@@ -2,10 +2,12 @@
  * The support chat page in place of the live-chat widget. It raises the widget's page event
  * ("onBitrixLiveChat", the widget in `detail`), shows the custom data the widget was given, and
  * the phone app's script posts {"chatEvent": true} back. In a browser the app cannot run a script
- * in this page, so the page takes the same line from a message of its parent frame and answers it
- * with that message's origin.
+ * in this page, so the page takes the same line from a message of its parent frame, when that frame
+ * is one of `appOrigins`, and answers that origin alone.
  */
-export function supportChatPage(): string {
+export function supportChatPage(appOrigins: string[]): string {
+  // JSON inside a script: "<" escaped, so no text can close the script element
+  const allowed = JSON.stringify(appOrigins).replace(/</g, '\\u003c');
   return `<!doctype html><html lang="ru"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>Служба поддержки</title>
 <style>
@@ -21,6 +23,7 @@ h1{color:#307CC4;font-size:22px;margin:0 0 12px}
 <div class="bubble"><div class="who">Кто пишет</div><div id="data" aria-live="polite">Данные о клиенте не переданы</div></div>
 <script>
 (function () {
+  var appOrigins = ${allowed};
   var shown = document.getElementById('data');
   var widget = {
     setCustomData: function (data) {
@@ -35,6 +38,7 @@ h1{color:#307CC4;font-size:22px;margin:0 0 12px}
   window.addEventListener('load', function () { setTimeout(raise, 300); });
   window.addEventListener('message', function (event) {
     if (event.source !== window.parent || window.parent === window) return;
+    if (appOrigins.indexOf(event.origin) < 0) return;
     var data = event.data;
     if (!data || typeof data !== 'object' || typeof data.customData !== 'string') return;
     var origin = event.origin;

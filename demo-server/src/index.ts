@@ -1,4 +1,4 @@
-export { createDemoServer, API_ROOT, DEFAULT_PREFIX } from './server';
+export { createDemoServer, API_ROOT, DEFAULT_PREFIX, MAX_HELD_CALLS } from './server';
 export type { DemoServer, DemoServerOptions, Fault, RecordedRequest } from './server';
 export * from './builder';
 export { buildDemoDatasets, createPhoneParent, DEMO_PASSWORD, DEMO_SIGN_INS } from './demoData';

@@ -10,6 +10,11 @@ const pagesPort = Number(process.env.DEMO_PAGES_PORT ?? 4444);
 const tokenHours = Number(process.env.DEMO_TOKEN_HOURS ?? 12);
 const corsOrigins = (process.env.DEMO_CORS_ORIGINS ?? '').split(',').filter(Boolean);
 const host = process.env.DEMO_HOST ?? '127.0.0.1';
+// the names a browser or phone may reach the server by, besides the loopback names
+const hosts = [
+  ...(host === '0.0.0.0' || host === '::' ? [] : [host.includes(':') ? `[${host}]` : host]),
+  ...(process.env.DEMO_PUBLIC_HOSTS ?? '').split(',').map((h: string) => h.trim()),
+].filter(Boolean);
 const testMode = process.env.DEMO_TEST_MODE === '1';
 const minVersion = process.env.DEMO_MIN_VERSION || undefined;
 const webRoot = resolve(process.env.DEMO_WEB_ROOT ?? join(__dirname, '..', '..', 'dist'));
@@ -29,6 +34,7 @@ const server = createDemoServer({
   pagesPort,
   corsOrigins,
   shapes,
+  hosts,
   guards: tokenHours > 0 ? { tokenLifetimeMs: tokenHours * 3_600_000 } : undefined,
 });
 

@@ -70,6 +70,11 @@ export interface DemoServerOptions {
   corsOrigins?: string[];
   /** "loose": results shaped as a real server may send them (see looseShapes.ts). */
   shapes?: Shapes;
+  /**
+   * Host names the server answers to (with `port` and `pagesPort`) besides the loopback names
+   * 127.0.0.1, localhost and [::1]; a request whose Host is another one is refused.
+   */
+  hosts?: string[];
   /** Limits on tokens, sign-in attempts and codes; see guards.ts for the defaults. */
   guards?: Partial<GuardSettings>;
   /** Milliseconds clock of the limits (Date.now by default). */
@@ -80,7 +85,11 @@ interface Bindings {
   incoming?: IncomingMessage;
 }
 
-type AppEnv = { Bindings: Bindings; Variables: { envelopeCode?: number } };
+type AppEnv = {
+  Bindings: Bindings;
+  /** `host`: the configured host name the request came to. */
+  Variables: { envelopeCode?: number; host: string };
+};
 
 export interface DemoServer {
   /** The client's origin: the API, the web build and the assets. */
@@ -105,6 +114,11 @@ export const RECORDED_BODY = 4096;
 export const MAX_BODY_BYTES = 1024 * 1024;
 /** Header that every test control request must carry, so a cross-site form cannot send one. */
 export const TEST_CONTROL_HEADER = 'x-demo-test';
+/** Longest delay a fault may add, and most calls that faults may hold open at once. */
+export const MAX_FAULT_DELAY_MS = 10_000;
+export const MAX_HELD_CALLS = 100;
+/** The loopback names the server always answers to. */
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
 
 const CORS_HEADERS = {
   'access-control-allow-methods': 'POST, OPTIONS',
@@ -125,11 +139,11 @@ function headerFault(text: string | undefined): Fault | undefined {
     if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;
     const { status, error, notJson, delayMs, hang, holder } = value as Fault;
     return {
-      status,
+      status: typeof status === 'number' ? status : undefined,
       error,
-      notJson,
-      delayMs,
-      hang,
+      notJson: notJson === true,
+      delayMs: typeof delayMs === 'number' ? Math.min(Math.max(delayMs, 0), MAX_FAULT_DELAY_MS) : undefined,
+      hang: hang === true,
       holder: typeof holder === 'string' ? holder.slice(0, 64) : undefined,
     };
   } catch {
@@ -145,10 +159,15 @@ function isLoopback(c: Context<AppEnv>): boolean {
   return addr === '::1' || addr.startsWith('127.') || addr.startsWith('::ffff:127.');
 }
 
-/** The same host on another port: "http://127.0.0.1:4443" → "http://127.0.0.1:4444". */
-function onPort(url: string, port: number): string {
-  const u = new URL(url);
-  return `${u.protocol}//${u.hostname}:${port}`;
+/** The request path as received (percent-encoded), cut short: one log line, nothing a path could forge. */
+function loggedPath(c: Context<AppEnv>): string {
+  let path: string;
+  try {
+    path = new URL(c.req.url).pathname;
+  } catch {
+    path = c.req.path;
+  }
+  return path.slice(0, 200).replace(/[^\x21-\x7e]/g, (ch) => encodeURIComponent(ch));
 }
 
 /**
@@ -180,6 +199,23 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   const port = options.port ?? 4443;
   const pagesPort = options.pagesPort ?? 4444;
   const corsOrigins = new Set(options.corsOrigins ?? []);
+  const hostNames = [...LOOPBACK_HOSTS, ...(options.hosts ?? [])].map((h) => h.toLowerCase());
+  /** The configured host name a request came to on `want`, or undefined when its Host is another. */
+  const hostOf = (c: Context<AppEnv>, want: number): string | undefined => {
+    let url: URL;
+    try {
+      url = new URL(c.req.url);
+    } catch {
+      return undefined;
+    }
+    if ((url.port || '80') !== String(want)) return undefined;
+    return hostNames.find((h) => h === url.hostname.toLowerCase());
+  };
+  // addresses are built from the configured names and ports, never from what a request claims
+  const appOrigin = (c: Context<AppEnv>) => `http://${c.get('host')}:${port}`;
+  const pagesOriginOf = (c: Context<AppEnv>) => `http://${c.get('host')}:${pagesPort}`;
+  /** The client's origins, which may frame a page of the second origin and talk to it. */
+  const framingOrigins = (c: Context<AppEnv>) => [appOrigin(c), ...corsOrigins];
   const guards = createGuards(options.clock ?? Date.now, options.guards);
   // calls held by a `hang` fault, by holder; released (with a 503) when the faults are cleared
   const hanging = new Map<string, Set<() => void>>();
@@ -231,7 +267,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   };
 
   /** The request line, status and time; an error logs its class and path, never a request value. */
-  const common = (name: string): MiddlewareHandler<AppEnv>[] => [
+  const common = (name: string, ownPort: number): MiddlewareHandler<AppEnv>[] => [
     async (c, next) => {
       const start = performance.now();
       await next();
@@ -239,25 +275,36 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       const ms = Math.round(performance.now() - start);
       const where = name ? `[${name}] ` : '';
       log(
-        `${where}${c.req.method} ${c.req.path.slice(0, 200)} ${c.res.status}${code ? ` error ${code}` : ''} ${ms}ms`,
+        `${where}${c.req.method.slice(0, 16)} ${loggedPath(c)} ${c.res.status}${code ? ` error ${code}` : ''} ${ms}ms`,
       );
     },
     async (c, next) => {
       await next();
       c.header('x-content-type-options', 'nosniff');
     },
+    // a page on another name (DNS rebinding) or a forged Host reaches nothing
+    async (c, next) => {
+      const host = hostOf(c, ownPort);
+      if (!host) return c.text('Unknown host\n', 421);
+      c.set('host', host);
+      await next();
+    },
     bodyLimit({
       maxSize: MAX_BODY_BYTES,
-      onError: (c) => envelopeError(c, 413, 'Слишком большой запрос', false, 413),
+      // the rest of the body was not read: the connection cannot carry another request
+      onError: (c) => {
+        c.header('connection', 'close');
+        return envelopeError(c, 413, 'Слишком большой запрос', false, 413);
+      },
     }),
   ];
   const onError = (e: Error, c: Context<AppEnv>) => {
-    log(`error ${e?.constructor?.name ?? 'Error'} on ${c.req.method} ${c.req.path.slice(0, 200)}`);
+    log(`error ${e?.constructor?.name ?? 'Error'} on ${c.req.method.slice(0, 16)} ${loggedPath(c)}`);
     return envelopeError(c, 500, 'Внутренняя ошибка демо-сервера', false, 500);
   };
 
   const app = new Hono<AppEnv>();
-  app.use('*', ...common(''));
+  app.use('*', ...common('', port));
   app.onError(onError);
 
   app.options('*', (c) => c.body(null, 204, cors(c)));
@@ -291,14 +338,21 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     const local = testMode && isLoopback(c);
     if (local && latencyMs > 0) await sleep(latencyMs);
     // a fault named by the request itself fails that request alone (one browser page, not all)
-    const oneOff = local ? headerFault(c.req.header('x-demo-fault')) : undefined;
+    // like every test control, only with the test header, which a cross-site page cannot send
+    const oneOff =
+      local && c.req.header(TEST_CONTROL_HEADER) === '1'
+        ? headerFault(c.req.header('x-demo-fault'))
+        : undefined;
     const fault = oneOff ?? (local ? (faults.get(fullPath) ?? faults.get(callPath)) : undefined);
     if (fault) {
       if (!oneOff && fault.times !== undefined && --fault.times <= 0) {
         faults.delete(faults.get(fullPath) === fault ? fullPath : callPath);
       }
-      if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.delayMs) await sleep(Math.min(fault.delayMs, MAX_FAULT_DELAY_MS));
       if (fault.hang) {
+        let held = 0;
+        for (const calls of hanging.values()) held += calls.size;
+        if (held >= MAX_HELD_CALLS) return c.body('too many held calls\n', 503);
         const who = fault.holder ?? '';
         await new Promise<void>((done) => {
           const held = hanging.get(who) ?? new Set<() => void>();
@@ -357,13 +411,13 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     if (fault && 'answer' in fault) return c.json(fault.answer as object, 200, cors(c));
     if (fault && 'result' in fault) return c.json({ success: true, result: fault.result }, 200, cors(c));
 
-    const origin = new URL(c.req.url).origin;
+    const origin = appOrigin(c);
     const ctx: CallContext = {
       ds,
       body: fields,
       parent,
       origin,
-      pagesOrigin: onPort(c.req.url, pagesPort),
+      pagesOrigin: pagesOriginOf(c),
       token,
       guards,
       now,
@@ -408,18 +462,19 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     if (what === 'POST /__test/notices') {
       // a long notice history on demand: { prefix?, login?, count? }; or sparse ones: { daysAgo: [0, 61] }
       const o = (await c.req.json().catch(() => ({}))) as {
-        prefix?: string;
-        login?: string;
-        count?: number;
+        prefix?: unknown;
+        login?: unknown;
+        count?: unknown;
         daysAgo?: unknown;
       };
-      const ds = datasets[o.prefix ?? 'perm'];
+      const ds = own(datasets, o.prefix ?? 'perm');
       if (!ds) return c.json({ ok: false, message: 'unknown prefix' }, 400);
+      const login = typeof o.login === 'string' ? o.login : '79000000001';
       if (Array.isArray(o.daysAgo)) {
-        const added = setSparseNotices(ds, o.login ?? '79000000001', o.daysAgo.map(Number), dayOf(now()));
+        const added = setSparseNotices(ds, login, o.daysAgo.map(Number), dayOf(now()));
         return c.json({ ok: added > 0, added });
       }
-      const added = addLongHistory(ds, o.login ?? '79000000001', Number(o.count ?? 5000), dayOf(now()));
+      const added = addLongHistory(ds, login, Number(o.count ?? 5000) || 0, dayOf(now()));
       return c.json({ ok: added > 0, added });
     }
     if (what === 'GET /__test/counts') return c.json(counts);
@@ -458,7 +513,14 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
 
   // The second origin: pages that a real bank or web site would serve from its own host.
   const pages = new Hono<AppEnv>();
-  pages.use('*', ...common('pages'));
+  pages.use('*', ...common('pages', pagesPort));
+  // the client's origin may frame the chat page and the documents; nothing may frame the rest
+  pages.use('*', async (c, next) => {
+    await next();
+    const framed = c.req.path === '/demo-site/support-chat' || /\.pdf$/.test(c.req.path);
+    c.header('content-security-policy', `frame-ancestors ${framed ? framingOrigins(c).join(' ') : "'none'"}`);
+    if (!framed) c.header('x-frame-options', 'DENY');
+  });
   pages.onError(onError);
 
   const payment = (db: string | undefined, id: string | undefined) => {
@@ -471,7 +533,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     const found = payment(c.req.query('db'), c.req.query('payment'));
     if (!found) return c.html(notFoundPage(), 404);
     const page = c.req.param('page') as 'card' | 'sbp';
-    return c.html(payPageHtml(found.ds, found.p, page, onPort(c.req.url, port)));
+    return c.html(payPageHtml(found.ds, found.p, page, appOrigin(c)));
   });
 
   pages.post('/demo-pay/:page{card|sbp}', async (c) => {
@@ -479,7 +541,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     const found = payment(String(form.db ?? ''), String(form.payment ?? ''));
     if (!found) return c.html(notFoundPage(), 404);
     completePayment(found.ds, found.p, form.result === 'paid', now());
-    return c.redirect(returnTarget(found.p, onPort(c.req.url, port)), 303);
+    return c.redirect(returnTarget(found.p, appOrigin(c)), 303);
   });
 
   pages.all('/demo-pay/*', (c) => c.html(notFoundPage(), 404));
@@ -488,7 +550,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   pages.get('/upload/oferta.pdf', (c) =>
     c.body(offerPdf() as Uint8Array<ArrayBuffer>, 200, { 'content-type': 'application/pdf' }),
   );
-  pages.get('/demo-site/support-chat', (c) => c.html(supportChatPage()));
+  pages.get('/demo-site/support-chat', (c) => c.html(supportChatPage(framingOrigins(c))));
   pages.get('/demo-site/:page{[a-z-]*}?', (c) => {
     const html = sitePage(c.req.param('page') ?? '');
     return html ? c.html(html) : c.text('Not found\n', 404);

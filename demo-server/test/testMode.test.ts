@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http';
-import { createDemoServer } from '../src';
+import { createDemoServer, MAX_HELD_CALLS } from '../src';
 import { call, ORIGIN, sign } from './helpers';
 
 const quiet = { log: () => {} };
@@ -38,7 +38,7 @@ describe('fault injection', () => {
 
   it('fails a request that names its fault in X-Demo-Fault, and that request only; not outside test mode', async () => {
     const body = JSON.stringify({ typeapp: 'parent' });
-    const cities = (server: ReturnType<typeof createDemoServer>, fault?: object) =>
+    const cities = (server: ReturnType<typeof createDemoServer>, fault?: object, test = true) =>
       server.fetch(
         new Request(`${ORIGIN}/perm/hs/api/V1/auth/sity_list`, {
           method: 'POST',
@@ -46,6 +46,7 @@ describe('fault injection', () => {
           headers: {
             tokenrequest: sign(body),
             ...(fault ? { 'x-demo-fault': encodeURIComponent(JSON.stringify(fault)) } : {}),
+            ...(test ? control : {}),
           },
         }),
       );
@@ -67,6 +68,8 @@ describe('fault injection', () => {
     );
     expect((await bad.json()).success).toBe(true);
     expect((await (await cities(createDemoServer(quiet), { status: 500 })).json()).success).toBe(true);
+    // without the test header, as any local process or page could send it
+    expect((await (await cities(server, { status: 500 }, false)).json()).success).toBe(true);
   });
 
   it('releases only the held calls of the holder named when the faults are cleared for it', async () => {
@@ -78,7 +81,7 @@ describe('fault injection', () => {
         new Request(`${ORIGIN}/perm/hs/api/V1/auth/sity_list`, {
           method: 'POST',
           body,
-          headers: { tokenrequest: sign(body), 'x-demo-fault': fault },
+          headers: { tokenrequest: sign(body), 'x-demo-fault': fault, ...control },
         }),
       );
     };
@@ -95,6 +98,15 @@ describe('fault injection', () => {
     await clear();
     await b;
     expect(answered).toEqual(['a 503', 'b 503']);
+
+    // at most MAX_HELD_CALLS at once: one more is answered at once
+    const many = Array.from({ length: MAX_HELD_CALLS }, () => held('c'));
+    // a call is held as soon as it is counted
+    const path = '/perm/hs/api/V1/auth/sity_list';
+    while ((server.counts()[path] ?? 0) < MAX_HELD_CALLS + 2) await new Promise((r) => setTimeout(r, 5));
+    expect(await (await held('d')).text()).toBe('too many held calls\n');
+    await clear();
+    expect((await Promise.all(many)).every((r) => r.status === 503)).toBe(true);
   });
 
   it('answers an injected result or body only to a request whose credentials pass', async () => {
