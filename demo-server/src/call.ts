@@ -1,5 +1,6 @@
 /** What a call handler gets, and the checks that many handlers share. */
 import { MAX_PERIOD_DAYS, dayNumber, requestDay } from './dates';
+import { PARENT_RIGHT } from './builder';
 import type { Guards } from './guards';
 import type { DemoChild, DemoDataset, DemoKindergarten, DemoParent } from './types';
 
@@ -19,7 +20,7 @@ export type Body = Record<string, unknown>;
 export interface CallContext {
   ds: DemoDataset;
   body: Body;
-  /** The signed-in parent of a `token` call; null for signed calls. */
+  /** The signed-in parent of a `token` call; for a signed call, the parent of its live `token` header, if any. */
   parent: DemoParent | null;
   /** "http://host:port" of the request: the client's own origin, for assets and return links. */
   origin: string;
@@ -57,21 +58,32 @@ function present(body: Body, name: string): unknown {
   return value;
 }
 
-export function text(body: Body, name: string, opts: { allowEmpty?: boolean } = {}): string {
+/** Longest text a field may carry unless it names its own limit: ids, logins, phones, versions. */
+export const MAX_TEXT = 256;
+/** Longest push token (FCM's are about 160 characters, APNs' 64). */
+export const MAX_PUSH_TOKEN = 512;
+
+export function text(body: Body, name: string, opts: { allowEmpty?: boolean; max?: number } = {}): string {
   const value = present(body, name);
   if (typeof value === 'number') return String(value);
   if (typeof value !== 'string') throw bad(`Поле «${name}» должно быть строкой`);
   if (!opts.allowEmpty && value === '') throw bad(`Не заполнено обязательное поле «${name}»`);
+  const max = opts.max ?? MAX_TEXT;
+  if (value.length > max) throw bad(`Поле «${name}» длиннее ${max} символов`);
   return value;
 }
 
-export function optionalText(body: Body, name: string): string | undefined {
-  return body[name] === undefined || body[name] === null ? undefined : text(body, name, { allowEmpty: true });
+export function optionalText(body: Body, name: string, max?: number): string | undefined {
+  return body[name] === undefined || body[name] === null
+    ? undefined
+    : text(body, name, { allowEmpty: true, max });
 }
 
-export function list(body: Body, name: string): unknown[] {
+/** A list field of at most `max` entries (refused before any entry is looked at). */
+export function list(body: Body, name: string, max: number): unknown[] {
   const value = present(body, name);
   if (!Array.isArray(value)) throw bad(`Поле «${name}» должно быть списком`);
+  if (value.length > max) throw bad(`Поле «${name}»: не больше ${max} элементов`);
   return value;
 }
 
@@ -101,16 +113,31 @@ export function ownAbonent(ctx: CallContext, value: unknown): void {
   }
 }
 
-/** The kindergarten named by the field, which must be one of the parent's. */
+/** True when the value of a right grants it: present and not false, zero or empty. */
+const granted = (value: unknown) =>
+  value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+
+/** The kindergarten named by the field, which must be one of the parent's, with the parent right. */
 export function kindergarten(ctx: CallContext, field = 'id_kindergarten'): DemoKindergarten {
   const id = text(ctx.body, field);
   const kg = ctx.ds.kindergartens.find((k) => k.id === id);
   if (!kg) throw bad('Детский сад не найден');
   const parent = signedInParent(ctx);
-  if (!parent.kindergartens.some((l) => l.id_kindergarten === id)) {
+  const link = parent.kindergartens.find((l) => l.id_kindergarten === id);
+  if (!link || !granted(link.rights[PARENT_RIGHT])) {
     throw new DemoError(403, 'Нет доступа к данным детского сада');
   }
   return kg;
+}
+
+/** The signed-in parent's children in a kindergarten, by id. */
+export function childrenOf(ctx: CallContext, kg: DemoKindergarten): Map<string, DemoChild> {
+  const parent = signedInParent(ctx);
+  const out = new Map<string, DemoChild>();
+  for (const c of ctx.ds.children) {
+    if (c.id_kindergarten === kg.id && c.parents.includes(parent.abonent_id)) out.set(c.id, c);
+  }
+  return out;
 }
 
 /** A child of the signed-in parent in the given kindergarten. */
@@ -138,12 +165,17 @@ export function dayField(ctx: CallContext, field: string): string {
   throw bad(`Поле «${field}» должно быть датой ГГГГ-ММ-ДДTчч:мм:сс`);
 }
 
+/** Refuses a period whose end comes before its start or that is longer than MAX_PERIOD_DAYS. */
+export function checkPeriod(from: string, to: string): void {
+  const days = dayNumber(to) - dayNumber(from);
+  if (days < 0) throw bad('Конец периода раньше его начала');
+  if (days >= MAX_PERIOD_DAYS) throw bad(`Период длиннее ${MAX_PERIOD_DAYS} дней`);
+}
+
 /** The "from" and "to" days of a request, in order. */
 export function periodFields(ctx: CallContext): [string, string] {
   const from = dayField(ctx, 'from');
   const to = dayField(ctx, 'to');
-  const days = dayNumber(to) - dayNumber(from);
-  if (days < 0) throw bad('Конец периода раньше его начала');
-  if (days >= MAX_PERIOD_DAYS) throw bad(`Период длиннее ${MAX_PERIOD_DAYS} дней`);
+  checkPeriod(from, to);
   return [from, to];
 }

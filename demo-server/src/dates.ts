@@ -65,7 +65,7 @@ export function dayNumber(day: string): number {
  */
 export function requestDay(value: unknown): string | null | undefined {
   if (typeof value !== 'string') return null;
-  const m = /^(\d{4})-(\d{2})-(\d{2})(T\d{2}:\d{2}(:\d{2})?)?$/.exec(value);
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:T([01]\d|2[0-3]):[0-5]\d(?::[0-5]\d)?)?$/.exec(value);
   if (!m) return null;
   const day = `${m[1]}-${m[2]}-${m[3]}`;
   if (dayOf(toDate(day)) !== day) return null;

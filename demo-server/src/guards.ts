@@ -16,6 +16,14 @@ export interface GuardSettings {
   /** Codes sent to one phone within `codeWindowMs`. */
   codesPerWindow: number;
   codeWindowMs: number;
+  /** Access tokens one parent may hold; a sign-in beyond them ends the oldest. */
+  tokensPerParent: number;
+  /** How long an expired token is still answered with `refresh_token` before it is dropped. */
+  expiredTokenKeepMs: number;
+  /** Push devices one parent may have registered; a new one beyond them replaces the oldest. */
+  devicesPerParent: number;
+  /** Parents that phone sign-ins may create in one data set. */
+  phoneParents: number;
 }
 
 const MINUTE = 60_000;
@@ -29,6 +37,10 @@ export const DEFAULT_GUARDS: GuardSettings = {
   codeIntervalMs: 30_000,
   codesPerWindow: 5,
   codeWindowMs: 60 * MINUTE,
+  tokensPerParent: 100,
+  expiredTokenKeepMs: 24 * 60 * MINUTE,
+  devicesPerParent: 10,
+  phoneParents: 1000,
 };
 
 /** Refusal for too many attempts; a code at most 500, so the client shows its message. */
@@ -46,6 +58,10 @@ export interface Guards {
   /** True once a token's lifetime is over. A token issued elsewhere starts its lifetime at first use. */
   tokenExpired(token: string): boolean;
   forgetToken(token: string): void;
+  /** True once a token expired so long ago that it may be dropped. */
+  tokenStale(token: string): boolean;
+  /** Throws once phone sign-ins have created `phoneParents` parents in the data set; otherwise counts one. */
+  newPhoneParent(prefix: string): void;
   /** Ends a token's lifetime now. */
   expireToken(token: string): void;
   /** Throws while a login is locked; call `passwordResult` after the check. */
@@ -64,6 +80,7 @@ export function createGuards(clock: () => number, overrides: Partial<GuardSettin
   const logins = new Map<string, { fails: number; lockedUntil: number }>();
   const sends = new Map<string, number[]>();
   const codes = new Map<string, { expires: number; fails: number }>();
+  const phoneParents = new Map<string, number>();
   const key = (prefix: string, name: string) => `${prefix}\u0000${name}`;
 
   return {
@@ -75,6 +92,19 @@ export function createGuards(clock: () => number, overrides: Partial<GuardSettin
       return clock() - issued >= settings.tokenLifetimeMs;
     },
     forgetToken: (token) => void tokens.delete(token),
+    tokenStale(token) {
+      const issued = tokens.get(token);
+      return (
+        issued !== undefined && clock() - issued >= settings.tokenLifetimeMs + settings.expiredTokenKeepMs
+      );
+    },
+    newPhoneParent(prefix) {
+      const made = phoneParents.get(prefix) ?? 0;
+      if (made >= settings.phoneParents) {
+        throw tooMany('Слишком много новых абонентов. Повторите позже.');
+      }
+      phoneParents.set(prefix, made + 1);
+    },
     expireToken: (token) => void tokens.set(token, clock() - settings.tokenLifetimeMs),
 
     checkLogin(prefix, login) {
@@ -136,6 +166,7 @@ export function createGuards(clock: () => number, overrides: Partial<GuardSettin
       logins.clear();
       sends.clear();
       codes.clear();
+      phoneParents.clear();
     },
   };
 }

@@ -390,6 +390,13 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       if (!verifyDigest(secret, raw, c.req.header('tokenrequest'))) {
         return envelopeError(c, 403, 'Неверная подпись запроса');
       }
+      // a signed call may name its parent too, with a live access token
+      const named = c.req.header('token');
+      const abonentId = named ? own(ds.tokens, named) : undefined;
+      if (named && abonentId !== undefined && !guards.tokenExpired(named)) {
+        parent = ds.parents.find((p) => p.abonent_id === abonentId) ?? null;
+        token = named;
+      }
     } else {
       token = c.req.header('token') ?? '';
       const abonentId = own(ds.tokens, token);

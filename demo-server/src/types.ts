@@ -318,6 +318,14 @@ export interface DemoPayment {
   state: 'new' | 'paid' | 'failed';
 }
 
+export interface DemoDevice {
+  number: number;
+  /** The parent who registered it last. */
+  abonent_id: string;
+  /** The access token of that registration: only that session's sign-out removes it. */
+  session: string;
+}
+
 export interface DemoDataset {
   prefix: string;
   cityName: string;
@@ -340,7 +348,7 @@ export interface DemoDataset {
   enrolments: DemoEnrolment[];
   /** Access token → abonent id. */
   tokens: Record<string, string>;
-  /** Push token → device number. */
-  devices: Record<string, number>;
+  /** Push token → the device registered with it. */
+  devices: Record<string, DemoDevice>;
   payments: Record<string, DemoPayment>;
 }

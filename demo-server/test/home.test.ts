@@ -112,7 +112,8 @@ describe('home data of parent 79000000001', () => {
       ...month,
       type: 'all',
     });
-    expect(foreign.error.message).toBe('Ребенок не найден');
+    // (this parent holds no parent right in that kindergarten)
+    expect(foreign.error.code).toBe(403);
   });
 
   it('has a menu of each kind around today and a routine that differs by weekday', async () => {

@@ -14,6 +14,7 @@ import { Bench, demo, type Run } from './browser';
 import { FIRST_CHUNK_BUDGET, measureBundles, type BundleFigures } from './bundle';
 import { lighthouseRun, type LighthouseFigures } from './lighthouse';
 import { longLists, type LongListFigures } from './longLists';
+import { serverFigures, type ServerFigures } from './server';
 import { summarise, type Sample } from './stats';
 
 const root = join(__dirname, '..', '..');
@@ -44,6 +45,7 @@ function rows(
   bundle: BundleFigures,
   lists: LongListFigures | null,
   firstSignIn: Run['requests'][string],
+  server: ServerFigures[],
 ): Row[] {
   const of = (f: (r: Run) => number) => summarise(runs.map(f));
   const ofLh = (f: (r: LighthouseFigures) => number) => summarise(lh.map(f));
@@ -171,7 +173,22 @@ function rows(
   } else {
     out.push({ figure: 'Long list (5,000 notices)', unit: '', sample: null, note: 'not built' });
   }
+  const lastServer = server[server.length - 1];
   out.push(
+    {
+      figure: 'Demo server: GET / while the largest /events/get-list runs ÷ GET / alone',
+      unit: '×',
+      sample: summarise(server.map((f) => f.pageBusy / f.pageAlone)),
+      target: 2,
+      note: `${lastServer.pageBusy.toFixed(1)} ms / ${lastServer.pageAlone.toFixed(1)} ms`,
+    },
+    {
+      figure: 'Demo server: memory after 1,000 maximal writes ÷ after start',
+      unit: '×',
+      sample: summarise(server.map((f) => f.rssAfter / f.rssStart)),
+      target: 1.5,
+      note: `${fmt(lastServer.rssAfter, 'MB')} MB / ${fmt(lastServer.rssStart, 'MB')} MB, ${lastServer.accepted} writes taken`,
+    },
     { figure: 'JS heap after every tab', unit: 'MB', sample: of((r) => r.heapBytes) },
     {
       figure: 'Lighthouse mobile: performance (median of 3)',
@@ -224,6 +241,8 @@ async function main(): Promise<number> {
   const log = (line: string) => console.log(line);
   ensureWebBuild(log);
   const bundle = measureBundles(log);
+  const serverRuns: ServerFigures[] = [];
+  for (let i = 0; i < runs; i++) serverRuns.push(await serverFigures(log));
   const server = await startDemoServer({ DEMO_TEST_MODE: '1' }, true);
   const bench = new Bench(chromium);
   try {
@@ -241,7 +260,7 @@ async function main(): Promise<number> {
       log(`Lighthouse ${i + 1} of ${lhRuns}…`);
       lh.push(await lighthouseRun(`${DEMO_ORIGIN}/`, chromium));
     }
-    const list = rows(results, lh, bundle, lists, bench.firstSignIn);
+    const list = rows(results, lh, bundle, lists, bench.firstSignIn, serverRuns);
     const printed = table(list);
     console.log(`\n${printed}\n`);
     mkdirSync(join(root, 'bench'), { recursive: true });
@@ -253,7 +272,14 @@ async function main(): Promise<number> {
           quick,
           runs,
           figures: list.map((r) => ({ ...r, ratio: ratioOf(r) })),
-          raw: { runs: results, lighthouse: lh, bundle, longLists: lists, firstSignIn: bench.firstSignIn },
+          raw: {
+            runs: results,
+            lighthouse: lh,
+            bundle,
+            longLists: lists,
+            firstSignIn: bench.firstSignIn,
+            server: serverRuns,
+          },
         },
         null,
         2,

@@ -34,11 +34,15 @@ export function tokenCall<Req extends object, Res = unknown>(
 export function signedCall<Req extends object, Res = unknown>(
   path: string,
   schema: Schema<Res>,
+  /** Also send the access token while signed in, so the server knows whose call it is. */
+  opts: { withToken?: boolean } = {},
 ): CatalogueCall<Req, Res> {
   const call = async (data: Req): Promise<ApiResult<Res>> => {
     const body = data as RequestData;
     if (!('typeapp' in body)) body.typeapp = 'parent';
-    return apiRequest<Res>(path, 'POST', body, { tokenrequest: await getTokenRequest(body) }, schema);
+    const token = opts.withToken ? store.get(accessTokenAtom) : '';
+    const headers = { tokenrequest: await getTokenRequest(body), ...(token ? { token } : {}) };
+    return apiRequest<Res>(path, 'POST', body, headers, schema);
   };
   return Object.assign(call, { path, signed: true, schema });
 }

@@ -25,10 +25,14 @@ export const notifications = {
     { abonent_id: string } & Kg & { device_token: string | null; id_bill: string; from: string; to: string },
     NotificationRecord[]
   >('/notifications/get-list', listOf(notificationSchema)),
-  /** Signed, without the access token: the push listeners call it also while no one is signed in. */
+  /**
+   * Signed: the push listeners call it also while no one is signed in. While signed in it carries
+   * the access token too, which names the parent of a device without a push token (a browser).
+   */
   read: signedCall<{ notifications_id: string[]; device_token: string | null; typeapp: 'parent' }, unknown>(
     '/notifications/read',
     anyResult,
+    { withToken: true },
   ),
   counter: tokenCall<{ device_token: string | null } & Kg & { id_children: string }, number>(
     '/notifications/get-unread',

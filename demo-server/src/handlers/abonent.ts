@@ -38,7 +38,7 @@ export const abonentRoutes: Record<string, Route> = {
   '/abonent/get-children': {
     auth: 'token',
     handle: (ctx) => {
-      ownAbonent(ctx, list(ctx.body, 'abonent_id'));
+      ownAbonent(ctx, list(ctx.body, 'abonent_id', 16));
       const kg = kindergarten(ctx);
       const parent = signedInParent(ctx);
       return ctx.ds.children
@@ -53,8 +53,8 @@ export const abonentRoutes: Record<string, Route> = {
       ownAbonent(ctx, ctx.body.id);
       kindergarten(ctx);
       const parent = signedInParent(ctx);
-      parent.mobile = text(ctx.body, 'mobile');
-      parent.mail = text(ctx.body, 'mail');
+      parent.mobile = text(ctx.body, 'mobile', { max: 32 });
+      parent.mail = text(ctx.body, 'mail', { max: 254 });
       return { message: 'Данные успешно изменены' };
     },
   },

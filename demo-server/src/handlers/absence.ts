@@ -1,7 +1,22 @@
-import { bad, bool, childField, dayField, periodFields, text, type CallContext, type Route } from '../call';
+import {
+  bad,
+  bool,
+  checkPeriod,
+  childField,
+  dayField,
+  periodFields,
+  text,
+  type CallContext,
+  type Route,
+} from '../call';
 import { nextId } from '../builder';
 import { addDays, dayNumber, fullDate, shortDate } from '../dates';
 import type { DemoAbsence } from '../types';
+
+/** Longest absence comment, as the form allows. */
+export const MAX_COMMENT = 250;
+/** Absences kept per child. */
+const ABSENCES_PER_CHILD = 500;
 
 const overlaps = (a: DemoAbsence, from: string, to: string) =>
   a.from <= to && (a.to === null || a.to >= from);
@@ -55,8 +70,9 @@ export const absenceRoutes: Record<string, Route> = {
       const { kg, child: c } = childField(ctx);
       const from = dayField(ctx, 'from');
       const to = body.to === undefined ? null : dayField(ctx, 'to');
+      if (to !== null) checkPeriod(from, to);
       const presence = bool(body, 'presence');
-      const comment = text(body, 'comment', { allowEmpty: true });
+      const comment = text(body, 'comment', { allowEmpty: true, max: MAX_COMMENT });
       const reasonId = text(body, 'reason_id', { allowEmpty: true });
       if (presence) {
         ds.absences = ds.absences.filter((a) => !(a.bill_id === c.id && a.from >= from));
@@ -66,6 +82,9 @@ export const absenceRoutes: Record<string, Route> = {
         return { message: `Статус изменен: ребенок посещает детский сад с ${fullDate(from)}` };
       }
       if (!kg.reasons.some((r) => r.id === reasonId)) throw bad('Выберите причину отсутствия');
+      if (ds.absences.filter((a) => a.bill_id === c.id).length >= ABSENCES_PER_CHILD) {
+        throw bad('Слишком много отметок отсутствия: обратитесь в детский сад');
+      }
       ds.absences.push({
         id: nextId(ds, 'absence'),
         bill_id: c.id,

@@ -1,6 +1,20 @@
 import { randomBytes } from 'node:crypto';
-import { bool, DemoError, bad, kindergarten, own, ownAbonent, setOwn, text, type Route } from '../call';
+import { nextNumber } from '../builder';
+import {
+  bool,
+  DemoError,
+  bad,
+  kindergarten,
+  MAX_PUSH_TOKEN,
+  own,
+  ownAbonent,
+  setOwn,
+  text,
+  type Route,
+} from '../call';
 import { createPhoneParent } from '../demoData';
+import type { Guards } from '../guards';
+import type { DemoDataset } from '../types';
 
 /** Every phone's confirmation code in the demo. */
 export const DEMO_CODE = '1234';
@@ -19,6 +33,26 @@ export function compareVersions(a: string, b: string): number {
     if (d !== 0) return d;
   }
   return 0;
+}
+
+/**
+ * Records a new access token of a parent. Tokens expired long ago are dropped, and so is the
+ * parent's oldest when they already hold as many as they may.
+ */
+function issueToken(ds: DemoDataset, guards: Guards, abonentId: string, token: string): void {
+  const theirs: string[] = [];
+  for (const [t, id] of Object.entries(ds.tokens)) {
+    if (guards.tokenStale(t)) {
+      delete ds.tokens[t];
+      guards.forgetToken(t);
+    } else if (id === abonentId) theirs.push(t);
+  }
+  for (const t of theirs.slice(0, Math.max(0, theirs.length - guards.settings.tokensPerParent + 1))) {
+    delete ds.tokens[t];
+    guards.forgetToken(t);
+  }
+  setOwn(ds.tokens, token, abonentId);
+  guards.issueToken(token);
 }
 
 export const authRoutes: Record<string, Route> = {
@@ -44,7 +78,11 @@ export const authRoutes: Record<string, Route> = {
     handle: ({ ds, body, now, guards }) => {
       const phone = phoneDigits(text(body, 'phone'));
       guards.checkCode(ds.prefix, phone, text(body, 'code') === DEMO_CODE);
-      const parent = ds.parents.find((p) => p.phone === phone) ?? createPhoneParent(ds, phone, now());
+      let parent = ds.parents.find((p) => p.phone === phone);
+      if (!parent) {
+        guards.newPhoneParent(ds.prefix);
+        parent = createPhoneParent(ds, phone, now());
+      }
       return { login: parent.login, password: parent.password };
     },
   },
@@ -59,8 +97,7 @@ export const authRoutes: Record<string, Route> = {
       guards.passwordResult(ds.prefix, login, !!parent);
       if (!parent) throw new DemoError(401, 'Неверный логин или пароль');
       const accessToken = randomBytes(24).toString('hex');
-      ds.tokens[accessToken] = parent.abonent_id;
-      guards.issueToken(accessToken);
+      issueToken(ds, guards, parent.abonent_id, accessToken);
       return {
         token: { access_token: accessToken, abonent_id: parent.abonent_id },
         rights: parent.kindergartens.map((link) => ({
@@ -98,24 +135,39 @@ export const authRoutes: Record<string, Route> = {
       const logout = body.logout === undefined ? false : bool(body, 'logout');
       // a device without a push token (a browser) can still sign out
       const tokenless = logout && (body.device_token === null || body.device_token === '');
-      const deviceToken = tokenless ? '' : text(body, 'device_token');
-      if (tokenless) {
-        delete ds.tokens[ctx.token];
-        ctx.guards.forgetToken(ctx.token);
-        return { device_number: null };
-      }
-      let number = own(ds.devices, deviceToken);
-      if (number === undefined) {
-        number = 1000000 + Object.keys(ds.devices).length * 7919 + 317;
-        setOwn(ds.devices, deviceToken, number);
-      }
+      const deviceToken = tokenless ? '' : text(body, 'device_token', { max: MAX_PUSH_TOKEN });
+      const parentId = ctx.parent!.abonent_id;
       if (logout) {
-        delete ds.devices[deviceToken];
-        // sign-out ends this session only; the parent's other phones keep theirs
+        // sign-out ends this session only; the parent's other phones keep theirs, and a device
+        // registered by another session (another phone, another parent) stays registered
+        const device = tokenless ? undefined : own(ds.devices, deviceToken);
+        const mine = device !== undefined && device.session === ctx.token;
+        if (mine) delete ds.devices[deviceToken];
         delete ds.tokens[ctx.token];
         ctx.guards.forgetToken(ctx.token);
+        return { device_number: mine ? device.number : null };
       }
-      return { device_number: number };
+      let device = own(ds.devices, deviceToken);
+      if (device === undefined) {
+        // a parent's devices are bounded: a new one beyond them replaces the oldest
+        const theirs = Object.keys(ds.devices).filter((t) => ds.devices[t].abonent_id === parentId);
+        for (const old of theirs.slice(
+          0,
+          Math.max(0, theirs.length - ctx.guards.settings.devicesPerParent + 1),
+        )) {
+          delete ds.devices[old];
+        }
+        device = {
+          number: 1000000 + (nextNumber(ds, 'device') - 1) * 7919 + 317,
+          abonent_id: parentId,
+          session: '',
+        };
+        setOwn(ds.devices, deviceToken, device);
+      }
+      // the device now belongs to the parent and session that registered it last
+      device.abonent_id = parentId;
+      device.session = ctx.token;
+      return { device_number: device.number };
     },
   },
 };

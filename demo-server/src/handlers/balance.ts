@@ -1,5 +1,6 @@
+import { randomBytes } from 'node:crypto';
 import { bad, dayField, childField, num, optionalText, text, type CallContext, type Route } from '../call';
-import { ORDER_STATUS, nextId } from '../builder';
+import { ORDER_STATUS } from '../builder';
 import { dayOf, monthOf } from '../dates';
 import type { DemoChild, DemoDataset, DemoPayment } from '../types';
 
@@ -8,10 +9,30 @@ function payPageUrl(ctx: CallContext, payment: DemoPayment): string {
   return `${ctx.pagesOrigin}/demo-pay/${page}?db=${encodeURIComponent(ctx.ds.prefix)}&payment=${encodeURIComponent(payment.id)}`;
 }
 
+/** Largest payment the demo takes: one million roubles, in kopecks. */
+export const MAX_AMOUNT_KOPECKS = 100_000_000;
+/** Payments kept per child; a new one beyond them drops the oldest. */
+const PAYMENTS_PER_CHILD = 50;
+
+/** Whole kopecks, above zero and at most MAX_AMOUNT_KOPECKS; roubles × 100 may carry float noise. */
 function positiveAmount(ctx: CallContext): number {
   const amount = num(ctx.body, 'amount');
-  if (amount <= 0) throw bad('Сумма оплаты должна быть больше нуля');
-  return amount;
+  const whole = Math.round(amount);
+  if (Math.abs(amount - whole) > 1e-6) throw bad('Сумма оплаты должна быть целым числом копеек');
+  if (whole <= 0) throw bad('Сумма оплаты должна быть больше нуля');
+  if (whole > MAX_AMOUNT_KOPECKS) throw bad('Сумма оплаты слишком велика');
+  return whole;
+}
+
+/** Records a payment under an id that cannot be guessed from another one. */
+function addPayment(ds: DemoDataset, payment: Omit<DemoPayment, 'id'>): DemoPayment {
+  const theirs = Object.values(ds.payments).filter((p) => p.bill_id === payment.bill_id);
+  for (const old of theirs.slice(0, Math.max(0, theirs.length - PAYMENTS_PER_CHILD + 1))) {
+    delete ds.payments[old.id];
+  }
+  const full: DemoPayment = { id: `${ds.prefix}-pay-${randomBytes(16).toString('hex')}`, ...payment };
+  ds.payments[full.id] = full;
+  return full;
 }
 
 function knownService(ds: DemoDataset, c: DemoChild, serviceId: string): boolean {
@@ -27,8 +48,7 @@ function servicePayment(ctx: CallContext, way: 'card' | 'sbp'): string {
   const amount = positiveAmount(ctx);
   const serviceId = text(ctx.body, 'id_service');
   if (!knownService(ctx.ds, c, serviceId)) throw bad('Услуга не найдена');
-  const payment: DemoPayment = {
-    id: nextId(ctx.ds, 'pay'),
+  const payment: Omit<DemoPayment, 'id'> = {
     kind: 'service',
     way,
     bill_id: c.id,
@@ -44,10 +64,10 @@ function servicePayment(ctx: CallContext, way: 'card' | 'sbp'): string {
       payment.code_sbp = code;
     }
   }
-  ctx.ds.payments[payment.id] = payment;
+  const saved = addPayment(ctx.ds, payment);
   const app = payment.code_sbp && kg.banks.find((b) => b.code_sbp === payment.code_sbp)?.appScheme;
-  if (app) return `${app}://sbp/pay?payment=${encodeURIComponent(payment.id)}`;
-  return payPageUrl(ctx, payment);
+  if (app) return `${app}://sbp/pay?payment=${encodeURIComponent(saved.id)}`;
+  return payPageUrl(ctx, saved);
 }
 
 /** Applies a finished payment to the data: the order, the subscription or the account row. */
@@ -98,15 +118,14 @@ export const balanceRoutes: Record<string, Route> = {
       const amount = positiveAmount(ctx);
       const orderId = text(ctx.body, 'id_order');
       if (text(ctx.body, 'type') !== 'bank-card') throw bad('Неизвестный способ оплаты');
-      const returnUrl = text(ctx.body, 'returnUrl');
-      const failUrl = text(ctx.body, 'failUrl');
+      const returnUrl = text(ctx.body, 'returnUrl', { max: 2048 });
+      const failUrl = text(ctx.body, 'failUrl', { max: 2048 });
       const order = ctx.ds.orders.find((o) => o.order_id === orderId && o.bill_id === c.id);
       if (!order) throw bad('Заказ не найден');
       if (order.status.type !== ORDER_STATUS.awaitingPayment.type) throw bad('Заказ уже оплачен');
       // The client sends roubles × 100 unrounded, so allow floating-point noise.
       if (Math.abs(amount - order.cost * 100) >= 0.5) throw bad('Сумма не совпадает со стоимостью заказа');
-      const payment: DemoPayment = {
-        id: nextId(ctx.ds, 'pay'),
+      const payment = addPayment(ctx.ds, {
         kind: 'order',
         way: 'card',
         bill_id: c.id,
@@ -116,8 +135,7 @@ export const balanceRoutes: Record<string, Route> = {
         returnUrl,
         failUrl,
         state: 'new',
-      };
-      ctx.ds.payments[payment.id] = payment;
+      });
       return payPageUrl(ctx, payment);
     },
   },

@@ -8,6 +8,11 @@ function orderRecord(o: DemoOrder) {
   return { ...rest, status: { ...o.status } };
 }
 
+/** Orders a child may have open at once. */
+const OPEN_ORDERS_PER_CHILD = 20;
+/** Orders kept per child, finished ones included. */
+const ORDERS_PER_CHILD = 50;
+
 export const devicesRoutes: Record<string, Route> = {
   '/devices/get-list': {
     auth: 'token',
@@ -39,8 +44,21 @@ export const devicesRoutes: Record<string, Route> = {
       } else if (colorId !== '') {
         throw bad('Это устройство выпускается без выбора цвета');
       }
+      const open = ctx.ds.orders.filter(
+        (o) => o.bill_id === c.id && !FINAL_ORDER_STATUSES.includes(o.status.type),
+      ).length;
+      if (open >= OPEN_ORDERS_PER_CHILD) throw bad('Слишком много незавершенных заказов');
       const order = makeOrder(ctx.ds, c, kind, color, localDateTime(ctx.now()));
       ctx.ds.orders.unshift(order);
+      // finished orders beyond ORDERS_PER_CHILD go, the oldest first (the list is newest first)
+      const theirs = ctx.ds.orders.filter((o) => o.bill_id === c.id);
+      const excess = theirs.length - ORDERS_PER_CHILD;
+      if (excess > 0) {
+        const gone = new Set(
+          theirs.filter((o) => FINAL_ORDER_STATUSES.includes(o.status.type)).slice(-excess),
+        );
+        ctx.ds.orders = ctx.ds.orders.filter((o) => !gone.has(o));
+      }
       return { id_order: order.order_id };
     },
   },

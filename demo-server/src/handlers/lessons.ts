@@ -1,4 +1,4 @@
-import { bad, bool, childField, text, type CallContext, type Route } from '../call';
+import { bad, bool, childField, dayField, text, type CallContext, type Route } from '../call';
 import type { LessonOffer, PartnerOffer } from '../types';
 
 /** The data keeps the demo site's pages as paths ("/demo-site/…"); answers carry their full addresses. */
@@ -38,7 +38,7 @@ export const lessonsRoutes: Record<string, Route> = {
     handle: (ctx) => {
       const { child: c, kg } = childField(ctx, 'id_children');
       text(ctx.body, 'id', { allowEmpty: true });
-      const date = text(ctx.body, 'date');
+      const date = dayField(ctx, 'date');
       const offeringId = text(ctx.body, 'offering_id');
       text(ctx.body, 'id_contract');
       if (bool(ctx.body, 'cancel')) throw bad('Отмена записи выполняется в детском саду');
@@ -47,7 +47,10 @@ export const lessonsRoutes: Record<string, Route> = {
         (o) => o.type !== 'offering_partner' && 'offering_id' in o && o.offering_id === offeringId,
       );
       if (!offer) throw bad('Занятие не найдено');
-      ctx.ds.enrolments.push({ bill_id: c.id, offering_id: offeringId, date });
+      // one enrolment per child and offer: asking again only moves its date
+      const known = ctx.ds.enrolments.find((e) => e.bill_id === c.id && e.offering_id === offeringId);
+      if (known) known.date = date;
+      else ctx.ds.enrolments.push({ bill_id: c.id, offering_id: offeringId, date });
       return { message: 'Заявка принята' };
     },
   },
