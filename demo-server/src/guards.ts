@@ -74,6 +74,16 @@ export interface Guards {
   reset(): void;
 }
 
+/** Logins and phones whose attempts are kept at once; beyond them the longest untouched goes. */
+export const MAX_TRACKED = 10_000;
+
+/** Sets an entry as the newest, dropping the oldest beyond MAX_TRACKED. */
+function keep<V>(map: Map<string, V>, key: string, value: V): void {
+  map.delete(key);
+  map.set(key, value);
+  if (map.size > MAX_TRACKED) map.delete(map.keys().next().value!);
+}
+
 export function createGuards(clock: () => number, overrides: Partial<GuardSettings> = {}): Guards {
   const settings = { ...DEFAULT_GUARDS, ...overrides };
   const tokens = new Map<string, number>();
@@ -123,7 +133,7 @@ export function createGuards(clock: () => number, overrides: Partial<GuardSettin
         entry.fails = 0;
         entry.lockedUntil = clock() + settings.passwordLockMs;
       }
-      logins.set(k, entry);
+      keep(logins, k, entry);
     },
 
     sendCode(prefix, phone) {
@@ -142,8 +152,8 @@ export function createGuards(clock: () => number, overrides: Partial<GuardSettin
         );
       }
       recent.push(now);
-      sends.set(k, recent);
-      codes.set(k, { expires: now + settings.codeLifetimeMs, fails: 0 });
+      keep(sends, k, recent);
+      keep(codes, k, { expires: now + settings.codeLifetimeMs, fails: 0 });
     },
     checkCode(prefix, phone, right) {
       const k = key(prefix, phone);

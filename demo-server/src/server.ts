@@ -5,7 +5,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { supportChatPage } from './chatPage';
 import { offerPdf, sitePage } from './sitePages';
 import { demoAsset } from './assets';
-import { DemoError, own, type Body, type CallContext } from './call';
+import { DemoError, own, setOwn, type Body, type CallContext } from './call';
 import { buildDemoDatasets } from './demoData';
 import { createGuards, type GuardSettings } from './guards';
 import { dayOf } from './dates';
@@ -117,6 +117,9 @@ export const TEST_CONTROL_HEADER = 'x-demo-test';
 /** Longest delay a fault may add, and most calls that faults may hold open at once. */
 export const MAX_FAULT_DELAY_MS = 10_000;
 export const MAX_HELD_CALLS = 100;
+/** Most faults set at once, and most distinct paths counted (test mode). */
+const MAX_FAULTS = 200;
+const MAX_COUNTED_PATHS = 5000;
 /** The loopback names the server always answers to. */
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
 
@@ -332,7 +335,10 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
         rawBody: long ? rawBody.slice(0, RECORDED_BODY) : rawBody,
       });
       if (requests.length > MAX_RECORDED) requests.splice(0, requests.length - MAX_RECORDED);
-      counts[fullPath] = (counts[fullPath] ?? 0) + 1;
+      // paths are the caller's: only so many distinct ones are counted
+      if (own(counts, fullPath) !== undefined || Object.keys(counts).length < MAX_COUNTED_PATHS) {
+        setOwn(counts, fullPath, (own(counts, fullPath) ?? 0) + 1);
+      }
     }
 
     const local = testMode && isLoopback(c);
@@ -447,7 +453,11 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     const what = `${c.req.method} ${c.req.path}`;
     if (what === 'POST /__test/faults') {
       const { path, ...fault } = (await c.req.json().catch(() => ({}))) as Fault & { path?: string };
-      if (!path) return c.json({ ok: false, message: 'path is required' }, 400);
+      if (typeof path !== 'string' || !path || path.length > 300) {
+        return c.json({ ok: false, message: 'path is required (at most 300 characters)' }, 400);
+      }
+      if (!faults.has(path) && faults.size >= MAX_FAULTS)
+        return c.json({ ok: false, message: 'too many faults' }, 400);
       faults.set(path, fault);
       return c.json({ ok: true });
     }

@@ -39,15 +39,38 @@ describe('dates', () => {
       '/events/get-list',
       { from: '2026-03-01T00:00:00', to: '9999-12-31T23:59:59', type: 'absence' },
     ],
+    ['an enrolment in year 9999', '/lessons/set-add-service-offering', { date: '9999-12-31T00:00:00' }],
+    ['an enrolment in year 0001', '/lessons/set-add-service-offering', { date: '0001-01-01T00:00:00' }],
+    ['an enrolment on no date', '/lessons/set-add-service-offering', { date: 'not a date <img src=x>' }],
+    [
+      'notices of 200 years',
+      '/notifications/get-list',
+      { from: '1900-01-01T00:00:00', to: '2099-12-31T23:59:59' },
+    ],
+    [
+      'an absence ending before it starts',
+      '/absence/set',
+      { from: '2026-03-10T00:00:00', to: '2026-03-02T00:00:00' },
+    ],
+    ['an absence at 25:99:99', '/absence/set', { from: '2026-03-10T25:99:99' }],
   ])('refuses %s with a 400 envelope', async (_name, path, dates) => {
-    const { child, api } = await masha(server);
+    const { abonentId, child, api } = await masha(server);
     const bill = path === '/events/get-list' ? [child] : child;
+    const reason = server.dataset('perm').kindergartens[0].reasons[0].id;
     const answer = await api(path, {
       id_kindergarten: 'perm-kg-1',
+      abonent_id: abonentId,
       bill_id: bill,
+      id_bill: child,
+      id_children: child,
+      device_token: '',
       presence: false,
-      reason_id: '1',
+      reason_id: reason,
       comment: '',
+      id: '',
+      offering_id: 'offer-music',
+      id_contract: '00000000-0000-0000-0000-000000000000',
+      cancel: false,
       ...dates,
     });
     expect(answer).toMatchObject({ success: false, error: { code: 400 } });
