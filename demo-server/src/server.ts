@@ -87,8 +87,8 @@ interface Bindings {
 
 type AppEnv = {
   Bindings: Bindings;
-  /** `host`: the configured host name the request came to. */
-  Variables: { envelopeCode?: number; host: string };
+  /** `host`: the configured host name the request came to; `port`: its port when none is configured. */
+  Variables: { envelopeCode?: number; host: string; port?: number };
 };
 
 export interface DemoServer {
@@ -203,6 +203,8 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   const pagesPort = options.pagesPort ?? 4444;
   const corsOrigins = new Set(options.corsOrigins ?? []);
   const hostNames = [...LOOPBACK_HOSTS, ...(options.hosts ?? [])].map((h) => h.toLowerCase());
+  // in process without configured ports (tests), a request may come on any port: it is its own
+  const portsFixed = options.port !== undefined || options.pagesPort !== undefined;
   /** The configured host name a request came to on `want`, or undefined when its Host is another. */
   const hostOf = (c: Context<AppEnv>, want: number): string | undefined => {
     let url: URL;
@@ -211,11 +213,13 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     } catch {
       return undefined;
     }
-    if ((url.port || '80') !== String(want)) return undefined;
+    const at = url.port || '80';
+    if (portsFixed && at !== String(want)) return undefined;
+    if (!portsFixed && want === port) c.set('port', Number(at));
     return hostNames.find((h) => h === url.hostname.toLowerCase());
   };
   // addresses are built from the configured names and ports, never from what a request claims
-  const appOrigin = (c: Context<AppEnv>) => `http://${c.get('host')}:${port}`;
+  const appOrigin = (c: Context<AppEnv>) => `http://${c.get('host')}:${c.get('port') ?? port}`;
   const pagesOriginOf = (c: Context<AppEnv>) => `http://${c.get('host')}:${pagesPort}`;
   /** The client's origins, which may frame a page of the second origin and talk to it. */
   const framingOrigins = (c: Context<AppEnv>) => [appOrigin(c), ...corsOrigins];

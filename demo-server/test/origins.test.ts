@@ -38,7 +38,7 @@ async function cardPayment(server: DemoServer): Promise<string> {
 }
 
 describe('Host', () => {
-  const server = createDemoServer(quiet);
+  const server = createDemoServer({ ...quiet, port: 4443, pagesPort: 4444 });
 
   it.each([
     ['a foreign name on the API port', 'http://evil.example:4443/perm/hs/api/V1/auth/sity_list'],
