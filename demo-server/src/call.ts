@@ -48,6 +48,11 @@ export function setOwn<T>(record: Record<string, T>, name: string, value: T): vo
   Object.defineProperty(record, name, { value, writable: true, enumerable: true, configurable: true });
 }
 
+/** The first (oldest) entries to drop so that one more fits within `limit`. */
+export function overLimit<T>(items: T[], limit: number): T[] {
+  return items.slice(0, Math.max(0, items.length - limit + 1));
+}
+
 export function bad(message: string): DemoError {
   return new DemoError(400, message);
 }

@@ -6,6 +6,7 @@ import {
   bad,
   kindergarten,
   MAX_PUSH_TOKEN,
+  overLimit,
   own,
   ownAbonent,
   setOwn,
@@ -47,7 +48,7 @@ function issueToken(ds: DemoDataset, guards: Guards, abonentId: string, token: s
       guards.forgetToken(t);
     } else if (id === abonentId) theirs.push(t);
   }
-  for (const t of theirs.slice(0, Math.max(0, theirs.length - guards.settings.tokensPerParent + 1))) {
+  for (const t of overLimit(theirs, guards.settings.tokensPerParent)) {
     delete ds.tokens[t];
     guards.forgetToken(t);
   }
@@ -151,12 +152,7 @@ export const authRoutes: Record<string, Route> = {
       if (device === undefined) {
         // a parent's devices are bounded: a new one beyond them replaces the oldest
         const theirs = Object.keys(ds.devices).filter((t) => ds.devices[t].abonent_id === parentId);
-        for (const old of theirs.slice(
-          0,
-          Math.max(0, theirs.length - ctx.guards.settings.devicesPerParent + 1),
-        )) {
-          delete ds.devices[old];
-        }
+        for (const old of overLimit(theirs, ctx.guards.settings.devicesPerParent)) delete ds.devices[old];
         device = {
           number: 1000000 + (nextNumber(ds, 'device') - 1) * 7919 + 317,
           abonent_id: parentId,

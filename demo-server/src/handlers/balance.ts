@@ -1,5 +1,15 @@
 import { randomBytes } from 'node:crypto';
-import { bad, dayField, childField, num, optionalText, text, type CallContext, type Route } from '../call';
+import {
+  bad,
+  dayField,
+  childField,
+  num,
+  optionalText,
+  overLimit,
+  text,
+  type CallContext,
+  type Route,
+} from '../call';
 import { ORDER_STATUS } from '../builder';
 import { dayOf, monthOf } from '../dates';
 import type { DemoChild, DemoDataset, DemoPayment } from '../types';
@@ -27,9 +37,7 @@ function positiveAmount(ctx: CallContext): number {
 /** Records a payment under an id that cannot be guessed from another one. */
 function addPayment(ds: DemoDataset, payment: Omit<DemoPayment, 'id'>): DemoPayment {
   const theirs = Object.values(ds.payments).filter((p) => p.bill_id === payment.bill_id);
-  for (const old of theirs.slice(0, Math.max(0, theirs.length - PAYMENTS_PER_CHILD + 1))) {
-    delete ds.payments[old.id];
-  }
+  for (const old of overLimit(theirs, PAYMENTS_PER_CHILD)) delete ds.payments[old.id];
   const full: DemoPayment = { id: `${ds.prefix}-pay-${randomBytes(16).toString('hex')}`, ...payment };
   ds.payments[full.id] = full;
   return full;
