@@ -135,5 +135,15 @@ export async function leakedSecrets(page: Page, secrets: Iterable<string>): Prom
     .filter((line) => !banner.test(line))
     .join('\n');
   const stored = await storedText(page);
-  return [...secrets].filter((s) => s && (stored.includes(s) || log.includes(s)));
+  return [...secrets].filter((s) => s && (holds(stored, s) || holds(log, s)));
+}
+
+/**
+ * A short secret (a four-digit code) counts only as a value of its own, so that the same digits
+ * inside a bundle's content hash or a longer number in the log are not read as a leak.
+ */
+function holds(text: string, secret: string): boolean {
+  if (secret.length >= 8) return text.includes(secret);
+  const escaped = secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`(?<![0-9A-Za-z])${escaped}(?![0-9A-Za-z])`).test(text);
 }
