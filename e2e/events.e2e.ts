@@ -111,7 +111,7 @@ journey('a day opens, steps to the next day, and "Изменить статус"
   // a past day is offered as it stands, and cannot be saved as "Не посещает"
   await page.getByRole('button', { name: `Дата начала: ${ddmmyyyy(saturday)}` }).waitFor();
   expect(await page.getByRole('button', { name: 'Сохранить' }).isDisabled()).toBe(true);
-  await page.getByRole('button', { name: 'Посещает', exact: true }).click();
+  await page.getByRole('radio', { name: 'Посещает', exact: true }).click();
   await page.getByRole('button', { name: `Дата начала: ${ddmmyyyy(today)}` }).waitFor();
   expect(await page.getByRole('button', { name: 'Сохранить' }).isDisabled()).toBe(false);
   expect(await page.getByRole('button', { name: /^Причина/ }).count()).toBe(0);

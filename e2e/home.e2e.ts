@@ -98,14 +98,14 @@ journey('ordering a key goes to the card page, and paying comes back to the home
   await (await scrollTo(page, 'Электронный ключ')).waitFor();
   await page.getByRole('button', { name: 'Заказать', exact: true }).click();
   await page.getByText('Заказать устройство').waitFor();
-  await page.getByRole('button', { name: 'Розовый' }).click();
+  await page.getByRole('radio', { name: 'Розовый' }).click();
   await page.getByText('Розовый брелок: прочный пластик, влагозащита.').waitFor();
   await shot('order-keyfob');
-  await page.getByRole('button', { name: 'Карта', exact: true }).click();
+  await page.getByRole('radio', { name: 'Карта', exact: true }).click();
   await page.getByText('250 ₽').waitFor();
-  expect(await page.getByRole('button', { name: 'Розовый' }).count()).toBe(0);
+  expect(await page.getByRole('radio', { name: 'Розовый' }).count()).toBe(0);
   await shot('order-card');
-  await page.getByRole('button', { name: 'Брелок', exact: true }).click();
+  await page.getByRole('radio', { name: 'Брелок', exact: true }).click();
   // the card page opens in a tab of its own; the app's tab stays unlocked where it was
   const card = await paymentTab(
     p,

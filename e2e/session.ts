@@ -39,7 +39,7 @@ export async function typeCells(page: Page, label: string, code: string): Promis
 /** From "Вход": signs in by login and password in "Пермь" and waits for "Код доступа". */
 export async function signInByLogin(page: Page, login = '79000000001', password = 'demo1234'): Promise<void> {
   await page.getByRole('heading', { name: 'Вход' }).waitFor();
-  await page.getByRole('button', { name: 'логин' }).click();
+  await page.getByRole('radio', { name: 'логин' }).click();
   await pickCity(page);
   await typePhone(page, 'Логин', login);
   await page.getByLabel('Пароль', { exact: true }).fill(password);

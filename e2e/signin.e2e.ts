@@ -46,14 +46,14 @@ journey('first run by login: code twice, then the code opens the tabs on the fir
   const shot = settled(page, snap);
   const secrets = watchSecrets(page, [PASSWORD, '2580']);
   await page.getByRole('heading', { name: 'Вход' }).waitFor();
-  await page.getByRole('button', { name: 'логин' }).click();
+  await page.getByRole('radio', { name: 'логин' }).click();
   await page.getByLabel('Пароль', { exact: true }).fill('secret');
   await shot('sign-in-login');
   await page.getByRole('button', { name: 'Показать пароль' }).click();
   expect(await page.getByLabel('Пароль', { exact: true }).getAttribute('type')).not.toBe('password');
   await page.getByRole('button', { name: 'Скрыть пароль' }).click();
   await page.getByLabel('Пароль', { exact: true }).fill('');
-  await page.getByRole('button', { name: 'телефон' }).click();
+  await page.getByRole('radio', { name: 'телефон' }).click();
 
   await signInByLogin(page);
   await shot('code-setup');
@@ -119,7 +119,7 @@ journey('offline on the sign-in screen raises the gate; back online the form is 
   const shot = settled(page, snap);
   const secrets = watchSecrets(page, [PASSWORD]);
   await page.getByRole('heading', { name: 'Вход' }).waitFor();
-  await page.getByRole('button', { name: 'логин' }).click();
+  await page.getByRole('radio', { name: 'логин' }).click();
   await pickCity(page);
   await typePhone(page, 'Логин', '79000000001');
   await page.getByLabel('Пароль', { exact: true }).fill(PASSWORD);

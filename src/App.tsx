@@ -10,6 +10,7 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { noteReturnLink } from './navigation/paymentReturn';
 import { useStartRead } from './navigation/startCode';
 import { AlertHost } from './platform/alert';
+import { installDialogFocus } from './platform/focus';
 import { installKeyActivation } from './platform/keyboard';
 import { returnTab } from './platform/returnTab';
 import { subscribeReachability } from './platform/network';
@@ -28,6 +29,7 @@ installKeyActivation();
 /** What the first screen does not need: started once the page is idle after it. */
 function startWhenIdle() {
   subscribeReachability();
+  installDialogFocus();
   wireAppStateFocus();
 }
 // a tab opened on a payment's return link gives it to the app's tab; kept here, it is told after unlock

@@ -13,7 +13,10 @@ export interface ButtonProps {
   color?: string;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
-  /** For one of a group of choices: whether it is the chosen one. */
+  /**
+   * For one of a group of choices: whether it is the chosen one. The button is then a radio button,
+   * and the chosen one carries a tick and a frame as well as its colour.
+   */
   selected?: boolean;
   testID?: string;
 }
@@ -33,11 +36,17 @@ export function Button({
 }: ButtonProps) {
   const inactive = disabled || loading;
   const labelColor = color ?? (outline ? colors.primary : colors.white);
+  const choice = selected !== undefined;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={choice ? 'radio' : 'button'}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: !!inactive, busy: !!loading, selected }}
+      accessibilityState={{
+        disabled: !!inactive,
+        busy: !!loading,
+        ...(choice ? { checked: selected } : null),
+      }}
+      aria-checked={choice ? selected : undefined}
       disabled={inactive}
       onPress={onPress}
       testID={testID}
@@ -46,6 +55,7 @@ export function Button({
         focusRingOutside,
         outline ? styles.outline : styles.filled,
         backgroundColor !== undefined && { backgroundColor },
+        selected && [styles.chosen, { borderColor: labelColor }],
         inactive && styles.inactive,
         pressed && styles.pressed,
         style,
@@ -54,7 +64,9 @@ export function Button({
       {loading ? (
         <ActivityIndicator accessibilityLabel="Загрузка" color={labelColor} />
       ) : (
-        <Text style={[styles.label, { color: labelColor }]}>{label.toUpperCase()}</Text>
+        <Text style={[styles.label, { color: labelColor }]}>
+          {selected ? `✓ ${label.toUpperCase()}` : label.toUpperCase()}
+        </Text>
       )}
     </Pressable>
   );
@@ -71,6 +83,7 @@ const styles = StyleSheet.create({
   },
   filled: { backgroundColor: colors.buttonPrimary },
   outline: { backgroundColor: 'transparent', borderWidth: 2, borderColor: colors.brandLight },
+  chosen: { borderWidth: 2 },
   inactive: { opacity: 0.5 },
   pressed: { opacity: 0.8 },
   label: { fontFamily: fonts.bold, fontSize: 14, letterSpacing: 0.3 },

@@ -1,8 +1,10 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { focusTitle } from '../platform/focus';
 import { currentChildAtom } from '../store';
 import { assets, colors, typography } from '../theme';
 import { Header } from './Header';
@@ -20,11 +22,15 @@ export function HeaderBar({ navigation, route, options, back }: HeaderBarProps) 
   const insets = useSafeAreaInsets();
   const canGoBack = !!back;
   const BackIcon = assets.icons.back;
+  const heading = useRef<Text>(null);
+  // the screen reader starts each shown screen at its title
+  useEffect(() => navigation.addListener('focus', () => focusTitle(heading.current)), [navigation]);
   const title = (
     <View style={[styles.titleBlock, !canGoBack && styles.centered]}>
       <Text
         style={[typography.h2, styles.title, !canGoBack && styles.textCentered]}
         role="heading"
+        ref={heading}
         numberOfLines={1}
       >
         {headerTitleOf({ options, route })}

@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assets, colors, fonts } from '../theme';
+import { useFieldError } from './FieldError';
 import { fieldStyles } from './fieldStyles';
 
 export interface SelectItem<V> {
@@ -15,6 +16,8 @@ export interface SelectPickerProps<V> {
   items: SelectItem<V>[];
   label?: string;
   errorField?: boolean;
+  /** Says why the field is in error, under it and to a screen reader. */
+  errorText?: string;
   placeholder?: string;
   value?: V | null;
   onValueChange?: (value: V) => void;
@@ -28,6 +31,7 @@ export function SelectPicker<V>({
   items,
   label = '',
   errorField = false,
+  errorText,
   placeholder,
   value,
   onValueChange,
@@ -39,6 +43,7 @@ export function SelectPicker<V>({
   const selected = value === undefined || value === null ? undefined : items.find((i) => i.value === value);
   const shown = selected?.label ?? placeholder ?? '';
   const Chevron = assets.icons.arrow;
+  const error = useFieldError(errorField ? errorText : undefined);
   return (
     <View>
       {label !== '' ? <Text style={fieldStyles.label}>{label}</Text> : null}
@@ -47,6 +52,7 @@ export function SelectPicker<V>({
         accessibilityLabel={label ? `${label}: ${shown}` : shown}
         accessibilityState={{ disabled: !!disabled, expanded: open }}
         aria-invalid={errorField}
+        {...error.described}
         disabled={disabled}
         onPress={() => {
           setOpen(true);
@@ -61,6 +67,7 @@ export function SelectPicker<V>({
           <Chevron size={20} />
         </View>
       </Pressable>
+      {error.node}
       <Modal
         visible={open}
         transparent
@@ -73,6 +80,9 @@ export function SelectPicker<V>({
           onPress={() => setOpen(false)}
           accessibilityRole="button"
           accessibilityLabel="Закрыть список"
+          // for touch; the keyboard closes the list with Escape and starts on its first item
+          focusable={false}
+          tabIndex={-1}
         />
         <View style={[styles.sheet, { paddingBottom: insets.bottom + 8 }]}>
           <ScrollView>

@@ -25,4 +25,5 @@ export const fieldStyles = StyleSheet.create({
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
   },
   accessory: { paddingRight: 10 },
+  errorText: { fontFamily: fonts.semiBold, fontSize: 12, lineHeight: 16, color: colors.error, marginTop: 4 },
 });

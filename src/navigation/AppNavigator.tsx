@@ -1,8 +1,14 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type DocumentTitleOptions,
+  type Theme,
+} from '@react-navigation/native';
 import { useAtom } from 'jotai';
 import { useEffect } from 'react';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import { afterNavigation } from '../platform/focus';
 import { hasCodeAtom } from '../store';
 import { forgetPlace, rememberPlace, watchChild } from './keptPlace';
 import { linking } from './linking';
@@ -11,7 +17,13 @@ import { SignInNavigator } from './SignInNavigator';
 import { takeStartCode } from './startCode';
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
-const documentTitle = { formatter: () => 'BrivaloKindergarten' };
+// the page title names the shown screen, then the app
+const documentTitle: DocumentTitleOptions = {
+  formatter: (options, route) => {
+    const screen = options?.title || route?.name;
+    return screen ? `${screen} — BrivaloKindergarten` : 'BrivaloKindergarten';
+  },
+};
 
 export function AppNavigator() {
   // the app draws this once the read started at start has answered (so a device without a code starts
@@ -35,7 +47,10 @@ export function AppNavigator() {
       linking={linking}
       theme={theme}
       documentTitle={documentTitle}
-      onStateChange={rememberPlace}
+      onStateChange={(state) => {
+        rememberPlace(state);
+        afterNavigation();
+      }}
     >
       <ErrorBoundary key={hasCode ? 'unlock' : 'sign-in'}>
         {hasCode ? <LoginNavigator /> : <SignInNavigator />}

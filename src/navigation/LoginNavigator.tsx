@@ -34,7 +34,11 @@ export function LoginNavigator() {
   }
   return (
     <Stack.Navigator screenOptions={defaultScreenOptions}>
-      <Stack.Screen name={LoginStackKeys.LOGIN} component={LoginScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name={LoginStackKeys.LOGIN}
+        component={LoginScreen}
+        options={{ headerShown: false, title: 'Вход по коду' }}
+      />
       <Stack.Screen
         name={LoginStackKeys.SUPPORT}
         component={SupportScreen}

@@ -12,8 +12,16 @@ const Stack = createNativeStackNavigator<SignStackParamList>();
 export function SignInNavigator() {
   return (
     <Stack.Navigator screenOptions={defaultScreenOptions}>
-      <Stack.Screen name={SignStackKeys.SIGN} component={SignScreen} options={{ headerShown: false }} />
-      <Stack.Screen name={SignStackKeys.PASSWORD} component={CodeScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name={SignStackKeys.SIGN}
+        component={SignScreen}
+        options={{ headerShown: false, title: 'Вход' }}
+      />
+      <Stack.Screen
+        name={SignStackKeys.PASSWORD}
+        component={CodeScreen}
+        options={{ headerShown: false, title: 'Код доступа' }}
+      />
       <Stack.Screen
         name={SignStackKeys.SUPPORT}
         component={SupportScreen}

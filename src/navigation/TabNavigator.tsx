@@ -21,6 +21,7 @@ import { currentIsChildAtom } from '../store';
 import { colors, fonts } from '../theme';
 import { takeStartRoute } from './keptPlace';
 import { TabKeys } from './keys';
+import { ShownScreen } from './ShownScreen';
 import { TabBarIcon, type TabIconName } from './Tabs/TabBarIcon';
 import type { TabParamList } from './types';
 import { warmTabs } from './warmTabs';
@@ -101,11 +102,13 @@ export function TabNavigator() {
   useEffect(() => {
     shownSet.current = applicant;
   }, [applicant]);
-  // each tab's stack in its own boundary: a render error stays inside that tab
+  // each tab's stack in its own boundary (a render error stays inside that tab), out of reach while hidden
   const tabLayout = ({ children }: { children: ReactNode }) => (
-    <ErrorBoundary>
-      <FirstVisit now={shownSet.current !== applicant}>{children}</FirstVisit>
-    </ErrorBoundary>
+    <ShownScreen>
+      <ErrorBoundary>
+        <FirstVisit now={shownSet.current !== applicant}>{children}</FirstVisit>
+      </ErrorBoundary>
+    </ShownScreen>
   );
   // coming back to a tab asks again for what failed to come
   const screenListeners = {

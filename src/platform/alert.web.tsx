@@ -40,6 +40,8 @@ function subscribe(listener: () => void) {
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   if (!current) return null;
+  // the message is the dialog's description, read after its title
+  const described = current.message ? `alert-message-${current.id}` : undefined;
   const press = (button: AlertButton) => {
     dismiss(current.id);
     button.onPress?.();
@@ -51,11 +53,22 @@ export function AlertHost() {
       animationType="fade"
       onRequestClose={() => undefined}
       aria-label={current.title || current.message}
+      aria-describedby={current.title ? described : undefined}
     >
       <View style={styles.backdrop}>
-        <View style={styles.box} role="alertdialog" aria-modal aria-label={current.title || current.message}>
+        <View
+          style={styles.box}
+          role="alertdialog"
+          aria-modal
+          aria-label={current.title || current.message}
+          aria-describedby={current.title ? described : undefined}
+        >
           {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          {current.message ? (
+            <Text style={styles.message} nativeID={described}>
+              {current.message}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {current.buttons.map((b, i) => (
               <Pressable

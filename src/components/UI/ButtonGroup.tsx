@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-/** Its children side by side in one light-blue frame. */
-export function ButtonGroup({ children }: { children: ReactNode }) {
+/** Its children, choices of one question named `label`, side by side in one light-blue frame. */
+export function ButtonGroup({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <View style={styles.frame} role="group">
+    <View style={styles.frame} role="radiogroup" aria-label={label}>
       {children}
     </View>
   );

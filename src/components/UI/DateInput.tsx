@@ -4,11 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DatePicker } from '../../platform/datePicker';
 import { assets, colors } from '../../theme';
+import { useFieldError } from '../FieldError';
 import { fieldStyles } from '../fieldStyles';
 
 export interface DateInputProps {
   label?: string;
   error?: boolean;
+  /** Says why the field is in error, under it and to a screen reader. */
+  errorText?: string;
   value: Date | null;
   onChange: (date: Date) => void;
   /** Shown when a value can be removed; removes it. */
@@ -22,6 +25,7 @@ export interface DateInputProps {
 export function DateInput({
   label = '',
   error = false,
+  errorText,
   value,
   onChange,
   onClear,
@@ -31,6 +35,7 @@ export function DateInput({
   const [open, setOpen] = useState(false);
   const shown = value ? dayjs(value).format(format) : '';
   const Chevron = assets.icons.arrow;
+  const errorNote = useFieldError(error ? errorText : undefined);
   return (
     <View>
       {label !== '' ? <Text style={fieldStyles.label}>{label}</Text> : null}
@@ -39,6 +44,7 @@ export function DateInput({
           accessibilityRole="button"
           accessibilityLabel={`${label || 'Дата'}: ${shown || 'не выбрана'}`}
           aria-invalid={error}
+          {...errorNote.described}
           onPress={() => setOpen(true)}
           style={styles.press}
         >
@@ -60,6 +66,7 @@ export function DateInput({
           </View>
         )}
       </View>
+      {errorNote.node}
       <DatePicker
         isVisible={open}
         date={value ?? minimumDate ?? new Date()}

@@ -12,18 +12,17 @@ import {
 } from 'react';
 import {
   FlatList,
-  Platform,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
-  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
 import { carryFocus } from '../../platform/keyboard';
+import { outOfReach } from '../outOfReach';
 
 export interface PagerHandle {
   /** Scrolls to a page; the page is reported through `onPageSelected` once the pager settles there. */
@@ -46,13 +45,6 @@ export interface PagerProps<T> {
 const SETTLE_MS = 80;
 // A programmatic scroll that reports no scroll events at all still ends on its page.
 const FALLBACK_MS = 600;
-
-// The pages beside the shown one stay drawn for the swipe, but neither the keyboard nor a screen
-// reader reaches them (on the web, Tab into one would also scroll the pager to it).
-const offPage: ViewProps =
-  Platform.OS === 'web'
-    ? ({ inert: true } as ViewProps)
-    : { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' };
 
 /**
  * A horizontal pager that does not loop, on phones and the web alike: a paging list whose
@@ -206,7 +198,7 @@ function PagerInner<T>(
               else pages.current.delete(index);
             }}
             style={{ width }}
-            {...(index === page ? null : offPage)}
+            {...(index === page ? null : outOfReach)}
           >
             {renderPage(item, index)}
           </View>

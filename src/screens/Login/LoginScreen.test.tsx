@@ -170,7 +170,7 @@ describe('"Забыли код?" while the account loads', () => {
     expect(store.get(accessTokenAtom)).toBe('');
     expect(store.get(childrenListAtom)).toEqual([]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'логин' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'логин' }));
     fireEvent.changeText(await screen.findByLabelText('Логин'), '9000000002');
     fireEvent.changeText(screen.getByLabelText('Пароль'), DEMO_PASSWORD);
     fireEvent.press(screen.getByRole('button', { name: 'Далее' }));
@@ -213,7 +213,7 @@ describe('a restart', () => {
   it('after a new sign-in, before its code is set, starts at sign-in: the old code unlocks nothing', async () => {
     const server = await showUnlock();
     fireEvent.press(screen.getByRole('link', { name: 'Забыли код?' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'логин' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'логин' }));
     fireEvent.changeText(await screen.findByLabelText('Логин'), '9000000002');
     fireEvent.changeText(screen.getByLabelText('Пароль'), DEMO_PASSWORD);
     fireEvent.press(screen.getByRole('button', { name: 'Далее' }));

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../../components/Button';
 import { Pager } from '../../components/UI/Pager';
+import { useEscapeKey } from '../../platform/focus';
 import { getDataStorage, setDataStorage } from '../../storage/kv';
 import { colors, fonts } from '../../theme';
 import { SlidePicture } from './pictures';
@@ -41,6 +42,9 @@ export function PresentationScreen() {
   const finish = async () => {
     if (await setDataStorage('showSlider', 'Y')) setVisible(false);
   };
+
+  // Escape skips the slides, as «Пропустить» does
+  useEscapeKey(visible, () => void finish());
 
   if (!visible) return null;
 

@@ -7,6 +7,7 @@ import { secureStore } from '../../storage/secure';
 import { hasCodeAtom } from '../../store';
 import { colors, typography } from '../../theme';
 import { clearCodeLock } from '../Login/codeLock';
+import { outOfReach } from '../../components/outOfReach';
 import { PinCodeField } from './PinCodeField';
 import { SignContainer } from './SignContainer';
 
@@ -44,7 +45,13 @@ export function CodeScreen() {
     <SignContainer title="Код доступа">
       <Pager page={page}>
         <View style={styles.page}>
-          <PinCodeField cellCount={CODE_LENGTH} securety onFinish={onFirst} accessibilityLabel="Новый код" />
+          <PinCodeField
+            cellCount={CODE_LENGTH}
+            securety
+            onFinish={onFirst}
+            accessibilityLabel="Новый код"
+            autoFocus={page === 0}
+          />
           <Text style={[typography.p, styles.hint]}>
             Придумайте код, который будете вводить при входе в приложение
           </Text>
@@ -55,6 +62,7 @@ export function CodeScreen() {
             securety
             onFinish={(v) => void onSecond(v)}
             accessibilityLabel="Повтор кода"
+            autoFocus={page === 1}
           />
           <Text style={[typography.p, styles.hint]}>Повторите код доступа</Text>
         </View>
@@ -85,8 +93,7 @@ function Pager({ page, children }: { page: number; children: ReactNode[] }) {
           <View
             key={i}
             style={{ width, pointerEvents: i === page ? 'auto' : 'none' }}
-            aria-hidden={i !== page}
-            importantForAccessibility={i === page ? 'auto' : 'no-hide-descendants'}
+            {...(i === page ? null : outOfReach)}
           >
             {child}
           </View>

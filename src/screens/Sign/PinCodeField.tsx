@@ -10,6 +10,8 @@ export interface PinCodeFieldProps {
   /** Shows "•" in place of each digit. */
   securety?: boolean;
   accessibilityLabel?: string;
+  /** Takes the focus whenever this turns true (the field that is shown next). */
+  autoFocus?: boolean;
 }
 
 // On the web a press on a cell would take focus away from the input before the press lands.
@@ -24,6 +26,7 @@ export function PinCodeField({
   onFinish,
   securety = false,
   accessibilityLabel = 'Код',
+  autoFocus = false,
 }: PinCodeFieldProps) {
   const input = useRef<TextInput>(null);
   const [value, setValue] = useState('');
@@ -61,6 +64,14 @@ export function PinCodeField({
     reported.current = false;
     input.current?.focus();
   };
+
+  useEffect(() => {
+    // without scrolling: the page it is on may still be sliding in (the web's focus takes an option)
+    if (autoFocus)
+      (input.current as { focus(options?: { preventScroll: boolean }): void } | null)?.focus({
+        preventScroll: true,
+      });
+  }, [autoFocus]);
 
   const cursorAt = focused && value.length < cellCount ? value.length : -1;
   return (

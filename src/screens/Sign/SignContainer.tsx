@@ -27,7 +27,8 @@ export function SignContainer({ title, children }: { title: string; children?: R
           contentContainerStyle={styles.page}
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+          // on the web any scroll counts as a drag, and a field scrolled into view would lose its focus
+          keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
         >
           <View accessibilityLabel="BrivaloKindergarten" role="img">
             <Logo size={96} />

@@ -17,12 +17,13 @@ export function SignScreen() {
       onPress={() => setWay(value)}
       backgroundColor={way === value ? colors.brandLight : colors.disabled}
       style={styles.choice}
+      selected={way === value}
       accessibilityLabel={label}
     />
   );
   return (
     <SignContainer title="Вход">
-      <View style={styles.row} role="radiogroup">
+      <View style={styles.row} role="radiogroup" aria-label="Способ входа">
         {choice('login', 'логин')}
         {choice('phone', 'телефон')}
       </View>

@@ -1,4 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { visuallyHidden } from '../../../components/visuallyHidden';
 
 const FILLED = '#307CC4';
 const EMPTY = '#A5ACAF';
@@ -6,11 +9,26 @@ const EMPTY = '#A5ACAF';
 /** A row of round dots; the first ones, as many as typed characters, are blue. */
 export function PinCodeFormField({ value = '', length = 4 }: { value?: string; length?: number }) {
   const filled = Math.min(value.length, length);
+  const spoken = `Введено цифр: ${filled} из ${length}`;
+  // the count is announced as it changes: Android reads the live view, iOS and the web are told
+  const said = useRef(spoken);
+  useEffect(() => {
+    if (said.current === spoken) return;
+    said.current = spoken;
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(spoken);
+  }, [spoken]);
   return (
-    <View style={styles.row} accessible role="img" aria-label={`Введено цифр: ${filled} из ${length}`}>
-      {Array.from({ length }, (_, i) => (
-        <View key={i} style={[styles.dot, { backgroundColor: i < filled ? FILLED : EMPTY }]} />
-      ))}
+    <View>
+      <View style={styles.row} accessible role="img" aria-label={spoken} accessibilityLiveRegion="polite">
+        {Array.from({ length }, (_, i) => (
+          <View key={i} style={[styles.dot, { backgroundColor: i < filled ? FILLED : EMPTY }]} />
+        ))}
+      </View>
+      {Platform.OS === 'web' ? (
+        <Text style={visuallyHidden} aria-live="polite">
+          {spoken}
+        </Text>
+      ) : null}
     </View>
   );
 }

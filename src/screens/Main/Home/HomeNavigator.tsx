@@ -16,7 +16,7 @@ import { SubscriptionScreen } from './Subscription/SubscriptionScreen';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
-const switcherHeader = () => <ChildrenList />;
+const switcherHeader = () => <ChildrenList title="Главная" />;
 
 export function HomeNavigator() {
   return (

@@ -12,7 +12,7 @@ type Server = ReturnType<typeof createDemoServer>;
 async function showLoginForm() {
   const server = createDemoServer({ testMode: true, log: () => undefined });
   renderApp({ server });
-  fireEvent.press(await screen.findByRole('button', { name: 'логин' }));
+  fireEvent.press(await screen.findByRole('radio', { name: 'логин' }));
   await screen.findByLabelText('Логин');
   return server;
 }
@@ -35,7 +35,7 @@ describe('login sign-in', () => {
     const server = createDemoServer({ testMode: true, log: () => undefined });
     server.faults.set('/auth/sity_list', { status: 500, times: 1 });
     renderApp({ server });
-    fireEvent.press(await screen.findByRole('button', { name: 'логин' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'логин' }));
     await act(async () => undefined);
     expect(shownAlerts().map((a) => a.title)).toEqual(['Сервер не доступен']);
     await pickCity('Казань');
@@ -91,7 +91,7 @@ describe('login sign-in', () => {
     fill('9000000001', DEMO_PASSWORD);
     fireEvent.press(screen.getByRole('button', { name: 'Далее' }));
     await act(async () => undefined);
-    fireEvent.press(screen.getByRole('button', { name: 'телефон' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'телефон' }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
     expect(calls(server, '/auth/token-rights')).toHaveLength(1);
     expect(await secureStore.getCredentials()).toBeUndefined();
@@ -126,7 +126,7 @@ describe('login sign-in', () => {
     const server = createDemoServer({ testMode: true, log: () => undefined });
     withAnswers(server, { '/auth/sity_list': { result: [{ name: 'Казань', prefix: 'kzn' }] } });
     renderApp({ server });
-    fireEvent.press(await screen.findByRole('button', { name: 'логин' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'логин' }));
     fill('9000000001', DEMO_PASSWORD);
     fireEvent.press(screen.getByRole('button', { name: 'Далее' }));
     await act(async () => undefined);
@@ -138,9 +138,9 @@ describe('login sign-in', () => {
 
   it('both ways share one fetch of the cities', async () => {
     const server = await showLoginForm();
-    fireEvent.press(screen.getByRole('button', { name: 'телефон' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'телефон' }));
     await screen.findByLabelText('Телефон');
-    fireEvent.press(screen.getByRole('button', { name: 'логин' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'логин' }));
     await screen.findByLabelText('Логин');
     expect(calls(server, '/auth/sity_list')).toHaveLength(1);
   });

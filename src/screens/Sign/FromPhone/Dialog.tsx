@@ -57,6 +57,9 @@ export function Dialog({ visible, onDismiss, title = '', children }: DialogProps
           onPress={onBackdrop}
           accessibilityRole="button"
           accessibilityLabel="Закрыть окно"
+          // for touch; the keyboard has the close button and Escape, and starts on the first field
+          focusable={false}
+          tabIndex={-1}
         />
         <Animated.View style={[styles.card, { transform: [{ translateY: dy }] }]} {...pan.panHandlers}>
           <View style={styles.header}>

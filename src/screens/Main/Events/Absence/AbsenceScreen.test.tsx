@@ -84,7 +84,7 @@ describe('absence form requests', () => {
         pick('Дата начала', inDays(2));
         pick('Дата окончания (не обязательно)', inDays(3));
         chooseReason();
-        fireEvent.press(screen.getByRole('button', { name: 'Посещает' }));
+        fireEvent.press(screen.getByRole('radio', { name: 'Посещает' }));
       },
       start: () => today(),
       body: { reason_id: 'reason-ill', comment: '', presence: true },
@@ -120,7 +120,7 @@ describe('absence form rules', () => {
     });
     expect(field('Дата начала').props.accessibilityLabel).toBe(`Дата начала: ${dayText(inDays(-3))}`);
     expect(saveButton()).toBeDisabled();
-    fireEvent.press(screen.getByRole('button', { name: 'Посещает' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Посещает' }));
     expect(field('Дата начала').props.accessibilityLabel).toBe(`Дата начала: ${dayText(today())}`);
     expect(saveButton()).toBeEnabled();
     expect(screen.queryByRole('button', { name: /^Причина/ })).toBeNull();

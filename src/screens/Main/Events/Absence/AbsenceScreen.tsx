@@ -71,7 +71,7 @@ export function AbsenceScreen({ route, navigation }: EventsScreenProps<'Absence'
   return (
     <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScreenContainer form>
-        <ButtonGroup>
+        <ButtonGroup label="Статус">
           <Button
             label="Посещает"
             selected={!notAttending}
@@ -113,6 +113,7 @@ export function AbsenceScreen({ route, navigation }: EventsScreenProps<'Absence'
                   onClear={() => field.onChange(null)}
                   minimumDate={from && from > today ? from : today}
                   error={!!errors.to || endBeforeStart}
+                  errorText="Дата окончания раньше даты начала"
                 />
               )}
             />
@@ -128,6 +129,7 @@ export function AbsenceScreen({ route, navigation }: EventsScreenProps<'Absence'
                   onValueChange={field.onChange}
                   disabled={!!record && record.change_allowed === true}
                   errorField={!!errors.reason}
+                  errorText="Выберите причину"
                 />
               )}
             />
@@ -148,7 +150,7 @@ export function AbsenceScreen({ route, navigation }: EventsScreenProps<'Absence'
           )}
         />
         {warning ? (
-          <View style={styles.warning} role="alert">
+          <View style={styles.warning}>
             <Text style={styles.warningText}>{warning}</Text>
           </View>
         ) : null}

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
 import { fonts } from '../../../../theme';
 import { isoWeekday } from '../calendar';
@@ -17,6 +17,12 @@ export interface CalendarDayProps {
   label: string;
   onPress?: (day: Date) => void;
 }
+
+// today is told to a screen reader as well as drawn: the current date on the web, a value on phones
+const todayMark: PressableProps =
+  Platform.OS === 'web'
+    ? ({ 'aria-current': 'date' } as PressableProps)
+    : { accessibilityValue: { text: 'сегодня' } };
 
 /** One day of the month grid: its number over the visit, food and lessons bars. */
 export const CalendarDay = memo(function CalendarDay({
@@ -38,6 +44,7 @@ export const CalendarDay = memo(function CalendarDay({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...(today ? todayMark : null)}
       onPress={() => onPress?.(day)}
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
     >

@@ -6,12 +6,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ChildRecord } from '../../../../api/types';
 import { Header } from '../../../../components/Header';
 import { Pager, type PagerHandle } from '../../../../components/UI/Pager';
+import { visuallyHidden } from '../../../../components/visuallyHidden';
 import { childrenListAtom, currentChildIdAtom } from '../../../../store';
 import { colors } from '../../../../theme';
 import { ChildrenListItem } from './ChildrenListItem';
 
 /** The child switcher: one page per entry of the children list; the settled page is the selected child. */
-export function ChildrenList() {
+export function ChildrenList({
+  title,
+}: {
+  /** The screen's heading, for a screen reader. */ title?: string;
+}) {
   const list = useAtomValue(childrenListAtom);
   const [current, setCurrent] = useAtom(currentChildIdAtom);
   const insets = useSafeAreaInsets();
@@ -50,6 +55,11 @@ export function ChildrenList() {
   return (
     <Header style={{ paddingTop: insets.top }}>
       <View style={styles.band}>
+        {title ? (
+          <Text role="heading" style={visuallyHidden}>
+            {title}
+          </Text>
+        ) : null}
         <Pager
           ref={pager}
           testID="children-pager"
@@ -61,7 +71,7 @@ export function ChildrenList() {
         />
         <View style={styles.indicator}>
           {/* the bars are read as this line, which is announced when the child changes */}
-          <Text style={styles.spoken} accessibilityLiveRegion="polite" aria-live="polite">
+          <Text style={visuallyHidden} accessibilityLiveRegion="polite" aria-live="polite">
             {spoken}
           </Text>
           <View style={styles.bars} aria-hidden importantForAccessibility="no-hide-descendants">
@@ -86,6 +96,5 @@ const styles = StyleSheet.create({
   band: { paddingTop: 6, paddingBottom: 14 },
   indicator: { position: 'absolute', left: 16, bottom: 8 },
   bars: { flexDirection: 'row', gap: 4 },
-  spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   bar: { width: 14, height: 3, borderRadius: 2 },
 });

@@ -76,11 +76,12 @@ async function openHome(answers: Record<string, Answer> = {}) {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
+const choice = (name: string) => screen.getByRole('radio', { name });
 
 async function openOrderScreen(answers?: Record<string, Answer>) {
   const home = await openHome(answers);
   fireEvent.press(button('Заказать'));
-  await screen.findByRole('button', { name: 'Карта' });
+  await screen.findByRole('radio', { name: 'Карта' });
   await settle(home.queryClient);
   return home;
 }
@@ -88,7 +89,7 @@ async function openOrderScreen(answers?: Record<string, Answer>) {
 describe('ordering a device', () => {
   it('orders a kind without colours with "" and pays 3 roubles as 300 kopecks, then leaves for the card page', async () => {
     const { server } = await openOrderScreen();
-    expect(screen.queryByRole('button', { name: 'Синий' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'Синий' })).toBeNull();
     expect(screen.getByText('3 ₽')).toBeTruthy();
     fireEvent.press(button('Заказать'));
     await waitFor(() => expect(openURL).toHaveBeenCalledTimes(1));
@@ -135,11 +136,11 @@ describe('ordering a device', () => {
 
   it('uses the first colour of a kind that has fewer colours than the chosen position', async () => {
     const { server, bracelet } = await openOrderScreen();
-    fireEvent.press(button('Брелок'));
-    fireEvent.press(button('Бирюзовый'));
-    expect(button('Бирюзовый').props.accessibilityState).toMatchObject({ selected: true });
-    fireEvent.press(button('Браслет'));
-    expect(button('Синий браслет').props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(choice('Брелок'));
+    fireEvent.press(choice('Бирюзовый'));
+    expect(choice('Бирюзовый').props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(choice('Браслет'));
+    expect(choice('Синий браслет').props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByText('Синий браслет вариант')).toBeTruthy();
     fireEvent.press(button('Заказать'));
     await waitFor(() => expect(openURL).toHaveBeenCalled());
@@ -164,7 +165,7 @@ describe('ordering a device', () => {
     expect(callsTo(server, '/devices/set-order')).toHaveLength(1);
     expect(shownAlerts()).toEqual([expect.objectContaining({ message: 'Нет на складе' })]);
     expect(openURL).not.toHaveBeenCalled();
-    expect(button('Карта')).toBeTruthy();
+    expect(choice('Карта')).toBeTruthy();
   });
 
   it('pays the order it created when a retry follows a failed payment, instead of ordering again', async () => {
@@ -192,7 +193,7 @@ describe('ordering a device', () => {
     expect(callsTo(server, '/devices/set-order')).toHaveLength(1);
     expect(callsTo(server, '/balance/replenish')).toEqual([]);
     expect(openURL).not.toHaveBeenCalled();
-    expect(button('Карта')).toBeTruthy();
+    expect(choice('Карта')).toBeTruthy();
   });
 });
 

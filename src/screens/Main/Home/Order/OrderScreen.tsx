@@ -48,18 +48,22 @@ export function OrderScreen({ navigation }: HomeScreenProps<'Order'>) {
 
   return (
     <ScreenContainer>
-      <View style={styles.chips}>
+      <View style={styles.chips} role="radiogroup" aria-label="Вид устройства">
         {kinds.map((k, i) => {
           const active = k === kind;
           return (
             <Pressable
               key={`${k.type}-${i}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: active }}
+              accessibilityRole="radio"
+              accessibilityLabel={k.title}
+              accessibilityState={{ checked: active }}
+              aria-checked={active}
               onPress={() => setKindIndex(i)}
               style={[styles.chip, active && styles.chipActive]}
             >
-              <Text style={[styles.chipText, active && styles.chipTextActive]}>{k.title}</Text>
+              <Text style={[styles.chipText, active && styles.chipTextActive]}>
+                {active ? `✓ ${k.title}` : k.title}
+              </Text>
             </Pressable>
           );
         })}
@@ -73,17 +77,20 @@ export function OrderScreen({ navigation }: HomeScreenProps<'Order'>) {
       <Text style={[typography.h1, styles.text]}>{kind.title}</Text>
       <Text style={[typography.p, styles.text]}>{chosen ? chosen.color.description : kind.description}</Text>
       {chosen ? (
-        <View style={styles.swatches}>
+        <View style={styles.swatches} role="radiogroup" aria-label="Цвет">
           {kind.colors!.map((c, i) => (
             <Pressable
               key={`${c.id}-${i}`}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={typeof c.name === 'string' && c.name ? c.name : `Цвет ${i + 1}`}
-              accessibilityState={{ selected: i === chosen.index }}
+              accessibilityState={{ checked: i === chosen.index }}
+              aria-checked={i === chosen.index}
               onPress={() => setColorIndex(i)}
               style={[styles.swatchFrame, i === chosen.index && styles.swatchChosen]}
             >
-              <View style={[styles.swatch, { backgroundColor: `rgb(${c.rgb})` }]} />
+              <View style={[styles.swatch, { backgroundColor: `rgb(${c.rgb})` }]}>
+                {i === chosen.index ? <Text style={styles.tick}>✓</Text> : null}
+              </View>
             </Pressable>
           ))}
         </View>
@@ -124,5 +131,13 @@ const styles = StyleSheet.create({
   },
   swatchFrame: { padding: 3, borderRadius: 8, borderWidth: 2, borderColor: 'transparent' },
   swatchChosen: { borderColor: '#307CC4' },
-  swatch: { width: 32, height: 32, borderRadius: 5 },
+  swatch: { width: 32, height: 32, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  // the tick is drawn white with a dark rim so it shows on any colour
+  tick: {
+    color: colors.white,
+    fontFamily: fonts.bold,
+    fontSize: 18,
+    textShadowColor: '#000000',
+    textShadowRadius: 2,
+  },
 });
