@@ -321,3 +321,19 @@ journey(
     await focusOn(page, 'Далее');
   },
 );
+
+journey('keyboard only: the slides take the focus, keep it inside and close on Escape', async () => {
+  const { page } = await phone({ onboarding: true });
+  await signInAndUnlock(page);
+  const slides = page.getByRole('dialog', { name: 'Знакомство с приложением' });
+  await slides.waitFor();
+  await focusOn(page, 'Далее');
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    expect(await slides.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await slides.waitFor({ state: 'detached' });
+  // the focus comes back to the page under them, on its heading
+  await focusOn(page, 'Главная');
+});

@@ -21,9 +21,11 @@ import { PushContainer } from './screens/Notify/PushContainer';
 import { store } from './store';
 import { registerTheme } from './theme';
 import { appFonts } from './theme/fonts';
+import { followTextSize } from './theme/textScale';
 import { whenIdle } from './utils/whenIdle';
 
 registerTheme();
+followTextSize();
 installKeyActivation();
 
 /** What the first screen does not need: started once the page is idle after it. */

@@ -7,7 +7,7 @@ import {
 import { useQueryClient, type Query } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
@@ -53,6 +53,14 @@ function tabOptions({ title, icon }: TabEntry): BottomTabNavigationOptions {
     tabBarButtonTestID: `tab-${title}`,
     tabBarIcon: function TabIcon({ focused, color }) {
       return <TabBarIcon name={icon} focused={focused} color={color} />;
+    },
+    tabBarLabel: function TabLabel({ color }) {
+      // large text or a narrow window breaks a label over two lines instead of cutting it
+      return (
+        <Text style={[styles.label, { color }]} numberOfLines={2}>
+          {title}
+        </Text>
+      );
     },
   };
 }
@@ -120,8 +128,8 @@ export function TabNavigator() {
     tabBarShowLabel: true,
     tabBarActiveTintColor: colors.primary,
     tabBarInactiveTintColor: colors.lightGray,
-    tabBarLabelStyle: { fontSize: 11, fontFamily: fonts.semiBold },
-    tabBarStyle: { height: 56 + insets.bottom, paddingBottom: insets.bottom },
+    // the bar grows with the text size beyond its 56 points
+    tabBarStyle: { height: 'auto', minHeight: 56 + insets.bottom, paddingBottom: insets.bottom },
   };
   return (
     <Tab.Navigator
@@ -145,4 +153,15 @@ export function TabNavigator() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  label: {
+    fontSize: 11,
+    lineHeight: 14,
+    fontFamily: fonts.semiBold,
+    textAlign: 'center',
+    paddingBottom: 4,
+    // a word wider than its tab breaks inside itself rather than being cut
+    ...(Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as object) : null),
+  },
+});

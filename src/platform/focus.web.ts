@@ -15,10 +15,10 @@ function tabbables(root: Element): HTMLElement[] {
   );
 }
 
-/** The open dialogs that are not inside another one, bottom to top (later in the page draws on top). */
+/** The open dialogs that are not inside another one, bottom to top (later in the page draws on top); a closed one is gone from the page. */
 function openDialogs(): HTMLElement[] {
   return Array.from(document.querySelectorAll<HTMLElement>('[aria-modal="true"]')).filter(
-    (el) => !el.parentElement?.closest('[aria-modal="true"]') && shown(el),
+    (el) => !el.parentElement?.closest('[aria-modal="true"]'),
   );
 }
 
@@ -105,17 +105,6 @@ function update() {
   else if (!top) focusHeading();
 }
 
-let scheduled = false;
-function schedule() {
-  if (scheduled) return;
-  scheduled = true;
-  // after the frame, once a closing dialog's own hand-back of the focus has had its turn
-  requestAnimationFrame(() => {
-    scheduled = false;
-    update();
-  });
-}
-
 /** Tab and Shift+Tab cycle through the top dialog's controls. */
 function onTab(event: KeyboardEvent) {
   if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
@@ -130,25 +119,34 @@ function onTab(event: KeyboardEvent) {
   list[next]!.focus();
 }
 
+// text fields draw no outline of their own (the frame is theirs); the focused one gets a ring
+const FOCUS_RING = `input:focus-visible, textarea:focus-visible {
+  outline: 3px solid #2C6FB0 !important; outline-offset: 2px; border-radius: 6px;
+}`;
+
 let installed = false;
 
 export const installDialogFocus: FocusApi['installDialogFocus'] = () => {
   if (installed || typeof document === 'undefined') return;
   installed = true;
+  const ring = document.createElement('style');
+  ring.textContent = FOCUS_RING;
+  document.head.appendChild(ring);
   document.addEventListener('focusin', (event) => {
     if (event.target instanceof HTMLElement && !event.target.closest('[aria-modal="true"]')) {
       lastFocused = event.target;
     }
   });
   document.addEventListener('keydown', onTab);
-  new MutationObserver(schedule).observe(document.body, {
+  // in the same turn as the change: a closed dialog never leaves the page fenced off for a frame
+  new MutationObserver(update).observe(document.body, {
     subtree: true,
     childList: true,
     attributes: true,
     attributeFilter: ['aria-modal', 'role'],
   });
   // a dialog may already be open
-  schedule();
+  update();
 };
 
 export const afterNavigation: FocusApi['afterNavigation'] = () => {

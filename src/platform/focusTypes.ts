@@ -2,7 +2,8 @@ export interface FocusApi {
   /**
    * While a dialog is open, everything beside it is out of the keyboard's and the screen reader's
    * reach, Tab cycles inside it, and it takes the focus (its first field, else its first control);
-   * once it closes, the focus goes back to the control that opened it. Installed once at start.
+   * once it closes, the focus goes back to the control that opened it. A focused text field shows
+   * a ring. Installed once at start.
    */
   installDialogFocus(): void;
   /**

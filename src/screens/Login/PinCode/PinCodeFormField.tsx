@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { useAnnounceChange } from '../../../components/useAnnounceChange';
 import { visuallyHidden } from '../../../components/visuallyHidden';
 
 const FILLED = '#307CC4';
@@ -11,12 +11,7 @@ export function PinCodeFormField({ value = '', length = 4 }: { value?: string; l
   const filled = Math.min(value.length, length);
   const spoken = `Введено цифр: ${filled} из ${length}`;
   // the count is announced as it changes: Android reads the live view, iOS and the web are told
-  const said = useRef(spoken);
-  useEffect(() => {
-    if (said.current === spoken) return;
-    said.current = spoken;
-    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(spoken);
-  }, [spoken]);
+  useAnnounceChange(spoken);
   return (
     <View>
       <View style={styles.row} accessible role="img" aria-label={spoken} accessibilityLiveRegion="polite">

@@ -1,11 +1,12 @@
 import { useAtom, useAtomValue } from 'jotai';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ChildRecord } from '../../../../api/types';
 import { Header } from '../../../../components/Header';
 import { Pager, type PagerHandle } from '../../../../components/UI/Pager';
+import { useAnnounceChange } from '../../../../components/useAnnounceChange';
 import { visuallyHidden } from '../../../../components/visuallyHidden';
 import { childrenListAtom, currentChildIdAtom } from '../../../../store';
 import { colors } from '../../../../theme';
@@ -40,12 +41,7 @@ export function ChildrenList({
   }, []);
   // Android and the web read the indicator's live region; iOS has none, so it is told there
   const spoken = `Ребенок ${page + 1} из ${list.length}`;
-  const announced = useRef(spoken);
-  useEffect(() => {
-    if (announced.current === spoken) return;
-    announced.current = spoken;
-    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(spoken);
-  }, [spoken]);
+  useAnnounceChange(spoken);
 
   const renderPage = useCallback(
     (c: ChildRecord) => <ChildrenListItem item={c} onClick={onClick} />,
