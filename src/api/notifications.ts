@@ -1,8 +1,7 @@
-import { queryOptions, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { getDataStorage } from '../storage/kv';
 import { signedCall, tokenCall } from './call';
-import { useWriteMutation } from './mutation';
 import type { KgId } from './query';
 import { anyResult, listOf, opt, record, textOr, v } from './schema';
 import type { Kg } from './types';
@@ -82,10 +81,13 @@ export const unreadCounterQuery = (kg: KgId, child: string) =>
     refetchOnWindowFocus: false,
   });
 
-/** Marks notices read; the unread counters are fetched again. */
+/**
+ * Marks notices read; the unread counters are fetched again. Not a guarded write: each loaded page
+ * marks its own notices, also while the previous page's mark is still on its way, and no tap sends it.
+ */
 export function useMarkRead() {
   const queryClient = useQueryClient();
-  return useWriteMutation({
+  return useMutation({
     mutationFn: markRead,
     onSuccess: () => queryClient.invalidateQueries({ queryKey: notificationsKeys.allCounters }),
   });

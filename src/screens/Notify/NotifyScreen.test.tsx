@@ -75,6 +75,25 @@ describe('notifications list', () => {
     expect(shown()[dates.length].date.slice(0, 10)).toBe(day(-15));
   });
 
+  it("marks an older window's unread notices read while the newer window's mark is on its way", async () => {
+    const { server } = await signInDemo();
+    const child = store.get(currentChildIdAtom);
+    const older = server
+      .dataset('bvds')
+      .notifications.find((n) => n.bill_id === child && n.date.slice(0, 10) === day(-20));
+    if (!older) throw new Error('no notice 20 days back');
+    older.read = false;
+    older.readBy = [];
+    server.faults.set('/notifications/read', { delayMs: 1500 });
+    const { queryClient } = renderWithApp(<NotifyScreen />, { server });
+    await waitFor(() => expect(callsTo(server, '/notifications/read')).toHaveLength(1));
+    // the first mark is still on its way when the older window comes
+    scrollToEnd();
+    await waitFor(() => expect(callsTo(server, '/notifications/read')).toHaveLength(2));
+    expect(callsTo(server, '/notifications/read')[1].notifications_id).toEqual([older.id]);
+    await settle(queryClient);
+  });
+
   it('steps over empty windows back to a year, then says there are none', async () => {
     const { windows, queryClient, counterStale } = await openList('79000000007');
     await screen.findByText('Уведомлений пока нет.');
