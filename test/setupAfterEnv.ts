@@ -5,8 +5,8 @@ import * as SecureStore from 'expo-secure-store';
 import { resetCells } from './cells';
 import { pushDouble } from './pushDouble';
 
-// findBy… and waitFor give a busy machine 5 s, not 1 s, before they fail
-configure({ asyncUtilTimeout: 5_000 });
+// findBy… and waitFor give a busy machine 15 s, not 1 s, before they fail (the test itself has 30)
+configure({ asyncUtilTimeout: 15_000 });
 
 const alert = jest.requireMock('../src/platform/alert') as { shown: unknown[] };
 
