@@ -144,6 +144,24 @@ journey('a reload on the finance tab of the third child comes back there after t
   expect(await page.evaluate(() => sessionStorage.getItem('place'))).toBeNull();
 });
 
+journey(
+  'a reload on a screen under a tab comes back there, and the tab still leads to its first screen',
+  async () => {
+    const p = await phone();
+    const { page } = p;
+    await signInAndUnlock(page);
+    await page.getByRole('button', { name: /Меню/ }).first().click();
+    await page.getByRole('heading', { name: 'Меню' }).waitFor();
+
+    await page.reload();
+    await unlock(page);
+    await page.getByRole('heading', { name: 'Меню' }).waitFor();
+    await page.getByRole('tab', { name: /^Главная/ }).click();
+    await page.getByTestId('children-pager').getByText('Маша Иванова').waitFor();
+    await page.getByRole('heading', { name: 'Меню' }).waitFor({ state: 'hidden' });
+  },
+);
+
 journey('notices two months apart are both reached, without scrolling', async () => {
   await demo.sparseNotices('79000000002', [0, 61]);
   const p = await phone();

@@ -111,8 +111,12 @@ export function takeStartRoute(
   if (!place || (applicant && place.tab !== TabKeys.MAIN)) return null;
   const screens = applicant ? Object.values(ApplicantStackKeys) : SCREENS[place.tab];
   const screen = place.screen && (screens as string[]).includes(place.screen) ? place.screen : undefined;
-  if (!screen) return { tab: place.tab };
-  // the screen is one of the tab's stack (checked above) and its parameters are plain values
-  const initialParams = { screen, params: place.params, initial: false } as TabParamList[keyof TabParamList];
-  return { tab: place.tab, initialParams };
+  const root = screens[0];
+  if (!screen || !root || screen === root) return { tab: place.tab };
+  // the screen is one of the tab's stack (checked above) and its parameters are plain values; the
+  // stack is given as a whole state with its first screen below, which the navigator takes once
+  // (a nested `screen` with `initial: false` is navigated to again on every render, so the tab's
+  // own button could never pop back to the first screen)
+  const state = { index: 1, routes: [{ name: root }, { name: screen, params: place.params }] };
+  return { tab: place.tab, initialParams: { state } as TabParamList[keyof TabParamList] };
 }
