@@ -35,6 +35,7 @@ export function MenuScreen() {
             source={{ uri: view.url }}
             style={styles.picture}
             resizeMode="contain"
+            role="img"
             accessibilityLabel="Меню на день"
           />
         ) : null}

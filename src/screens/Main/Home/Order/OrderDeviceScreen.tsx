@@ -72,6 +72,7 @@ export function OrderDeviceScreen({ navigation, route }: HomeScreenProps<'OrderD
               source={{ uri: order.img }}
               style={styles.img}
               resizeMode="contain"
+              role="img"
               accessibilityLabel={order.type_name}
             />
           </View>

@@ -72,6 +72,7 @@ export function OrderScreen({ navigation }: HomeScreenProps<'Order'>) {
         source={{ uri: chosen ? chosen.color.img : kind.img }}
         style={styles.picture}
         resizeMode="contain"
+        role="img"
         accessibilityLabel={kind.title}
       />
       <Text style={[typography.h1, styles.text]}>{kind.title}</Text>
