@@ -4,6 +4,7 @@
  * alone can take several.
  */
 const testTimeout = 30_000;
+const { nodeTransform } = require('./demo-server/jest.config.js');
 
 module.exports = {
   testTimeout,
@@ -26,17 +27,7 @@ module.exports = {
       rootDir: __dirname,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/scripts/native/**/*.test.ts'],
-      transform: {
-        '\\.ts$': [
-          'babel-jest',
-          {
-            babelrc: false,
-            configFile: false,
-            presets: [['@babel/preset-typescript', { onlyRemoveTypeImports: false }]],
-            plugins: ['@babel/plugin-transform-modules-commonjs'],
-          },
-        ],
-      },
+      transform: nodeTransform,
     },
   ],
 };
