@@ -466,8 +466,20 @@ export async function clearFaults(page: Page): Promise<void> {
   }
 }
 
-/** The screen is neither blank nor crashed: it shows the tabs or the unlock screen, and no error boundary. */
+/**
+ * The screen is neither blank nor crashed: it shows the tabs or the unlock screen, and no error
+ * boundary. A problem counts only if it is still there a moment later: a dialog in its closing fade
+ * still keeps the screen behind it out of reach.
+ */
 export async function screenProblem(page: Page): Promise<string | null> {
+  let problem = await problemNow(page);
+  for (let end = Date.now() + 3000; problem && Date.now() < end; problem = await problemNow(page)) {
+    await page.waitForTimeout(200);
+  }
+  return problem;
+}
+
+async function problemNow(page: Page): Promise<string | null> {
   if (await page.getByText('Что-то пошло не так').count()) return 'error boundary shown';
   const tabs = await page.getByRole('tablist').count();
   const unlockShown = await page.getByRole('heading', { name: 'Введите короткий код' }).count();
