@@ -7,6 +7,7 @@ import { callsTo, press, quietServer, settle as settleQueries, typeKeys } from '
 import { resetCells } from '../../../test/cells';
 import { renderApp, type DemoServer } from '../../../test/render';
 import { biometrics } from '../../platform/biometrics';
+import { setDataStorage } from '../../storage/kv';
 import { secureStore } from '../../storage/secure';
 import { accessTokenAtom, childrenListAtom, isLoginAtom, store } from '../../store';
 import { readCodeLock, waitAfter } from './codeLock';
@@ -27,6 +28,8 @@ const tokenCalls = (server: DemoServer) => callsTo(server, '/auth/token-rights')
 async function showUnlock(login = '79000000001', code = '1234') {
   await secureStore.setCredentials(login, DEMO_PASSWORD);
   await secureStore.setCode(code);
+  // a returning parent has seen the slides; they would cover the home screen whenever their read wins
+  await setDataStorage('showSlider', 'Y');
   const server = quietServer();
   ({ queryClient } = renderApp({ server }));
   await screen.findByRole('heading', { name: 'Введите короткий код' });
