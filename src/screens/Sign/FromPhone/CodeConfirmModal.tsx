@@ -9,6 +9,7 @@ import type { SignStackParamList } from '../../../navigation/types';
 import { secureStore } from '../../../storage/secure';
 import { colors, fonts, typography } from '../../../theme';
 import { PinCodeField } from '../PinCodeField';
+import { useDialogShown } from './Dialog';
 
 export const FIRST_WAIT = 60;
 export const RESEND_WAIT = 120;
@@ -30,6 +31,7 @@ export function CodeConfirmModal({ phone, method: initialMethod, onClose }: Code
   const checkCode = useCheckCodeMutation();
   const checking = checkCode.isPending;
   const requestCode = useRequestCodeMutation();
+  const shown = useDialogShown();
 
   useEffect(() => {
     const timer = setInterval(() => {
@@ -80,7 +82,12 @@ export function CodeConfirmModal({ phone, method: initialMethod, onClose }: Code
             ? 'Вам поступит звонок, введите последние 4 цифры входящего номера телефона.'
             : 'Мы отправили SMS с кодом'}
         </Text>
-        <PinCodeField cellCount={4} onFinish={check} accessibilityLabel="Код подтверждения" />
+        <PinCodeField
+          cellCount={4}
+          onFinish={check}
+          accessibilityLabel="Код подтверждения"
+          autoFocus={shown}
+        />
         {resent && countdown === 0 ? (
           <Text style={[typography.p, styles.text]}>
             К сожалению, мы не смогли отправить вам авторизацонный код. Попробуйте еще раз или обратитесь в

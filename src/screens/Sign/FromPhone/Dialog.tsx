@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assets, colors, fonts } from '../../../theme';
@@ -12,6 +12,15 @@ export interface DialogProps {
 }
 
 const SWIPE_AWAY = 60;
+
+const Shown = createContext(false);
+
+/**
+ * True once the dialog's window is on screen. A phone opens the keyboard only for a field focused
+ * after that; a field focused while the window is still coming up stays without one.
+ */
+export const useDialogShown = () => useContext(Shown);
+
 /** A tap that was meant for the screen under the dialog, landing just after it opened, is not a dismissal. */
 export const BACKDROP_GRACE_MS = 700;
 
@@ -19,8 +28,10 @@ export const BACKDROP_GRACE_MS = 700;
 export function Dialog({ visible, onDismiss, title = '', children }: DialogProps) {
   const [dy] = useState(() => new Animated.Value(0));
   const openedAt = useRef(0);
+  const [shown, setShown] = useState(false);
   useEffect(() => {
     if (visible) openedAt.current = Date.now();
+    else setShown(false);
   }, [visible]);
   const onBackdrop = () => {
     if (Date.now() - openedAt.current >= BACKDROP_GRACE_MS) onDismiss();
@@ -49,6 +60,7 @@ export function Dialog({ visible, onDismiss, title = '', children }: DialogProps
       transparent
       animationType="fade"
       onRequestClose={onDismiss}
+      onShow={() => setShown(true)}
       aria-label={title || 'Окно'}
     >
       <View style={styles.backdrop}>
@@ -73,7 +85,7 @@ export function Dialog({ visible, onDismiss, title = '', children }: DialogProps
               <Close size={20} color={colors.lightGray} />
             </Pressable>
           </View>
-          {children}
+          <Shown.Provider value={shown}>{children}</Shown.Provider>
         </Animated.View>
       </View>
     </Modal>

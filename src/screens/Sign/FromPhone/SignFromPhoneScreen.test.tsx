@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal, TextInput } from 'react-native';
 
 import { createDemoServer } from '../../../../demo-server/src';
 import { shownAlerts } from '../../../../test/alerts';
@@ -81,6 +82,22 @@ describe('phone sign-in', () => {
     await flush();
     expect(server.requests.filter((r) => r.path === '/auth/check-code')).toEqual([]);
     expect(shownAlerts()).toEqual([]);
+  });
+
+  it('the code field takes the focus once the dialog is on screen, so that a phone opens its keyboard', async () => {
+    await showPhoneForm();
+    fireEvent.press(screen.getByRole('checkbox'));
+    await askCode('9000000002');
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    expect(focus).not.toHaveBeenCalled();
+    await act(async () =>
+      screen
+        .UNSAFE_getAllByType(Modal)
+        .find((m) => m.props['aria-label'] === 'Введите код подтверждения')!
+        .props.onShow(),
+    );
+    expect(focus).toHaveBeenCalledTimes(1);
+    focus.mockRestore();
   });
 
   it('a confirmed code stores the server credentials and moves to the code setup', async () => {
