@@ -10,5 +10,19 @@ module.exports = defineConfig([
   },
   { files: ['test/setup.ts'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   { files: ['app.config.ts', 'scripts/**', 'e2e/**'], rules: { 'expo/no-dynamic-env-var': 'off' } },
+  {
+    // every colour comes from src/theme, named by its role
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: String.raw`Literal[value=/^\s*(#[0-9a-fA-F]{3,8}|(rgb|hsl)a?\()/]`,
+          message: 'Take the colour from src/theme (colors or pictureColors), named by its role.',
+        },
+      ],
+    },
+  },
   { ignores: ['**/*.json', 'dist/*', 'dist-*/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*', 'bench/*'] },
 ]);

@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     paddingHorizontal: 5,
-    backgroundColor: '#F16788',
+    backgroundColor: colors.attention,
     alignItems: 'center',
     justifyContent: 'center',
   },

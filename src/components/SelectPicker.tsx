@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   box: { minHeight: 44 },
   placeholder: { color: colors.lightGray },
   chevron: { paddingRight: 10, transform: [{ rotate: '90deg' }] },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)' },
+  backdrop: { flex: 1, backgroundColor: colors.overlayList },
   sheet: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 16,

@@ -33,7 +33,7 @@ export function TinkoffBanner() {
 
 const styles = StyleSheet.create({
   tile: {
-    backgroundColor: '#FED74D',
+    backgroundColor: colors.partner,
     borderRadius: 16,
     flexDirection: 'row',
     alignItems: 'center',

@@ -15,8 +15,9 @@ import { linking } from './linking';
 import { LoginNavigator } from './LoginNavigator';
 import { SignInNavigator } from './SignInNavigator';
 import { takeStartCode } from './startCode';
+import { colors } from '../theme';
 
-const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.white } };
 // the page title names the shown screen, then the app
 const documentTitle: DocumentTitleOptions = {
   formatter: (options, route) => {

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { focusRingOutside } from '../theme/focus';
 import type { AlertButton, ShowAlert } from './alertTypes';
+import { colors } from '../theme';
 
 export type { AlertButton } from './alertTypes';
 
@@ -92,23 +93,23 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.overlay,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
-  box: { backgroundColor: '#fff', borderRadius: 14, paddingTop: 20, width: '100%', maxWidth: 320 },
+  box: { backgroundColor: colors.white, borderRadius: 14, paddingTop: 20, width: '100%', maxWidth: 320 },
   title: {
     fontFamily: 'NotoSans-Bold',
     fontSize: 17,
-    color: '#424A4F',
+    color: colors.text,
     textAlign: 'center',
     paddingHorizontal: 16,
   },
   message: {
     fontFamily: 'NotoSans-Regular',
     fontSize: 14,
-    color: '#424A4F',
+    color: colors.text,
     textAlign: 'center',
     paddingHorizontal: 16,
     marginTop: 8,
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
   buttons: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D4DCE0',
+    borderTopColor: colors.border,
     marginTop: 20,
   },
   // a rounded button inside the box, so that the focus ring goes round it and not over the box's corners
@@ -128,7 +129,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
   },
-  pressed: { backgroundColor: '#F0F4F6' },
-  buttonText: { fontFamily: 'NotoSans-SemiBold', fontSize: 16, color: '#307CC4' },
-  destructive: { color: '#C22525' },
+  pressed: { backgroundColor: colors.pressed },
+  buttonText: { fontFamily: 'NotoSans-SemiBold', fontSize: 16, color: colors.primary },
+  destructive: { color: colors.error },
 });

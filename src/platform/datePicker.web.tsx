@@ -3,6 +3,7 @@ import { createElement, useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DatePickerComponent } from './datePickerTypes';
+import { colors } from '../theme';
 
 export type { DatePickerProps } from './datePickerTypes';
 
@@ -75,16 +76,16 @@ const inputStyle = {
   padding: 10,
   border: '2px solid #ACD0FF',
   borderRadius: 8,
-  color: '#424A4F',
+  color: colors.text,
   fontFamily: 'NotoSans-Regular',
 };
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#fff', borderRadius: 14, padding: 20, width: 300, gap: 16 },
-  chosen: { fontFamily: 'NotoSans-Regular', fontSize: 15, color: '#424A4F' },
+  backdrop: { flex: 1, backgroundColor: colors.overlay, alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: colors.white, borderRadius: 14, padding: 20, width: 300, gap: 16 },
+  chosen: { fontFamily: 'NotoSans-Regular', fontSize: 15, color: colors.text },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
-  cancel: { fontFamily: 'NotoSans-SemiBold', fontSize: 15, color: '#A5ACAF' },
-  confirm: { fontFamily: 'NotoSans-Bold', fontSize: 15, color: '#307CC4' },
+  cancel: { fontFamily: 'NotoSans-SemiBold', fontSize: 15, color: colors.lightGray },
+  confirm: { fontFamily: 'NotoSans-Bold', fontSize: 15, color: colors.primary },
 });

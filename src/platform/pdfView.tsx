@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
 import type { PdfViewComponent } from './pdfViewTypes';
+import { colors } from '../theme';
 
 export type { PdfViewProps } from './pdfViewTypes';
 
@@ -11,4 +12,4 @@ export const PdfView = (({ uri, title, style }) => (
   </View>
 )) satisfies PdfViewComponent;
 
-const styles = StyleSheet.create({ fill: { flex: 1, width: '100%', backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ fill: { flex: 1, width: '100%', backgroundColor: colors.white } });

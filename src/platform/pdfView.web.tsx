@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { View } from 'react-native';
 
 import type { PdfViewComponent } from './pdfViewTypes';
+import { colors } from '../theme';
 
 export type { PdfViewProps } from './pdfViewTypes';
 
@@ -27,7 +28,7 @@ export const PdfView = (({ uri, title, style }) => (
           src: uri,
           title,
           referrerPolicy: 'no-referrer',
-          style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#FFFFFF' },
+          style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: colors.white },
         })
       : null}
   </View>

@@ -2,6 +2,7 @@ import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { WebPageComponent } from './webViewTypes';
+import { colors } from '../theme';
 
 export type { WebPageProps } from './webViewTypes';
 
@@ -54,7 +55,7 @@ export const WebPage = (({ uri, title, message, onLoadEnd, onMessage, style }) =
             src: uri,
             title,
             onLoad,
-            style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#FFFFFF' },
+            style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: colors.white },
           })
         : null}
     </View>

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/ru';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-export { colors } from './colors';
+export { colors, pictureColors } from './colors';
 export { focusRingOutside } from './focus';
 export type { ColorName } from './colors';
 export { fonts, typography } from './typography';

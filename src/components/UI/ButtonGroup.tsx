@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { colors } from '../../theme';
 
 /** Its children, choices of one question named `label`, side by side in one light-blue frame. */
 export function ButtonGroup({ label, children }: { label: string; children: ReactNode }) {
@@ -16,8 +17,8 @@ const styles = StyleSheet.create({
     gap: 6,
     padding: 4,
     borderWidth: 2,
-    borderColor: '#ACD0FF',
+    borderColor: colors.brandLight,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
 });

@@ -71,7 +71,7 @@ export function SlideModal({ visible, title, onClose, children }: SlideModalProp
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: colors.overlay, justifyContent: 'flex-end' },
   sheet: {
     zIndex: 1,
     width: '100%',

@@ -19,8 +19,8 @@ import { colors, typography } from '../../theme';
 import { linkParts } from './linkParts';
 import { useNotifyPages } from './useNotifyPages';
 
-const LINK = '#5297D7';
-const SPINNER = '#5F97C0';
+const LINK = colors.link;
+const SPINNER = colors.spinner;
 
 /** Shown as "DD.MM.YYYY HH:mm". */
 export const noticeTime = (date: string) => dayjs(date, 'YYYY-MM-DDTHH:mm:ss').format('DD.MM.YYYY HH:mm');

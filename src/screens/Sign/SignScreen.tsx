@@ -34,6 +34,13 @@ export function SignScreen() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', borderWidth: 1, borderColor: '#D4DCE0', borderRadius: 10, padding: 3, gap: 3 },
+  row: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 10,
+    padding: 3,
+    gap: 3,
+  },
   choice: { flex: 1, minHeight: 40, paddingVertical: 8 },
 });

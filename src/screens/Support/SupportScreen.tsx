@@ -6,8 +6,9 @@ import { config } from '../../config';
 import { WebPage } from '../../platform/webView';
 import { abonentPhoneAtom, currentChildAtom, isLoginAtom } from '../../store';
 import { supportLine, supportScript } from './supportLine';
+import { colors } from '../../theme';
 
-const SPINNER = '#5F97C0';
+const SPINNER = colors.spinner;
 
 const logMessage = (data: string) => console.debug(data);
 
@@ -39,10 +40,10 @@ export function SupportScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: colors.white },
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -68,7 +68,7 @@ export function SystemMessage() {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dimmed: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  dimmed: { backgroundColor: colors.overlayNotice },
   opaque: { backgroundColor: colors.background },
   box: {
     width: '100%',

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { showAlert } from '../../../platform/alert';
 import { PinCodeFormKeyboard } from './KeyBoard/PinCodeFormKeyboard';
 import { PinCodeFormField } from './PinCodeFormField';
+import { colors } from '../../../theme';
 
 export interface PinCodeFormProps {
   codeLength: number;
@@ -70,7 +71,7 @@ export function PinCodeForm({
     <View style={styles.form}>
       <View style={styles.dots}>
         {isLoading ? (
-          <ActivityIndicator color="#5F97C0" accessibilityLabel="Вход…" />
+          <ActivityIndicator color={colors.spinner} accessibilityLabel="Вход…" />
         ) : (
           <PinCodeFormField value={code} />
         )}

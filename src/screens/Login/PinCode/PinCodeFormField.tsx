@@ -2,9 +2,10 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useAnnounceChange } from '../../../components/useAnnounceChange';
 import { visuallyHidden } from '../../../components/visuallyHidden';
+import { colors } from '../../../theme';
 
-const FILLED = '#307CC4';
-const EMPTY = '#A5ACAF';
+const FILLED = colors.primary;
+const EMPTY = colors.lightGray;
 
 /** A row of round dots; the first ones, as many as typed characters, are blue. */
 export function PinCodeFormField({ value = '', length = 4 }: { value?: string; length?: number }) {

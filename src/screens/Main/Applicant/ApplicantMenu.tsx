@@ -86,7 +86,7 @@ export function ApplicantMenu() {
 
 const styles = StyleSheet.create({
   trigger: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.2)' },
+  backdrop: { flex: 1, backgroundColor: colors.overlayMenu },
   menu: {
     position: 'absolute',
     right: 12,
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 12,
     overflow: 'hidden',
-    shadowColor: '#1D3B57',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },

@@ -29,7 +29,12 @@ export function FinanceDetail({ month }: { month: Date }) {
 
   if (catalog.data === undefined || balance.data === undefined) {
     return (
-      <ActivityIndicator size="small" color="#5F97C0" style={styles.spinner} accessibilityLabel="Загрузка" />
+      <ActivityIndicator
+        size="small"
+        color={colors.spinner}
+        style={styles.spinner}
+        accessibilityLabel="Загрузка"
+      />
     );
   }
   if (!isSuccess(balance.data)) return <LoadFailed queries={[balance]} text="Не удалось загрузить баланс." />;

@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderBottomWidth: 1,
-    borderBottomColor: '#D3DFE2',
+    borderBottomColor: colors.divider,
   },
   left: { flex: 1 },
   name: { color: colors.text },

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ShimmerBar } from '../../../components/Shimmer';
 import { QrShimmer } from './QrShimmer';
+import { colors } from '../../../theme';
 
 const HEIGHT = 460;
 
@@ -23,8 +24,8 @@ export function QrLoader({ width }: { width: number }) {
       <QrShimmer
         width={width}
         height={HEIGHT}
-        backgroundColor="#f3f3f3"
-        foregroundColor="#ecebeb"
+        backgroundColor={colors.qrShimmer}
+        foregroundColor={colors.qrShimmerHighlight}
         bars={qrBars(width)}
       />
     </View>

@@ -94,7 +94,7 @@ export function QrScreen({ route }: FinanceScreenProps<'QrPay'>) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  notice: { backgroundColor: '#F088F2', borderRadius: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  notice: { backgroundColor: colors.notice, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 12 },
   noticeText: { color: colors.white },
   band: { backgroundColor: colors.white, alignItems: 'center', paddingVertical: 16, borderRadius: 12 },
   body: { padding: 16, gap: 16 },

@@ -1,14 +1,15 @@
 import { Circle, Path } from 'react-native-svg';
 
 import { TileArt } from '../../../components/pictures';
+import { pictureColors } from '../../../theme';
 
 /** The background of the menu tile: a plate with a fork and a knife. */
 export function MenuTilePicture() {
   return (
     <TileArt
       id="menuBg"
-      from="#49B4C2"
-      to="#2E8C99"
+      from={pictureColors.teal}
+      to={pictureColors.tealDark}
       bubbles={[
         [320, 84, 56],
         [20, 0, 36],

@@ -1,6 +1,7 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Shimmer } from '../../../components/Shimmer';
+import { colors } from '../../../theme';
 
 const CHIPS: [x: number, width: number][] = [
   [0, 60],
@@ -33,8 +34,8 @@ export function LessonsLoader() {
         height={height}
         // drawn at the window's size and cut off by the screen, never shrunk to fit it
         style={styles.shimmer}
-        backgroundColor="#E3E9EC"
-        foregroundColor="#F6F8F9"
+        backgroundColor={colors.shimmer}
+        foregroundColor={colors.shimmerHighlight}
         bars={[...chips, ...cards]}
       />
     </View>

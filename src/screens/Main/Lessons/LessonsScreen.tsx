@@ -122,15 +122,15 @@ const styles = StyleSheet.create({
   chip: {
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#A5ACAF',
+    borderColor: colors.lightGray,
     backgroundColor: 'transparent',
     paddingHorizontal: 14,
     paddingVertical: 4,
     minHeight: 28,
     justifyContent: 'center',
   },
-  chipSelected: { backgroundColor: '#307CC4', borderColor: '#307CC4' },
-  chipText: { color: '#000000', fontFamily: fonts.medium, fontSize: 13, lineHeight: 18 },
+  chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
+  chipText: { color: colors.ink, fontFamily: fonts.medium, fontSize: 13, lineHeight: 18 },
   chipTextSelected: { color: colors.white },
   list: { padding: 16, gap: 8 },
 });

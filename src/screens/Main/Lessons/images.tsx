@@ -1,7 +1,8 @@
 import Svg, { Circle, Path } from 'react-native-svg';
+import { colors } from '../../../theme';
 
 /** The more-information mark of a partner offer. */
-export function InfoIcon({ size = 20, color = '#FFFFFF' }: { size?: number; color?: string }) {
+export function InfoIcon({ size = 20, color = colors.white }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20">
       <Circle cx={10} cy={10} r={8.5} stroke={color} strokeWidth={1.5} fill="none" />
@@ -12,7 +13,7 @@ export function InfoIcon({ size = 20, color = '#FFFFFF' }: { size?: number; colo
 }
 
 /** The arrow at the right of a card's strip. */
-export function StripArrow({ size = 18, color = '#FFFFFF' }: { size?: number; color?: string }) {
+export function StripArrow({ size = 18, color = colors.white }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path

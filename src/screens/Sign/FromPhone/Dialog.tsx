@@ -29,9 +29,13 @@ export function Dialog({ visible, onDismiss, title = '', children }: DialogProps
   const [dy] = useState(() => new Animated.Value(0));
   const openedAt = useRef(0);
   const [shown, setShown] = useState(false);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (!visible) setShown(false);
+  }
   useEffect(() => {
     if (visible) openedAt.current = Date.now();
-    else setShown(false);
   }, [visible]);
   const onBackdrop = () => {
     if (Date.now() - openedAt.current >= BACKDROP_GRACE_MS) onDismiss();
@@ -95,7 +99,7 @@ export function Dialog({ visible, onDismiss, title = '', children }: DialogProps
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.overlay,
     justifyContent: 'center',
     alignItems: 'center',
     padding: 20,

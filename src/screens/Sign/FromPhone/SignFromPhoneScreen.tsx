@@ -21,7 +21,7 @@ interface PhoneForm {
 }
 
 const MIN_DIGITS = 10;
-const CHECK_COLOR = '#ACD0FF';
+const CHECK_COLOR = colors.brandLight;
 
 /** Sign-in by phone: a one-time code arrives by a call or a text message and is typed into the dialog. */
 export function SignFromPhoneScreen() {
@@ -118,5 +118,5 @@ const styles = StyleSheet.create({
   },
   boxChecked: { backgroundColor: CHECK_COLOR },
   consentText: { flex: 1, color: colors.text, fontSize: 12, lineHeight: 17 },
-  offer: { color: '#5297D7', textDecorationLine: 'underline' },
+  offer: { color: colors.link, textDecorationLine: 'underline' },
 });

@@ -13,7 +13,7 @@ import { DateInput } from '../../../../components/UI/DateInput';
 import { TextArea } from '../../../../components/UI/TextArea';
 import type { EventsScreenProps } from '../../../../navigation/types';
 import { showAlert } from '../../../../platform/alert';
-import { fonts } from '../../../../theme';
+import { colors, fonts } from '../../../../theme';
 import { useSelected } from '../../Home/useSelected';
 import { kindColors } from '../palette';
 import {
@@ -25,7 +25,7 @@ import {
 } from './absenceForm';
 import { deadlineWarning } from './deadline';
 
-const OFF = '#D4DCE0';
+const OFF = colors.disabled;
 
 const dayOnly = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 const startOfToday = () => dayOnly(new Date());
@@ -169,5 +169,5 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   status: { flex: 1, paddingHorizontal: 8 },
   warning: { backgroundColor: kindColors.visit, borderRadius: 12, padding: 14 },
-  warningText: { fontFamily: fonts.medium, fontSize: 14, lineHeight: 20, color: '#FFFFFF' },
+  warningText: { fontFamily: fonts.medium, fontSize: 14, lineHeight: 20, color: colors.white },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import type { AbsenceRecord } from '../../../../api/absence';
 import type { EventKind } from '../../../../api/events';
 import { EventsStackKeys } from '../../../../navigation/keys';
-import { fonts } from '../../../../theme';
+import { colors, fonts } from '../../../../theme';
 import { formatDay } from '../../../../utils/dates';
 import {
   absenceDaysInMonth,
@@ -122,14 +122,14 @@ export function Calendar({ month, events, absences }: CalendarProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 8, gap: 4 },
+  box: { backgroundColor: colors.white, borderRadius: 16, padding: 8, gap: 4 },
   weekday: { flex: 1, textAlign: 'center', fontFamily: fonts.semiBold, fontSize: 12, paddingVertical: 6 },
   tiles: { flexDirection: 'row', gap: 6, marginTop: 8 },
   tile: { flex: 1, borderRadius: 10, paddingVertical: 8, paddingHorizontal: 4, alignItems: 'center', gap: 2 },
   pressed: { opacity: 0.8 },
   tilesNarrow: { gap: 4 },
   tileNarrow: { paddingHorizontal: 1 },
-  tileTitle: { fontFamily: fonts.semiBold, fontSize: 11, color: '#FFFFFF' },
+  tileTitle: { fontFamily: fonts.semiBold, fontSize: 11, color: colors.white },
   tileTitleNarrow: { fontSize: 9, letterSpacing: -0.2 },
-  tileNumber: { fontFamily: fonts.extraBold, fontSize: 20, lineHeight: 26, color: '#FFFFFF' },
+  tileNumber: { fontFamily: fonts.extraBold, fontSize: 20, lineHeight: 26, color: colors.white },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
-import { fonts } from '../../../../theme';
+import { colors, fonts } from '../../../../theme';
 import { isoWeekday } from '../calendar';
 import { kindColors, todayColor, weekdayColor, weekendColor } from '../palette';
 
@@ -49,7 +49,9 @@ export const CalendarDay = memo(function CalendarDay({
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
     >
       <View style={[styles.inner, today && styles.today]} testID={today ? 'calendar-today' : undefined}>
-        <Text style={[styles.number, { color: today ? '#FFFFFF' : weekend ? weekendColor : weekdayColor }]}>
+        <Text
+          style={[styles.number, { color: today ? colors.white : weekend ? weekendColor : weekdayColor }]}
+        >
           {day.getDate()}
         </Text>
         <View style={styles.bars}>

@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   emptyText: { color: colors.lightGray, fontSize: 16 },
   card: { backgroundColor: colors.white, borderRadius: 16, paddingHorizontal: 16 },
   row: { paddingVertical: 12, gap: 2 },
-  divided: { borderTopWidth: 1, borderTopColor: '#D4DCE0' },
+  divided: { borderTopWidth: 1, borderTopColor: colors.border },
   text: { color: colors.text, fontSize: 15 },
   time: { fontFamily: fonts.bold, fontSize: 14, color: colors.text },
 });

@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   // between rows only: a line under the last row would run into the card's rounded corners
-  divided: { borderTopWidth: 1, borderTopColor: '#D3DFE2' },
+  divided: { borderTopWidth: 1, borderTopColor: colors.divider },
   when: { minWidth: 72 },
   date: { fontFamily: fonts.bold, fontSize: 14, color: colors.primary },
   time: { color: colors.text },

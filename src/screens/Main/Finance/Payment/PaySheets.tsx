@@ -90,7 +90,7 @@ export function WaySheet({
       {state.kind === 'loading' ? (
         <ActivityIndicator
           size="small"
-          color="#5F97C0"
+          color={colors.spinner}
           style={styles.loading}
           accessibilityLabel="Загрузка способов оплаты"
         />

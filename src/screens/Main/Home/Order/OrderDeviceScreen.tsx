@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   img: { width: '100%', height: 160 },
   info: { flex: 1, gap: 8, justifyContent: 'center' },
-  label: { color: '#A5ACAF' },
-  value: { color: '#424A4F' },
+  label: { color: colors.lightGray },
+  value: { color: colors.text },
   foot: { paddingHorizontal: 16, paddingTop: 8, gap: 10 },
 });

@@ -115,8 +115,8 @@ const styles = StyleSheet.create({
     paddingVertical: 7,
     backgroundColor: colors.white,
   },
-  chipActive: { backgroundColor: '#307CC4', borderColor: '#307CC4' },
-  chipText: { fontFamily: fonts.semiBold, fontSize: 14, color: '#000000' },
+  chipActive: { backgroundColor: colors.primary, borderColor: colors.primary },
+  chipText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.ink },
   chipTextActive: { color: colors.white },
   picture: { width: '100%', height: 200 },
   text: { color: colors.text },
@@ -131,14 +131,14 @@ const styles = StyleSheet.create({
     borderColor: colors.divider,
   },
   swatchFrame: { padding: 3, borderRadius: 8, borderWidth: 2, borderColor: 'transparent' },
-  swatchChosen: { borderColor: '#307CC4' },
+  swatchChosen: { borderColor: colors.primary },
   swatch: { width: 32, height: 32, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   // the tick is drawn white with a dark rim so it shows on any colour
   tick: {
     color: colors.white,
     fontFamily: fonts.bold,
     fontSize: 18,
-    textShadowColor: '#000000',
+    textShadowColor: colors.ink,
     textShadowRadius: 2,
   },
 });

@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   switcher: { backgroundColor: colors.white, paddingHorizontal: 8 },
   spinner: { marginTop: 24 },
   list: { paddingVertical: 8, backgroundColor: colors.white },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#D3DFE2', marginHorizontal: 16 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginHorizontal: 16 },
   row: { paddingHorizontal: 16, paddingVertical: 12, gap: 4 },
   description: { color: colors.text },
   time: { fontFamily: fonts.bold, fontSize: 14, color: colors.text },

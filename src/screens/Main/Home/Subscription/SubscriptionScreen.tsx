@@ -70,7 +70,7 @@ export function SubscriptionScreen() {
         <View style={styles.body}>
           <Text style={[typography.p, styles.text]}>{OFFER}</Text>
           {data === undefined ? (
-            <ActivityIndicator size="small" color="#5F97C0" accessibilityLabel="Загрузка тарифов" />
+            <ActivityIndicator size="small" color={colors.spinner} accessibilityLabel="Загрузка тарифов" />
           ) : tariffs ? (
             <View>
               <View role="radiogroup" aria-label="Тариф">

@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   row: { marginHorizontal: -16, flexGrow: 0 },
   content: { paddingHorizontal: 16, gap: 10 },
   tile: { width: 120, height: 120, borderRadius: 16, padding: 12, overflow: 'hidden' },
-  all: { backgroundColor: '#307CC4', alignItems: 'center', justifyContent: 'center' },
+  all: { backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   name: { color: colors.white, fontFamily: fonts.bold, fontSize: 15, lineHeight: 19 },
   center: { textAlign: 'center' },
   img: { position: 'absolute', right: 6, bottom: 6, width: 64, height: 64 },

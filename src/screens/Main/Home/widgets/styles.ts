@@ -14,7 +14,7 @@ export const widgetStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 8,
-    shadowColor: '#1D3B57',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
@@ -23,7 +23,7 @@ export const widgetStyles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   right: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   pill: {
-    backgroundColor: '#F16788',
+    backgroundColor: colors.attention,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 3,

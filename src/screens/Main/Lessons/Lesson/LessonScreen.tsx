@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   label: { color: colors.text, fontFamily: fonts.bold, fontSize: 15 },
   text: { color: colors.text, fontFamily: fonts.regular, fontSize: 15, lineHeight: 21 },
   button: { marginTop: 24 },
-  noLink: { marginTop: 24, backgroundColor: '#F16788', borderRadius: 8, padding: 16 },
+  noLink: { marginTop: 24, backgroundColor: colors.attention, borderRadius: 8, padding: 16 },
   noLinkText: {
     color: colors.white,
     fontFamily: fonts.semiBold,

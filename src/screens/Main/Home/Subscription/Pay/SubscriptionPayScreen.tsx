@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingBottom: 16,
     borderBottomWidth: 1,
-    borderBottomColor: '#D3DFE2',
+    borderBottomColor: colors.divider,
   },
   icon: { marginBottom: 4 },
   title: { color: colors.primary },

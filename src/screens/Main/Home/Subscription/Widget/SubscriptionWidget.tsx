@@ -29,7 +29,7 @@ export function SubscriptionWidget() {
 
 const styles = StyleSheet.create({
   tile: {
-    backgroundColor: '#BE69CC',
+    backgroundColor: colors.subscription,
     borderRadius: 16,
     minHeight: 72,
     paddingHorizontal: 16,
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: colors.onColorTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
