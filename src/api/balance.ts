@@ -148,3 +148,11 @@ async function serviceAddress({
 export function usePayServiceMutation() {
   return useWriteMutation({ mutationFn: serviceAddress });
 }
+
+/** The amount due: the sum of the positive account lines. */
+export function totalDue(balance: FinalBalance | null | undefined): number {
+  return (balance?.accounting ?? []).reduce((sum, line) => {
+    const amount = Number(line.amount);
+    return amount > 0 ? sum + amount : sum;
+  }, 0);
+}

@@ -10,7 +10,7 @@ import { biometrics } from '../../platform/biometrics';
 import { setDataStorage } from '../../storage/kv';
 import { secureStore } from '../../storage/secure';
 import { accessTokenAtom, childrenListAtom, isLoginAtom, store } from '../../store';
-import { readCodeLock, waitAfter } from './codeLock';
+import { readCodeLock, waitAfter } from '../../session/codeLock';
 
 jest.mock('../../platform/biometrics', () => ({
   biometrics: { sensor: jest.fn(async () => null), authenticate: jest.fn(async () => false) },

@@ -9,9 +9,9 @@ import { currentChildAtom, hasCodeAtom, isLoginAtom, store } from '../../store';
 import { colors, typography } from '../../theme';
 import { restoreChild } from '../../navigation/keptPlace';
 import { prefetchTabs, preloadTabs } from '../../navigation/lazyTabs';
-import { prefetchHome } from '../Main/Home/homeQueries';
-import { SignContainer } from '../Sign/SignContainer';
-import { formatWait, useCodeLock } from './codeLock';
+import { prefetchHome } from '../../api/homeQueries';
+import { SignContainer } from '../../components/SignContainer';
+import { formatWait, useCodeLock } from '../../session/codeLock';
 import { PinCodeForm } from './PinCode/PinCodeForm';
 import { useUnlock } from './useUnlock';
 

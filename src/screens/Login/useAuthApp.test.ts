@@ -21,7 +21,7 @@ import {
   currentChildIdAtom,
   store,
 } from '../../store';
-import { holdSignInAnswer, SIGN_IN_ANSWER_MS } from './signInAnswer';
+import { holdSignInAnswer, SIGN_IN_ANSWER_MS } from '../../session/signInAnswer';
 import { AUTH_ERRORS, onAuth } from './useAuthApp';
 import { api } from '../../api';
 

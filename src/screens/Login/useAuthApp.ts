@@ -14,7 +14,7 @@ import {
 import type { ShowAlert } from '../../platform/alertTypes';
 import { alertsInOrder } from '../../utils/alertsInOrder';
 import { uuidv4 } from '../../utils/uuidv4';
-import { takeSignInAnswer } from './signInAnswer';
+import { takeSignInAnswer } from '../../session/signInAnswer';
 
 export interface AuthResult {
   success: boolean;

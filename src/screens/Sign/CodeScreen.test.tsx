@@ -5,7 +5,7 @@ import { shownAlerts } from '../../../test/alerts';
 import { renderWithApp } from '../../../test/render';
 import { setDataStorage } from '../../storage/kv';
 import { secureStore } from '../../storage/secure';
-import { readCodeLock } from '../Login/codeLock';
+import { readCodeLock } from '../../session/codeLock';
 import { hasCodeAtom, store } from '../../store';
 import { CodeScreen } from './CodeScreen';
 

@@ -6,10 +6,10 @@ import { showAlert } from '../../platform/alert';
 import { secureStore } from '../../storage/secure';
 import { hasCodeAtom } from '../../store';
 import { colors, typography } from '../../theme';
-import { clearCodeLock } from '../Login/codeLock';
+import { clearCodeLock } from '../../session/codeLock';
 import { outOfReach } from '../../components/outOfReach';
 import { PinCodeField } from './PinCodeField';
-import { SignContainer } from './SignContainer';
+import { SignContainer } from '../../components/SignContainer';
 
 export const CODE_LENGTH = 4;
 

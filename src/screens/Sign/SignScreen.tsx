@@ -5,7 +5,7 @@ import { Button } from '../../components/Button';
 import { colors } from '../../theme';
 import { SignFromLoginScreen } from './FromLogin/SignFromLoginScreen';
 import { SignFromPhoneScreen } from './FromPhone/SignFromPhoneScreen';
-import { SignContainer } from './SignContainer';
+import { SignContainer } from '../../components/SignContainer';
 
 type Way = 'login' | 'phone';
 

@@ -6,9 +6,9 @@ import { eventsKeys } from '../../../api/events';
 import { currentChildIdAtom, store } from '../../../store';
 import { callsTo, renderTabs, settle, signInDemo, withAnswers } from '../../../../test/kit';
 import { monthKey, shortDay } from './calendar';
-import { renderEvents } from './testKit';
+import { renderEvents } from '../../../../test/eventsKit';
 
-jest.mock('../../../platform/datePicker', () => jest.requireActual('./datePickerMock'));
+jest.mock('../../../platform/datePicker', () => jest.requireActual('../../../../test/datePickerMock'));
 
 const today = () => {
   const now = new Date();

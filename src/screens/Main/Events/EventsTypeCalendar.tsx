@@ -7,7 +7,7 @@ import { isSuccess, resultList } from '../../../api/query';
 import { Button } from '../../../components/Button';
 import { EventsStackKeys } from '../../../navigation/keys';
 import { formatDay } from '../../../utils/dates';
-import { useSelected } from '../Home/useSelected';
+import { useSelected } from '../../../store/useSelected';
 import { Calendar } from './Calendar/Calendar';
 import { groupByDate, monthKey } from './calendar';
 import { useEventsNavigation } from './navigation';

@@ -12,7 +12,7 @@ import {
 } from '../../../../demo-server/src';
 import { shownAlerts } from '../../../../test/alerts';
 import { AMOUNT_NOT_A_NUMBER, AMOUNT_NOT_ABOVE_ZERO } from '../../../utils/money';
-import { NOT_YET } from './Payment/PaySheets';
+import { NOT_YET } from '../../../components/payment/PaySheets';
 import { renderWithApp } from '../../../../test/render';
 import { opener } from '../../../platform/opener';
 import { currentChildIdAtom, store } from '../../../store';

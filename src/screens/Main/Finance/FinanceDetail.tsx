@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { useAtomValue } from 'jotai';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { finalBalanceQuery } from '../../../api/balance';
+import { finalBalanceQuery, totalDue } from '../../../api/balance';
 import { catalogQuery } from '../../../api/kindergarten';
 import { isSuccess } from '../../../api/query';
 import { LoadFailed } from '../../../components/LoadState';
@@ -11,7 +11,6 @@ import { useCatalogFlag } from '../../../components/useCatalogFlag';
 import { currentChildIdAtom, currentKindergartenAtom } from '../../../store';
 import { colors, typography } from '../../../theme';
 import { formatAmount } from '../../../utils/money';
-import { totalDue } from '../Home/widgets/MainFinance';
 import { FinanceDetailCard } from './FinanceDetailCard';
 import { useFinancePayment } from './Payment/useFinancePayment';
 

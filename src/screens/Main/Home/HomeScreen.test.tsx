@@ -4,10 +4,10 @@ import { RefreshControl } from 'react-native';
 
 import { connectDemoServer, testQueryClient } from '../../../../test/render';
 import { kindergartenKeys } from '../../../api/kindergarten';
-import { prefetchHome } from './homeQueries';
+import { prefetchHome } from '../../../api/homeQueries';
 import { currentChildIdAtom, store } from '../../../store';
 import { callsTo, renderTabs, settle, signInDemo, withAnswers, type Answer } from '../../../../test/kit';
-import { renderHome } from './testKit';
+import { renderHome } from '../../../../test/homeKit';
 
 const WIDGET_PATHS = [
   '/kindergarten/get_standard_catalog',

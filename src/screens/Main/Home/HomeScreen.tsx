@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PictureTile } from '../../../components/PictureTile';
 import { ScreenContainer } from '../../../components/ScreenContainer';
-import { SheduleCard } from '../../../components/SheduleCard';
+import { SheduleCard } from './widgets/SheduleCard';
 import { TinkoffBanner } from '../../../components/TinkoffBanner';
 import { HomeStackKeys } from '../../../navigation/keys';
 import { MenuTilePicture } from './images';

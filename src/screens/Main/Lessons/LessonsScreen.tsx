@@ -15,7 +15,7 @@ import { LessonsStackKeys } from '../../../navigation/keys';
 import type { LessonsScreenProps } from '../../../navigation/types';
 import { colors, fonts } from '../../../theme';
 import { openAddress } from '../../../utils/openAddress';
-import { useSelected } from '../Home/useSelected';
+import { useSelected } from '../../../store/useSelected';
 import { LessonCard } from './LessonCard';
 import { LessonsLoader } from './LessonsLoader';
 import { ALL, MY, chipsOf, itemsFor } from './lessonsList';

@@ -17,7 +17,14 @@ import { getDataStorage } from '../../../storage/kv';
 import { currentKindergartenAtom } from '../../../store';
 import { assets, colors, fonts, typography } from '../../../theme';
 import { groupDigits } from './deviceNumber';
-import { DeviceIcon, EditIcon, ExitIcon, NotificationIcon, PhoneIcon, SupportIcon } from './icons';
+import {
+  DeviceIcon,
+  EditIcon,
+  ExitIcon,
+  NotificationIcon,
+  PhoneIcon,
+  SupportIcon,
+} from '../../../components/menuIcons';
 import { accountingPhones, supportPhonesQuery } from './phones';
 
 type Nav = NativeStackNavigationProp<MoreStackParamList>;

@@ -12,7 +12,7 @@ import { SignStackKeys } from '../../../navigation/keys';
 import type { SignStackParamList } from '../../../navigation/types';
 import { secureStore } from '../../../storage/secure';
 import { assets, colors } from '../../../theme';
-import { holdSignInAnswer } from '../../Login/signInAnswer';
+import { holdSignInAnswer } from '../../../session/signInAnswer';
 import { CityField, START_CITY, storeCityPrefix } from '../CityList';
 
 interface LoginForm {

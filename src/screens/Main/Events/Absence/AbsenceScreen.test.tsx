@@ -4,10 +4,10 @@ import dayjs from 'dayjs';
 import { shownAlerts } from '../../../../../test/alerts';
 import type { AbsenceRecord } from '../../../../api/absence';
 import { callsTo, settle, signInDemo, withAnswers } from '../../../../../test/kit';
-import { pickerShown } from '../datePickerMock';
-import { renderEvents } from '../testKit';
+import { pickerShown } from '../../../../../test/datePickerMock';
+import { renderEvents } from '../../../../../test/eventsKit';
 
-jest.mock('../../../../platform/datePicker', () => jest.requireActual('../datePickerMock'));
+jest.mock('../../../../platform/datePicker', () => jest.requireActual('../../../../../test/datePickerMock'));
 
 const dayText = (d: Date) => dayjs(d).format('DD.MM.YYYY');
 const today = () => {

@@ -14,7 +14,7 @@ import { TextArea } from '../../../../components/UI/TextArea';
 import type { EventsScreenProps } from '../../../../navigation/types';
 import { showAlert } from '../../../../platform/alert';
 import { colors, fonts } from '../../../../theme';
-import { useSelected } from '../../Home/useSelected';
+import { useSelected } from '../../../../store/useSelected';
 import { kindColors } from '../palette';
 import {
   absenceRequest,

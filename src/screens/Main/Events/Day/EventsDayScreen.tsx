@@ -13,7 +13,7 @@ import { EventsStackKeys } from '../../../../navigation/keys';
 import type { EventsScreenProps } from '../../../../navigation/types';
 import { assets, colors, fonts, typography } from '../../../../theme';
 import { formatDay } from '../../../../utils/dates';
-import { useSelected } from '../../Home/useSelected';
+import { useSelected } from '../../../../store/useSelected';
 import { dayKey, readDay } from '../calendar';
 import { spinnerColor } from '../palette';
 

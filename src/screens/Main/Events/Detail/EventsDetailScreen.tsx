@@ -8,7 +8,7 @@ import { ScreenContainer } from '../../../../components/ScreenContainer';
 import type { EventsScreenProps } from '../../../../navigation/types';
 import { colors, fonts, typography } from '../../../../theme';
 import { dateLabel } from '../../../../utils/dates';
-import { useSelected } from '../../Home/useSelected';
+import { useSelected } from '../../../../store/useSelected';
 import { monthKey, readDay, startOfMonth } from '../calendar';
 import { spinnerColor } from '../palette';
 

@@ -11,8 +11,8 @@ import { FinanceStackKeys } from '../../../../navigation/keys';
 import type { FinanceStackParamList } from '../../../../navigation/types';
 import { currentChildIdAtom, currentKindergartenAtom } from '../../../../store';
 import type { RowToPay } from '../FinanceDetailCard';
-import { BankSheet, WaySheet, type WaysState } from './PaySheets';
-import { useBankList, useServicePayment } from './usePayment';
+import { BankSheet, WaySheet, type WaysState } from '../../../../components/payment/PaySheets';
+import { useBankList, useServicePayment } from '../../../../components/payment/usePayment';
 
 /** The bank sheet waits for the way sheet to be gone. */
 export const BANK_SHEET_DELAY_MS = 1000;

@@ -3,7 +3,7 @@ import { AccessibilityInfo, Dimensions } from 'react-native';
 
 import { childrenListAtom, currentChildIdAtom, store } from '../../../../store';
 import { renderTabs, settle, signInDemo } from '../../../../../test/kit';
-import { renderHome } from '../testKit';
+import { renderHome } from '../../../../../test/homeKit';
 
 // the bells drawn on any page, the hidden ones a swipe shows included
 const bells = () => screen.queryAllByRole('button', { name: /^Уведомления/, includeHiddenElements: true });

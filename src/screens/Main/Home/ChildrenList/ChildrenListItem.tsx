@@ -3,8 +3,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChildRecord } from '../../../../api/types';
-import { NotifyCounter } from '../../../../components/NotifyCounter';
-import { ApplicantMenu } from '../../Applicant/ApplicantMenu';
+import { NotifyCounter } from './NotifyCounter';
+import { ApplicantMenu } from './ApplicantMenu';
 import { currentIsChildAtom } from '../../../../store';
 import { colors, typography } from '../../../../theme';
 

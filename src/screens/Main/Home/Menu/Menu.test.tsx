@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { MenuItem } from '../../../../api/menu';
 import { callsTo, settle, signInDemo } from '../../../../../test/kit';
-import { renderHome } from '../testKit';
+import { renderHome } from '../../../../../test/homeKit';
 import { menuSections, menuView } from './menuKind';
 
 jest.mock('../../../../platform/pdfView', () => {

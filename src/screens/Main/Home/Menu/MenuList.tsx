@@ -6,7 +6,7 @@ import type { MenuItem } from '../../../../api/menu';
 import { isSuccess } from '../../../../api/query';
 import { EmptyNote, LoadFailed, loadFailed } from '../../../../components/LoadState';
 import { colors, fonts } from '../../../../theme';
-import { useSelected } from '../useSelected';
+import { useSelected } from '../../../../store/useSelected';
 import { menuSections } from './menuKind';
 
 /** The day's dishes under the kindergarten's menu sections. */

@@ -8,7 +8,7 @@ import { EmptyNote, LoadFailed, loadFailed } from '../../../../components/LoadSt
 import { DateArrowPicker } from '../../../../components/UI/DateArrowPicker';
 import { PdfView } from '../../../../platform/pdfView';
 import { colors } from '../../../../theme';
-import { useSelected } from '../useSelected';
+import { useSelected } from '../../../../store/useSelected';
 import { MenuList } from './MenuList';
 import { menuView } from './menuKind';
 

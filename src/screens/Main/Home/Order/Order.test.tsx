@@ -14,7 +14,7 @@ import { shownAlerts } from '../../../../../test/alerts';
 import type { OrderRecord } from '../../../../api/devices';
 import { opener } from '../../../../platform/opener';
 import { callsTo, settle, signInDemo, withAnswers, type Answer } from '../../../../../test/kit';
-import { renderHome } from '../testKit';
+import { renderHome } from '../../../../../test/homeKit';
 import { orderActions } from './OrderDeviceScreen';
 
 jest.mock('../../../../platform/opener', () => ({ opener: { openURL: jest.fn(async () => true) } }));

@@ -9,7 +9,7 @@ import { colors, typography } from '../../../../theme';
 import { withRouble } from '../../../../utils/money';
 import { StatusPill } from '../widgets/StatusTile';
 import { widgetStyles } from '../widgets/styles';
-import { useSelected } from '../useSelected';
+import { useSelected } from '../../../../store/useSelected';
 import { leaveForCardPage } from './payOrder';
 
 const CONFIRM_TITLE = 'Подтвердите действие';

@@ -9,7 +9,7 @@ import { ScreenContainer } from '../../../../components/ScreenContainer';
 import type { HomeScreenProps } from '../../../../navigation/types';
 import { colors, fonts, typography } from '../../../../theme';
 import { withRouble } from '../../../../utils/money';
-import { useSelected } from '../useSelected';
+import { useSelected } from '../../../../store/useSelected';
 import { leaveForCardPage } from './payOrder';
 
 /** The colour shown and ordered: the one at the chosen position, or the kind's first when it has fewer. */

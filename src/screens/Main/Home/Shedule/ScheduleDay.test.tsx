@@ -4,7 +4,7 @@ import { ActivityIndicator } from 'react-native';
 import { sheduleKeys } from '../../../../api/shedule';
 import { childrenListAtom, store } from '../../../../store';
 import { callsTo, settle, signInDemo, withAnswers, type Answer } from '../../../../../test/kit';
-import { renderHome } from '../testKit';
+import { renderHome } from '../../../../../test/homeKit';
 
 const step = (description: string, from: string, to: string) => ({ description, from, to });
 const breakfast = {

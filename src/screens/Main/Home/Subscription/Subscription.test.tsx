@@ -12,7 +12,7 @@ import { shownAlerts } from '../../../../../test/alerts';
 import { periodWord } from '../../../../api/children';
 import { opener } from '../../../../platform/opener';
 import { callsTo, settle, signInDemo, withAnswers, type Answer } from '../../../../../test/kit';
-import { renderHome } from '../testKit';
+import { renderHome } from '../../../../../test/homeKit';
 
 jest.mock('../../../../platform/opener', () => ({ opener: { openURL: jest.fn(async () => true) } }));
 const openURL = opener.openURL as jest.Mock;

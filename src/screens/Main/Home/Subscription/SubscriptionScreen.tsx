@@ -12,7 +12,7 @@ import { HomeStackKeys } from '../../../../navigation/keys';
 import { showAlert } from '../../../../platform/alert';
 import { assets, colors, typography } from '../../../../theme';
 import { useHomeNavigation } from '../navigation';
-import { useSelected } from '../useSelected';
+import { useSelected } from '../../../../store/useSelected';
 import { RadioRow } from './RadioRow';
 
 const OFFER =

@@ -7,7 +7,7 @@ import {
 } from '../../../../api/children';
 import { catalogQuery, type KindergartenCatalog } from '../../../../api/kindergarten';
 import { isSuccess, type QueryAnswer } from '../../../../api/query';
-import { useSelected } from '../useSelected';
+import { useSelected } from '../../../../store/useSelected';
 
 /**
  * The invitation shows only while the kindergarten offers the subscription and the answer carries

@@ -7,7 +7,7 @@ import { EventsStackKeys, TabKeys } from '../../../../navigation/keys';
 import { assets, colors, typography } from '../../../../theme';
 import { formatDay } from '../../../../utils/dates';
 import { resetIntoTab, useHomeNavigation } from '../navigation';
-import { useSelected } from '../useSelected';
+import { useSelected } from '../../../../store/useSelected';
 import { StatusPill } from './StatusTile';
 import { widgetStyles as s } from './styles';
 

@@ -10,7 +10,7 @@ import { useCatalogFlag } from '../../../../components/useCatalogFlag';
 import { HomeStackKeys } from '../../../../navigation/keys';
 import { colors, fonts, typography } from '../../../../theme';
 import { useHomeNavigation } from '../navigation';
-import { useSelected } from '../useSelected';
+import { useSelected } from '../../../../store/useSelected';
 import { widgetStyles as s } from './styles';
 
 const hasAccessControl = (k: KindergartenSettings) => k.access_control;

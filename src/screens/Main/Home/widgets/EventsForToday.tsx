@@ -7,7 +7,7 @@ import { Card } from '../../../../components/Card';
 import { TabKeys } from '../../../../navigation/keys';
 import { assets, colors, fonts, typography } from '../../../../theme';
 import { useHomeNavigation } from '../navigation';
-import { useSelected } from '../useSelected';
+import { useSelected } from '../../../../store/useSelected';
 import { widgetStyles as s } from './styles';
 
 /** Today's events of the child; the header leads to the events tab. */

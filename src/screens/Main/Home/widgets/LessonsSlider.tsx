@@ -6,7 +6,7 @@ import { isSuccess } from '../../../../api/query';
 import { LessonsStackKeys, TabKeys } from '../../../../navigation/keys';
 import { colors, fonts } from '../../../../theme';
 import { resetIntoTab, useHomeNavigation } from '../navigation';
-import { useSelected } from '../useSelected';
+import { useSelected } from '../../../../store/useSelected';
 import { widgetStyles as s } from './styles';
 
 type Tile = LessonCategory | 'all';

@@ -1,22 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
 import { Pressable, Text, View } from 'react-native';
 
-import { mainFinanceQuery, type FinalBalance } from '../../../../api/balance';
+import { mainFinanceQuery, totalDue } from '../../../../api/balance';
 import { isSuccess } from '../../../../api/query';
 import { TabKeys } from '../../../../navigation/keys';
 import { assets, colors, typography } from '../../../../theme';
 import { formatAmount } from '../../../../utils/money';
 import { useHomeNavigation } from '../navigation';
-import { useSelected } from '../useSelected';
+import { useSelected } from '../../../../store/useSelected';
 import { widgetStyles as s } from './styles';
-
-/** The amount due: the sum of the positive account lines. */
-export function totalDue(balance: FinalBalance | null | undefined): number {
-  return (balance?.accounting ?? []).reduce((sum, line) => {
-    const amount = Number(line.amount);
-    return amount > 0 ? sum + amount : sum;
-  }, 0);
-}
 
 export function MainFinance() {
   const { kg, child } = useSelected();

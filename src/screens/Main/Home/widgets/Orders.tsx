@@ -5,7 +5,7 @@ import { ordersQuery } from '../../../../api/devices';
 import { resultList } from '../../../../api/query';
 import { HomeStackKeys } from '../../../../navigation/keys';
 import { useHomeNavigation } from '../navigation';
-import { useSelected } from '../useSelected';
+import { useSelected } from '../../../../store/useSelected';
 import { StatusTile } from './StatusTile';
 
 /** One tile per device order of the child. */

@@ -10,7 +10,7 @@ import type { LessonsScreenProps } from '../../../../navigation/types';
 import { showAlert } from '../../../../platform/alert';
 import { opener } from '../../../../platform/opener';
 import { colors, fonts, typography } from '../../../../theme';
-import { useSelected } from '../../Home/useSelected';
+import { useSelected } from '../../../../store/useSelected';
 import { enrolControl, enrolRequest, scheduleText } from './enrolment';
 
 const THANKS =

@@ -12,10 +12,10 @@ import { Button } from '../../../../../components/Button';
 import type { HomeScreenProps } from '../../../../../navigation/types';
 import { showAlert } from '../../../../../platform/alert';
 import { colors, fonts, typography } from '../../../../../theme';
-import { BankSheet } from '../../../Finance/Payment/PaySheets';
-import { paysBySbp, useBankList, useServicePayment } from '../../../Finance/Payment/usePayment';
+import { BankSheet } from '../../../../../components/payment/PaySheets';
+import { paysBySbp, useBankList, useServicePayment } from '../../../../../components/payment/usePayment';
 import { BellBadge, StatusPill } from '../../widgets/StatusTile';
-import { useSelected } from '../../useSelected';
+import { useSelected } from '../../../../../store/useSelected';
 import { RadioRow } from '../RadioRow';
 
 const OK = [{ text: 'OK' }];

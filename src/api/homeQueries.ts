@@ -1,14 +1,14 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { absenceTodayQuery } from '../../../api/absence';
-import { mainFinanceQuery } from '../../../api/balance';
-import { subscriptionQuery } from '../../../api/children';
-import { cardsQuery, ordersQuery } from '../../../api/devices';
-import { eventsTodayQuery } from '../../../api/events';
-import { catalogQuery } from '../../../api/kindergarten';
-import { lessonCategoriesQuery } from '../../../api/lessons';
-import { unreadCounterQuery } from '../../../api/notifications';
-import type { ChildRecord } from '../../../api/types';
+import { absenceTodayQuery } from './absence';
+import { mainFinanceQuery } from './balance';
+import { subscriptionQuery } from './children';
+import { cardsQuery, ordersQuery } from './devices';
+import { eventsTodayQuery } from './events';
+import { catalogQuery } from './kindergarten';
+import { lessonCategoriesQuery } from './lessons';
+import { unreadCounterQuery } from './notifications';
+import type { ChildRecord } from './types';
 
 /**
  * An answer fetched ahead counts as fresh this long, so a widget that mounts after it arrived uses

@@ -2,9 +2,9 @@
 import type { InitialState } from '@react-navigation/native';
 import type { QueryClient } from '@tanstack/react-query';
 
-import { renderNavigator } from '../../../../test/kit';
-import type { DemoServer } from '../../../../test/render';
-import { HomeNavigator } from './HomeNavigator';
+import { renderNavigator } from './kit';
+import type { DemoServer } from './render';
+import { HomeNavigator } from '../src/screens/Main/Home/HomeNavigator';
 
 /** The home stack in its own navigation container, optionally opened on given routes. */
 export const renderHome = (server: DemoServer, initialState?: InitialState, queryClient?: QueryClient) =>

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 
-import { currentChildIdAtom, currentKindergartenAtom } from '../../../store';
+import { currentChildIdAtom, currentKindergartenAtom } from './';
 
 /** The selected child's id and kindergarten, the ids that key every home query. */
 export function useSelected() {
