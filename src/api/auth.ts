@@ -2,16 +2,8 @@ import { queryOptions, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { Platform } from 'react-native';
 
-import { secureStore } from '../storage/secure';
-import {
-  abonentIdAtom,
-  abonentPhoneAtom,
-  accessTokenAtom,
-  childrenListAtom,
-  currentChildIdAtom,
-  hasCodeAtom,
-  isLoginAtom,
-} from '../store';
+import { signOut } from '../session/session';
+import { abonentIdAtom } from '../store';
 import { signedCall, tokenCall } from './call';
 import { useWriteMutation } from './mutation';
 import { storedPushToken } from './notifications';
@@ -163,16 +155,7 @@ export function useSignOutMutation() {
       return !!answer && answer.success === true;
     },
     onSuccess: async (signedOut) => {
-      if (!signedOut) return;
-      await Promise.all([secureStore.removeCode(), secureStore.removeCredentials()]);
-      store.set(hasCodeAtom, false);
-      store.set(isLoginAtom, false);
-      store.set(accessTokenAtom, '');
-      store.set(abonentIdAtom, '');
-      store.set(abonentPhoneAtom, '');
-      store.set(childrenListAtom, []);
-      store.set(currentChildIdAtom, '');
-      queryClient.clear();
+      if (signedOut) await signOut(queryClient);
     },
   });
 }

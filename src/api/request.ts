@@ -2,8 +2,7 @@ import { baseUrl, config } from '../config';
 import { showAlert } from '../platform/alert';
 import type { ShowAlert } from '../platform/alertTypes';
 import { getDataStorage } from '../storage/kv';
-import { isLoginAtom } from '../store/auth';
-import { store } from '../store/store';
+import { lock } from '../session/session';
 import { anyResult, parseAnswer, type Schema } from './schema';
 import { serializeBody } from './sign';
 import type { ApiResult, Envelope, RequestData } from './types';
@@ -59,7 +58,7 @@ export async function apiRequest<T = unknown>(
     if (error.refresh_token === true) {
       console.debug('refresh');
       // back to the unlock screen: the next unlock signs in again with the stored credentials
-      store.set(isLoginAtom, false);
+      lock();
       return false;
     }
     const code = Number(error.code);

@@ -1,24 +1,22 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useSetAtom } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
 import { secureStore } from '../../storage/secure';
-import { currentChildAtom, hasCodeAtom, isLoginAtom, store } from '../../store';
+import { currentChildAtom, store } from '../../store';
 import { colors, typography } from '../../theme';
 import { restoreChild } from '../../navigation/keptPlace';
 import { prefetchTabs, preloadTabs } from '../../navigation/lazyTabs';
 import { prefetchHome } from '../../api/homeQueries';
 import { SignContainer } from '../../components/SignContainer';
 import { formatWait, useCodeLock } from '../../session/codeLock';
+import { enter, forgetCode } from '../../session/session';
 import { PinCodeForm } from './PinCode/PinCodeForm';
 import { useUnlock } from './useUnlock';
 
 /** The unlock screen: the access code on the keypad or biometrics, then the account is loaded. */
 export function LoginScreen() {
-  const setIsLogin = useSetAtom(isLoginAtom);
-  const setHasCode = useSetAtom(hasCodeAtom);
   const queryClient = useQueryClient();
   // null until the stored code has been read: no digit is taken before
   const [compareCode, setCompareCode] = useState<string | null>(null);
@@ -47,7 +45,7 @@ export function LoginScreen() {
         restoreChild();
         // the selected child's home data is asked for now, while the tabs are still being drawn
         prefetchHome(queryClient, store.get(currentChildAtom) ?? undefined);
-        setIsLogin(true);
+        enter();
       } else if (result.errorMessage) {
         showAlert('Ошибка авторизации', result.errorMessage, [{ text: 'OK' }]);
       }
@@ -56,8 +54,7 @@ export function LoginScreen() {
 
   const forgot = () => {
     cancel();
-    setHasCode(false);
-    setIsLogin(false);
+    forgetCode();
   };
 
   return (

@@ -3,17 +3,10 @@ import { Platform } from 'react-native';
 import { api, type ChildRecord } from '../../api';
 import type { KindergartenRight } from '../../api/auth';
 import { getDataStorage, setDataStorage } from '../../storage/kv';
-import {
-  abonentIdAtom,
-  abonentPhoneAtom,
-  accessTokenAtom,
-  childrenListAtom,
-  currentChildIdAtom,
-  store,
-} from '../../store';
 import type { ShowAlert } from '../../platform/alertTypes';
 import { alertsInOrder } from '../../utils/alertsInOrder';
 import { uuidv4 } from '../../utils/uuidv4';
+import { setEntries, setParentPhone, setToken } from '../../session/session';
 import { takeSignInAnswer } from '../../session/signInAnswer';
 
 export interface AuthResult {
@@ -103,8 +96,7 @@ export async function onAuth(login: string, password: string, signal?: AbortSign
   if (!auth) return failure(0);
   if (signal?.aborted) return ABANDONED;
   const abonentId = String(auth.token.abonent_id);
-  store.set(accessTokenAtom, auth.token.access_token);
-  store.set(abonentIdAtom, abonentId);
+  setToken(auth.token.access_token, abonentId);
 
   const inOrder = alertsInOrder();
   const device = inOrder((alert) => setDevice(abonentId, alert));
@@ -118,7 +110,7 @@ export async function onAuth(login: string, password: string, signal?: AbortSign
   const phone = inOrder(async (alert) => {
     const parent = await api.abonent.get({ id: abonentId, id_kindergarten: first.id_kindergarten }, alert);
     if (signal?.aborted) return;
-    if (parent && parent.result) store.set(abonentPhoneAtom, String(parent.result.mobile ?? ''));
+    if (parent && parent.result) setParentPhone(String(parent.result.mobile ?? ''));
   });
   const children = admitted.map((kg) => inOrder((alert) => getChild(abonentId, kg, alert)));
   const applicants = inOrder((alert) => getApplicant(abonentId, first, alert));
@@ -127,8 +119,7 @@ export async function onAuth(login: string, password: string, signal?: AbortSign
 
   if (signal?.aborted) return ABANDONED;
   if (entries.length === 0) return failure(2);
-  store.set(childrenListAtom, entries);
-  store.set(currentChildIdAtom, entries[0].id);
+  setEntries(entries);
   return { success: true, errorMessage: '' };
 }
 

@@ -1,12 +1,9 @@
-import { useSetAtom } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
-import { secureStore } from '../../storage/secure';
-import { hasCodeAtom } from '../../store';
 import { colors, typography } from '../../theme';
-import { clearCodeLock } from '../../session/codeLock';
+import { keepCode } from '../../session/session';
 import { outOfReach } from '../../components/outOfReach';
 import { PinCodeField } from './PinCodeField';
 import { SignContainer } from '../../components/SignContainer';
@@ -15,7 +12,6 @@ export const CODE_LENGTH = 4;
 
 /** The parent invents a four-digit access code and repeats it; storing it switches the app to the unlock branch. */
 export function CodeScreen() {
-  const setHasCode = useSetAtom(hasCodeAtom);
   const [page, setPage] = useState(0);
   const firstCode = useRef('');
 
@@ -34,11 +30,7 @@ export function CodeScreen() {
       showAlert('Внимание', 'Пароли не совпадают, попробуйте еще раз', [{ text: 'OK' }]);
       return;
     }
-    if (await secureStore.setCode(value)) {
-      // a new sign-in: earlier wrong codes no longer count
-      await clearCodeLock();
-      setHasCode(true);
-    }
+    await keepCode(value);
   };
 
   return (

@@ -5,14 +5,8 @@ import * as SecureStore from 'expo-secure-store';
 import { renderApp, renderWithApp } from '../../../../test/render';
 import { opener } from '../../../platform/opener';
 import { secureStore } from '../../../storage/secure';
-import {
-  abonentIdAtom,
-  childrenListAtom,
-  currentChildIdAtom,
-  hasCodeAtom,
-  isLoginAtom,
-  store,
-} from '../../../store';
+import { abonentIdAtom, currentChildIdAtom, isLoginAtom, store } from '../../../store';
+import { cellsOf } from '../../../../test/cells';
 import { callsTo, settle, signInDemo, withAnswers, type Answer } from '../../../../test/kit';
 import { groupDigits } from './deviceNumber';
 import { MoreNavigator } from './MoreNavigator';
@@ -105,11 +99,11 @@ describe('more screen', () => {
     ]);
     expect([...secureItems().keys()]).toEqual([]);
     expect(Object.fromEntries(await AsyncStorage.multiGet(Object.keys(kept)))).toEqual(kept);
-    expect([store.get(hasCodeAtom), store.get(isLoginAtom), store.get(childrenListAtom)]).toEqual([
-      false,
-      false,
-      [],
-    ]);
+    // every account cell an unlock fills is empty again, and the device has no code
+    for (const group of ['auth/', 'children/']) {
+      const { now, defaults } = cellsOf(group);
+      expect(now).toEqual({ ...defaults, ...(group === 'auth/' && { 'auth/hasCode': false }) });
+    }
     expect(hashes().filter((h) => accountQueries.includes(h))).toEqual([]);
   });
 

@@ -10,7 +10,7 @@ import { FormField } from '../../../components/FormField';
 import { phoneDigits } from '../../../components/PhoneInput';
 import { SignStackKeys } from '../../../navigation/keys';
 import type { SignStackParamList } from '../../../navigation/types';
-import { secureStore } from '../../../storage/secure';
+import { keepCredentials } from '../../../session/session';
 import { assets, colors } from '../../../theme';
 import { holdSignInAnswer } from '../../../session/signInAnswer';
 import { CityField, START_CITY, storeCityPrefix } from '../CityList';
@@ -41,7 +41,7 @@ export function SignFromLoginScreen() {
       { prepare: () => storeCityPrefix(city), login: digits, password: pwd },
       {
         onSuccess: async (answer) => {
-          if (answer && (await secureStore.setCredentials(digits, pwd))) {
+          if (answer && (await keepCredentials(digits, pwd))) {
             if (answer.result?.token?.access_token) holdSignInAnswer(digits, answer);
             navigation.navigate(SignStackKeys.PASSWORD);
           }

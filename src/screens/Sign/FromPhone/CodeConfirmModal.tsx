@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useCheckCodeMutation, useRequestCodeMutation } from '../../../api/auth';
 import { SignStackKeys } from '../../../navigation/keys';
 import type { SignStackParamList } from '../../../navigation/types';
-import { secureStore } from '../../../storage/secure';
+import { keepCredentials } from '../../../session/session';
 import { colors, fonts, typography } from '../../../theme';
 import { PinCodeField } from '../PinCodeField';
 import { useDialogShown } from './Dialog';
@@ -51,7 +51,7 @@ export function CodeConfirmModal({ phone, method: initialMethod, onClose }: Code
         onSuccess: async (answer) => {
           if (!answer) return;
           onClose();
-          if (await secureStore.setCredentials(answer.result.login, answer.result.password)) {
+          if (await keepCredentials(answer.result.login, answer.result.password)) {
             navigation.navigate(SignStackKeys.PASSWORD);
           }
         },
