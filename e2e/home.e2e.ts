@@ -153,7 +153,8 @@ journey('the menu steps a day forward and back through its three kinds', async (
   await page.getByText('ЗАВТРАК', { exact: true }).waitFor();
   await shot('menu-dishes');
   await page.getByRole('button', { name: 'Предыдущий день' }).click();
-  await page.getByRole('img', { name: 'Меню на день' }).waitFor();
+  // the picture's own <img> inside the labelled image is matched by the same role and name
+  await page.getByRole('img', { name: 'Меню на день' }).first().waitFor();
   await page.waitForTimeout(500);
   await shot('menu-picture');
   await page.getByRole('button', { name: 'Следующий день' }).click();
