@@ -144,6 +144,15 @@ journey('a banned parent sees the ban and cannot close it', async () => {
   const secrets = watchSecrets(page, [PASSWORD, '1234']);
   await signInByLogin(page, '79000000006');
   await setAccessCode(page);
+  // the server refuses this parent's data: the app must not ask for it once the answer is in
+  let checked = false;
+  const afterCheck: string[] = [];
+  page.on('response', (r) => {
+    if (r.url().endsWith('/auth/access')) checked = true;
+  });
+  page.on('request', (r) => {
+    if (checked && r.url().includes('/hs/api/')) afterCheck.push(new URL(r.url()).pathname);
+  });
   await unlock(page);
   const ban = page.getByRole('alertdialog', { name: /^Доступ к приложению приостановлен/ });
   await ban.waitFor();
@@ -151,6 +160,10 @@ journey('a banned parent sees the ban and cannot close it', async () => {
   await page.keyboard.press('Escape');
   await page.waitForTimeout(300);
   await ban.waitFor();
+  // the ban alone: no alert of a refused call under it, no tab behind it
+  expect(await page.getByRole('alertdialog').count()).toBe(1);
+  expect(await page.getByRole('tablist').count()).toBe(0);
+  expect(afterCheck).toEqual([]);
   await shot('access-ban');
   await expectNoLeaks(page, secrets);
 });

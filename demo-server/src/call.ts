@@ -35,6 +35,12 @@ export interface CallContext {
 
 export interface Route {
   auth: 'sign' | 'token';
+  /**
+   * Answered also for a parent whose use of the app is closed (a ban without entry): the sign-in's
+   * account calls, the device registration and the access check itself. Every other `token` call
+   * is refused for them.
+   */
+  whileBanned?: true;
   handle(ctx: CallContext): unknown;
 }
 
@@ -108,6 +114,12 @@ export function signedInParent(ctx: CallContext): DemoParent {
   if (!ctx.parent) throw new DemoError(401, 'Требуется авторизация');
   return ctx.parent;
 }
+
+/** What a shut-out parent is told when their access answer carries no message of its own. */
+export const BANNED_MESSAGE = 'Доступ к приложению закрыт. Обратитесь в детский сад.';
+
+/** The access check closes the app to this parent: a ban that does not let them in. */
+export const closedToParent = (parent: DemoParent) => parent.access.ban_app && !parent.access.allow_entry;
 
 /** The token's own abonent id must be the one the request names. */
 export function ownAbonent(ctx: CallContext, value: unknown): void {

@@ -5,7 +5,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { supportChatPage } from './chatPage';
 import { offerPdf, sitePage } from './sitePages';
 import { demoAsset } from './assets';
-import { DemoError, own, setOwn, type Body, type CallContext } from './call';
+import { BANNED_MESSAGE, closedToParent, DemoError, own, setOwn, type Body, type CallContext } from './call';
 import { buildDemoDatasets } from './demoData';
 import { createGuards, type GuardSettings } from './guards';
 import { dayOf } from './dates';
@@ -425,6 +425,10 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     }
 
     if (fields.typeapp !== 'parent') return envelopeError(c, 400, 'Неверный тип приложения (typeapp)');
+    // a parent shut out of the app gets none of its data, whatever the client shows
+    if (route.auth === 'token' && !route.whileBanned && parent && closedToParent(parent)) {
+      return envelopeError(c, 403, parent.access.message || BANNED_MESSAGE);
+    }
     if (fault && 'answer' in fault) return c.json(fault.answer as object, 200, cors(c));
     if (fault && 'result' in fault) return c.json({ success: true, result: fault.result }, 200, cors(c));
 

@@ -1,4 +1,5 @@
 import { createDemoServer, type DemoServer } from '../src';
+import { routes } from '../src/handlers';
 import { call, ORIGIN, PAGES, sign, signIn } from './helpers';
 
 const quiet = { log: () => {} };
@@ -210,6 +211,38 @@ describe('gates kept by the server', () => {
       id_kindergarten: 'perm-kg-3',
     });
     expect(birch.error.code).toBe(403);
+  });
+
+  it('gives a parent shut out of the app the account and the access check, and nothing else', async () => {
+    const { token, abonentId } = await signIn(server, '79000000006');
+    const api = async (path: string, body: object) =>
+      (await call(server, path, { id_kindergarten: KG, ...body }, { token })).json;
+    const message = server.dataset('perm').parents.find((p) => p.login === '79000000006')!.access.message;
+
+    const account = await Promise.all([
+      api('/auth/access', { abonent_id: abonentId }),
+      api('/abonent/get', { id: abonentId }),
+      api('/abonent/get-children', { abonent_id: [abonentId] }),
+      api('/registration/get_admission_list_parent', { abonent_id: abonentId }),
+      api('/auth/set-device-v2', { abonent_id: abonentId, device_token: 'push-banned', platform: 'ios' }),
+    ]);
+    expect(account.map((a) => a.success)).toEqual([true, true, true, true, true]);
+    const child = account[2].result[0].id;
+
+    const others = Object.keys(routes).filter(
+      (path) => routes[path].auth === 'token' && !routes[path].whileBanned,
+    );
+    expect(others.length).toBeGreaterThan(20);
+    for (const path of others) {
+      const answer = await api(path, { abonent_id: abonentId, bill_id: child, ...month });
+      expect({ path, answer }).toEqual({
+        path,
+        answer: { success: false, error: { code: 403, message, refresh_token: false } },
+      });
+    }
+    // a parent with a notice that lets them in gets their data
+    const notice = await parent(server, '79000000007');
+    expect((await notice.api('/kindergarten/get_standard_catalog', {})).success).toBe(true);
   });
 
   it("keeps another device's registration when a sign-out names its push token", async () => {

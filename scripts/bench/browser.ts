@@ -35,8 +35,12 @@ const SECOND_CHILD = /^Артём/;
 /** A notice row's time line, "DD.MM.YYYY HH:mm". */
 const DATE_ROW = /^\d\d\.\d\d\.\d{4} \d\d:\d\d$/;
 
-/** The calls of the account loading after the token; each needs only the token's answer. */
+/**
+ * The calls of the account loading after the token, and the access gate's check that goes with them
+ * (the tabs wait for it); each needs only the token's answer.
+ */
 export const ACCOUNT_CALLS = [
+  '/auth/access',
   '/auth/set-device-v2',
   '/abonent/get',
   '/abonent/get-children',

@@ -7,7 +7,7 @@ import { LoginScreen } from '../screens/Login/LoginScreen';
 import { PushPermissionStep } from '../screens/Notify/usePushPremission';
 import { PresentationScreen } from '../screens/Presentation/PresentationScreen';
 import { SystemMessage } from '../screens/SystemMessage/SystemMessage';
-import { isLoginAtom } from '../store';
+import { appClosedAtom, isLoginAtom } from '../store';
 import { defaultScreenOptions } from './defaultScreenOptions';
 import { LoginStackKeys } from './keys';
 import { LazyTabNavigator } from './lazyTabs';
@@ -19,6 +19,9 @@ const Stack = createNativeStackNavigator<LoginStackParamList>();
 
 export function LoginNavigator() {
   const isLogin = useAtomValue(isLoginAtom);
+  const closed = useAtomValue(appClosedAtom);
+  // a gate that cannot be closed hides the app: nothing of it is drawn, so nothing asks for data
+  if (isLogin && closed) return <SystemMessage />;
   if (isLogin) {
     return (
       <>

@@ -2,3 +2,4 @@ export { store } from './store';
 export * from './auth';
 export * from './children';
 export * from './network';
+export * from './access';

@@ -28,6 +28,7 @@ export function childRecord(c: DemoChild, parent?: DemoParent) {
 export const abonentRoutes: Record<string, Route> = {
   '/abonent/get': {
     auth: 'token',
+    whileBanned: true,
     handle: (ctx) => {
       ownAbonent(ctx, ctx.body.id);
       kindergarten(ctx);
@@ -37,6 +38,7 @@ export const abonentRoutes: Record<string, Route> = {
 
   '/abonent/get-children': {
     auth: 'token',
+    whileBanned: true,
     handle: (ctx) => {
       ownAbonent(ctx, list(ctx.body, 'abonent_id', 16));
       const kg = kindergarten(ctx);

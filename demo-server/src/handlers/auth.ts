@@ -120,6 +120,7 @@ export const authRoutes: Record<string, Route> = {
 
   '/auth/access': {
     auth: 'token',
+    whileBanned: true,
     handle: (ctx) => {
       ownAbonent(ctx, ctx.body.abonent_id);
       kindergarten(ctx);
@@ -129,6 +130,7 @@ export const authRoutes: Record<string, Route> = {
 
   '/auth/set-device-v2': {
     auth: 'token',
+    whileBanned: true,
     handle: (ctx) => {
       const { ds, body } = ctx;
       ownAbonent(ctx, body.abonent_id);

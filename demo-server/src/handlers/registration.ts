@@ -3,6 +3,7 @@ import { kindergarten, ownAbonent, signedInParent, type Route } from '../call';
 export const registrationRoutes: Record<string, Route> = {
   '/registration/get_admission_list_parent': {
     auth: 'token',
+    whileBanned: true,
     handle: (ctx) => {
       ownAbonent(ctx, ctx.body.abonent_id);
       const kg = kindergarten(ctx);

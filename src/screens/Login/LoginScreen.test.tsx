@@ -328,6 +328,29 @@ describe('biometrics', () => {
   });
 });
 
+describe('a parent shut out of the app', () => {
+  it('sees only the gate after the unlock: no tab, no alert, no call beyond the account and the check', async () => {
+    const server = await showUnlock('79000000006');
+    typeKeys('1234');
+    await unlocked();
+    await screen.findByText(/^Доступ к приложению приостановлен/);
+    await act(async () => undefined);
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Закрыть' })).toBeNull();
+    expect(shownAlerts()).toEqual([]);
+    const allowed = [
+      '/auth/check-version',
+      '/auth/token-rights',
+      '/abonent/get',
+      '/abonent/get-children',
+      '/registration/get_admission_list_parent',
+      '/auth/access',
+    ];
+    expect(server.requests.map((r) => r.path).filter((p) => !allowed.includes(p))).toEqual([]);
+    expect(callsTo(server, '/auth/access')).toHaveLength(1);
+  });
+});
+
 describe('an expired token', () => {
   it('brings back the unlock screen, code and credentials kept; the next unlock loads with a new token', async () => {
     const server = await showUnlock();

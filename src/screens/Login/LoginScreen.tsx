@@ -4,9 +4,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
 import { secureStore } from '../../storage/secure';
-import { currentChildAtom, store } from '../../store';
+import { appClosedAtom, currentChildAtom, store } from '../../store';
 import { colors, typography } from '../../theme';
-import { restoreChild } from '../../navigation/keptPlace';
 import { prefetchTabs, preloadTabs } from '../../navigation/lazyTabs';
 import { prefetchHome } from '../../api/homeQueries';
 import { SignContainer } from '../../components/SignContainer';
@@ -41,10 +40,8 @@ export function LoginScreen() {
     void preloadTabs().catch(() => undefined);
     void signIn((result) => {
       if (result.success) {
-        // a reload in the browser comes back to the child that was chosen
-        restoreChild();
         // the selected child's home data is asked for now, while the tabs are still being drawn
-        prefetchHome(queryClient, store.get(currentChildAtom) ?? undefined);
+        if (!store.get(appClosedAtom)) prefetchHome(queryClient, store.get(currentChildAtom) ?? undefined);
         enter();
       } else if (result.errorMessage) {
         showAlert('Ошибка авторизации', result.errorMessage, [{ text: 'OK' }]);

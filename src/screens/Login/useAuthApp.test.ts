@@ -68,6 +68,7 @@ const device = '/auth/set-device-v2';
 const parent = '/abonent/get';
 const children = '/abonent/get-children';
 const applicants = '/registration/get_admission_list_parent';
+const access = '/auth/access';
 
 const cases: Case[] = [
   { name: 'empty login: no request', login: '', error: 0, calls: [] },
@@ -83,32 +84,32 @@ const cases: Case[] = [
     name: 'neither children nor applicants',
     login: '79000000005',
     error: 2,
-    calls: [token, parent, children, applicants],
+    calls: [token, parent, children, applicants, access],
   },
   {
     name: "two admitted kindergartens with two children each, then the first one's applicant",
     login: '79110000001',
     setup: () => AsyncStorage.setItem('prefix', 'family'),
-    calls: [token, parent, children, children, applicants],
+    calls: [token, parent, children, children, applicants, access],
     list: ['А1', 'А2', 'В1', 'В2', 'ЗА*'],
   },
   {
     name: 'the demo parent with two kindergartens',
     login: '79000000001',
-    calls: [token, parent, children, children, applicants],
+    calls: [token, parent, children, children, applicants, access],
     list: ['Маша', 'Артём', 'Соня', 'Петя*'],
   },
   {
     name: 'applicants only',
     login: '79000000003',
-    calls: [token, parent, children, applicants],
+    calls: [token, parent, children, applicants, access],
     list: ['Алиса*', 'Миша*'],
   },
   {
     name: 'a failing children request skips that kindergarten only',
     login: '79000000001',
     setup: (server) => server.faults.set(children, { error: { code: 400, message: 'Сбой' }, times: 1 }),
-    calls: [token, parent, children, children, applicants],
+    calls: [token, parent, children, children, applicants, access],
     list: ['Соня', 'Петя*'],
   },
 ];
@@ -231,11 +232,11 @@ describe('onAuth', () => {
     const afterToken = events.slice(firstAnswer);
     const sent = afterToken.filter((e) => e.startsWith('sent'));
     expect(sent.sort()).toEqual(
-      [device, parent, children, children, applicants].map((p) => `sent ${p}`).sort(),
+      [device, parent, children, children, applicants, access].map((p) => `sent ${p}`).sort(),
     );
     expect(afterToken.slice(0, sent.length)).toEqual(afterToken.filter((e) => e.startsWith('sent')));
     expect(names()).toEqual(['Маша', 'Артём', 'Соня', 'Петя*']);
-    expect(paths(server)).toHaveLength(6);
+    expect(paths(server)).toHaveLength(7);
   });
 
   it("shows the failed calls' alerts in the calls' order, whichever answers first", async () => {

@@ -4,6 +4,7 @@ import { api, type ChildRecord } from '../../api';
 import type { KindergartenRight } from '../../api/auth';
 import { getDataStorage, setDataStorage } from '../../storage/kv';
 import type { ShowAlert } from '../../platform/alertTypes';
+import { checkAccessAhead } from '../SystemMessage/accessCheck';
 import { alertsInOrder } from '../../utils/alertsInOrder';
 import { uuidv4 } from '../../utils/uuidv4';
 import { setEntries, setParentPhone, setToken } from '../../session/session';
@@ -90,6 +91,7 @@ async function getApplicant(
  *
  * Everything after the token needs only the token's answer, so those calls go out together; the
  * cells, the order of the list and the alerts (in the calls' order) are those of one call at a time.
+ * The access gate's check goes with them (for the first admitted kindergarten) and is not waited for.
  */
 export async function onAuth(login: string, password: string, signal?: AbortSignal): Promise<AuthResult> {
   const auth = await getAuthToken(login, password);
@@ -114,6 +116,8 @@ export async function onAuth(login: string, password: string, signal?: AbortSign
   });
   const children = admitted.map((kg) => inOrder((alert) => getChild(abonentId, kg, alert)));
   const applicants = inOrder((alert) => getApplicant(abonentId, first, alert));
+  // the access gate's check needs only the token too; the tabs wait for its answer
+  void inOrder((alert) => checkAccessAhead(abonentId, first.id_kindergarten, alert));
   const [, , lists, applicantList] = await Promise.all([device, phone, Promise.all(children), applicants]);
   const entries: ChildRecord[] = [...lists.flat(), ...applicantList];
 

@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { restoreChild } from '../../navigation/keptPlace';
 import { secureStore } from '../../storage/secure';
+import { settleAccessGate } from '../SystemMessage/accessCheck';
 import { onAuth, type AuthResult } from './useAuthApp';
 
 /**
- * The unlock's sign-in with the stored credentials and the account loading: a second call while
- * one runs is dropped. `cancel` (and leaving the screen) abandons the running one, whose result is
- * then never handed over.
+ * The unlock's sign-in with the stored credentials and the account loading, then the kept child and
+ * the access gate's answer: a second call while one runs is dropped. `cancel` (and leaving the
+ * screen) abandons the running one, whose result is then never handed over.
  */
 export function useUnlock() {
   const flight = useRef<AbortController | null>(null);
@@ -25,6 +27,12 @@ export function useUnlock() {
         credentials?.password ?? '',
         controller.signal,
       );
+      if (result.success && !controller.signal.aborted) {
+        // a reload in the browser comes back to the child that was chosen
+        restoreChild();
+        // a gate that closes the app is known before the tabs could show and ask for their data
+        await settleAccessGate(controller.signal);
+      }
       if (!controller.signal.aborted) done(result);
     } finally {
       if (flight.current === controller) {

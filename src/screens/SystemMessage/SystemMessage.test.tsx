@@ -12,6 +12,9 @@ import { connectDemoServer, renderWithApp } from '../../../test/render';
 import { onAuth } from '../Login/useAuthApp';
 import { opener } from '../../platform/opener';
 import { SystemMessage } from './SystemMessage';
+import { settleAccessGate } from './accessCheck';
+import { callsTo } from '../../../test/kit';
+import { appClosedAtom, store } from '../../store';
 
 jest.mock('../../platform/opener', () => ({ opener: { openURL: jest.fn(async () => true) } }));
 
@@ -64,6 +67,24 @@ describe('access gate', () => {
     await showGate(serverFor({ ban_app: true, allow_entry: false }, 'Звоните +7 (342) 200-10-01.'));
     fireEvent.press(screen.getByRole('link'));
     expect(opener.openURL).toHaveBeenCalledWith('tel:+73422001001');
+  });
+
+  it("checks again for the selected child's kindergarten when it is not the first admitted one", async () => {
+    const ds = createDataset({ prefix: 'bvds' });
+    const [empty, other] = ['Сад без детей', 'Сад'].map((name) => addKindergarten(ds, { name }));
+    const parent = addParent(ds, {
+      login: '79110000009',
+      kindergartens: [empty, other],
+      access: { ban_app: true, allow_entry: false, message: MESSAGE },
+    });
+    addChild(ds, { parent, kindergarten: other });
+    const server = connectDemoServer(
+      createDemoServer({ testMode: true, datasets: { bvds: ds }, log: () => undefined }),
+    );
+    expect((await onAuth('79110000009', DEMO_PASSWORD)).success).toBe(true);
+    await settleAccessGate();
+    expect(callsTo(server, '/auth/access').map((b) => b.id_kindergarten)).toEqual([empty.id, other.id]);
+    expect(store.get(appClosedAtom)).toBe(true);
   });
 
   it('a failed check shows nothing', async () => {

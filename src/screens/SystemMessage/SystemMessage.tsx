@@ -1,46 +1,32 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
-import { api } from '../../api';
 import { Button } from '../../components/Button';
 import { LinkedText } from '../../components/LinkedText';
-import { abonentIdAtom, currentKindergartenAtom, store } from '../../store';
+import { abonentIdAtom, accessGateAtom, store } from '../../store';
 import { colors, typography } from '../../theme';
 import { phoneParts } from '../../utils/phoneParts';
-
-interface AccessAnswer {
-  ban_app?: unknown;
-  allow_entry?: unknown;
-  message?: unknown;
-}
-
-type Gate = { message: string; allowEntry: boolean } | null;
+import { accessGateFor, currentKindergarten } from './accessCheck';
 
 /** The server's notice or ban for a restricted parent, checked after each unlock. */
 export function SystemMessage() {
   const abonentId = useAtomValue(abonentIdAtom);
-  const [gate, setGate] = useState<Gate>(null);
+  const shown = useAtomValue(accessGateAtom);
 
   useEffect(() => {
+    // the unlock has waited for this parent's answer already
+    if (store.get(accessGateAtom)?.abonentId === abonentId) return;
     let active = true;
-    const kindergarten = store.get(currentKindergartenAtom);
-    void api.auth
-      .checkAccess({ abonent_id: abonentId, id_kindergarten: kindergarten === false ? '' : kindergarten })
-      .then((answer) => {
-        if (!active || !answer || answer.success !== true) return;
-        const result = (answer.result ?? {}) as AccessAnswer;
-        setGate(
-          result.ban_app === true
-            ? { message: String(result.message ?? ''), allowEntry: result.allow_entry === true }
-            : null,
-        );
-      });
+    void accessGateFor(abonentId, currentKindergarten()).then((gate) => {
+      if (active) store.set(accessGateAtom, { abonentId, gate });
+    });
     return () => {
       active = false;
     };
   }, [abonentId]);
 
+  const gate = shown?.abonentId === abonentId ? shown.gate : null;
   if (!gate) return null;
   return (
     <Modal
@@ -59,7 +45,9 @@ export function SystemMessage() {
               linkStyle={styles.phone}
             />
           </ScrollView>
-          {gate.allowEntry ? <Button label="Закрыть" onPress={() => setGate(null)} /> : null}
+          {gate.allowEntry ? (
+            <Button label="Закрыть" onPress={() => store.set(accessGateAtom, { abonentId, gate: null })} />
+          ) : null}
         </View>
       </View>
     </Modal>
