@@ -175,7 +175,7 @@ export class Bench {
     const page = await this.returning.newPage();
     await page.goto(`${DEMO_ORIGIN}/`);
     await page.getByRole('heading', { name: 'Вход' }).waitFor();
-    await page.getByRole('button', { name: 'логин' }).click();
+    await page.getByRole('radio', { name: 'логин' }).click();
     await page.getByRole('button', { name: /^Город/ }).click();
     await page.getByRole('button', { name: 'Пермь', exact: true }).click();
     await page.getByRole('button', { name: 'Город: Пермь' }).waitFor();
