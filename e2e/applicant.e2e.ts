@@ -31,7 +31,7 @@ journey('the switcher selects the applicant, and a child again after it', async 
     ['Маша', 'Артём'],
     ['Артём', 'Соня'],
     ['Соня', 'Петя'],
-  ]) {
+  ] as const) {
     await tapSwitcher(page, from);
     await waitShown(page, to);
   }
@@ -74,7 +74,7 @@ journey('an applicant account shows the card and downloads every document', asyn
   for (let waited = 0; downloads.length < docs.length && waited < 50; waited++)
     await page.waitForTimeout(100);
   const got = await Promise.all(
-    downloads.map(async (d) => [d.suggestedFilename(), readFileSync((await d.path())!).toString('base64')]),
+    downloads.map(async (d) => [d.suggestedFilename(), readFileSync(await d.path()).toString('base64')]),
   );
   const bare = (name: string) => name.slice(name.lastIndexOf('/') + 1);
   expect(got).toEqual(

@@ -13,6 +13,7 @@ import {
   swipeSwitcher,
   type Phone,
 } from './phone';
+import { nth } from '../demo-server/src/lists';
 import { signInAndUnlock } from './session';
 
 beforeEach(async () => {
@@ -39,7 +40,7 @@ const MONTHS = [
   'Ноябрь',
   'Декабрь',
 ];
-const monthName = (offset: number) => MONTHS[(serverNoon().getMonth() + offset + 12) % 12];
+const monthName = (offset: number) => nth(MONTHS, (serverNoon().getMonth() + offset + 12) % 12);
 
 async function openFinance(p: Phone) {
   await signInAndUnlock(p.page);
@@ -92,13 +93,13 @@ journey(
     await page.getByText(monthName(1), { exact: true }).waitFor();
     await page.getByLabel('К оплате за месяц: 5555.55 ₽').waitFor();
     expect(await field.inputValue()).toBe('3520');
-    const before = (await demo.counts()) as Record<string, number>;
+    const before = await demo.counts();
     await page.getByRole('button', { name: 'Предыдущий месяц' }).click();
     // at once from the cache, with this month's own amounts
     await page.getByLabel('К оплате за месяц: 5050.5 ₽').waitFor({ timeout: 200 });
     expect(await field.inputValue()).toBe('3200');
     await page.waitForTimeout(300);
-    const after = (await demo.counts()) as Record<string, number>;
+    const after = await demo.counts();
     const balanceCalls = (c: Record<string, number>) =>
       Object.entries(c)
         .filter(([k]) => k.endsWith('/balance/final-balance-v2'))
@@ -240,7 +241,7 @@ journey('an amount that cannot be paid says why under the field and opens no she
   for (const [typed, reason] of [
     ['abc', 'Введите сумму цифрами, например 250 или 250,50'],
     ['0', 'Сумма к оплате должна быть больше нуля'],
-  ]) {
+  ] as const) {
     await field.fill(typed);
     await payButton(page, 'Присмотр и уход').click();
     await page.getByText(reason).waitFor();

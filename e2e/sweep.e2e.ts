@@ -94,7 +94,7 @@ const progress = (what: string, since: number) =>
   void process.stdout.write(`sweep ${Math.round((Date.now() - since) / 1000)} s: ${what}\n`);
 
 const firstLine = (error: unknown) =>
-  (error instanceof Error ? error.message.split('\n')[0] : String(error)).slice(0, 140);
+  (error instanceof Error ? error.message.replace(/\n[\s\S]*/, '') : String(error)).slice(0, 140);
 
 /** The open dialog's name, if any. */
 const dialogName = (page: Page) =>
@@ -200,8 +200,8 @@ journey(
       await record(tab, root, tab === 'Главная' && root.length === 0 ? 0 : start);
       for (let i = 0; i < found.length; i++) {
         const from = found[i];
-        if (from.tab !== tab || from.steps.length >= DEPTH + root.length) continue;
-        if (root.length > 0 && from.steps[0]?.name !== root[0].name) continue;
+        if (!from || from.tab !== tab || from.steps.length >= DEPTH + root.length) continue;
+        if (root.length > 0 && from.steps[0]?.name !== root[0]?.name) continue;
         await explore(from);
       }
     };
@@ -236,7 +236,7 @@ journey(
       tried = new Set(firstHome);
       for (let i = found.indexOf(root); i < found.length; i++) {
         const from = found[i];
-        if (from.steps[0]?.name !== child || from.steps.length >= DEPTH + 1) continue;
+        if (!from || from.steps[0]?.name !== child || from.steps.length >= DEPTH + 1) continue;
         await explore(from);
       }
     }
@@ -252,7 +252,7 @@ journey(
     }
     if (Date.now() - started > CRAWL_BUDGET_MS) figures.stuck.push('crawl: stopped for lack of time');
     figures.seconds.crawl = Math.round((Date.now() - started) / 1000);
-    await press(page, { role: 'child', name: children[0] }).catch(() => undefined);
+    if (children[0]) await press(page, { role: 'child', name: children[0] }).catch(() => undefined);
     await demo.reset();
     expect(found.length).toBeGreaterThan(TABS.length);
     expect(failuresSince(0)).toEqual([]);
@@ -347,10 +347,12 @@ async function tabRootLocked(page: Page, root: Screen, fault: Fault): Promise<vo
 async function stackScreenUnder(page: Page, screen: Screen, fault: Fault): Promise<void> {
   figures.faultsTried += 1;
   const where = `${screen.route} × ${fault.name}`;
+  const last = screen.steps.at(-1);
+  if (!last) throw new Error('a screen with no press that leads to it');
   const parent = { ...screen, steps: screen.steps.slice(0, -1), route: '' };
   if (!(await goTo(page, parent))) throw new Error('the screen before it did not open');
   await fault.apply(page, screen.calls);
-  await press(page, screen.steps[screen.steps.length - 1]);
+  await press(page, last);
   await settled(page, hangingUnder(fault, screen.calls));
   await check(page, where);
   await afterFault(page);
@@ -430,7 +432,7 @@ journey(
           figures.notSwept.push(`${job.name} (no time left)`);
           continue;
         }
-        await attempt(page, job.name, () => job!.run(page));
+        await attempt(page, job.name, () => job.run(page));
         progress(`faults: ${job.name}`, started);
       }
     };

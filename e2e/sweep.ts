@@ -53,8 +53,8 @@ export function watchCalls(page: Page) {
   trackNetwork(page);
   const sent: { path: string; at: number; post: boolean }[] = [];
   page.on('request', (r: Request) => {
-    const m = API.exec(new URL(r.url()).pathname);
-    if (m) sent.push({ path: m[1], at: Date.now(), post: r.method() === 'POST' });
+    const path = API.exec(new URL(r.url()).pathname)?.[1];
+    if (path !== undefined) sent.push({ path, at: Date.now(), post: r.method() === 'POST' });
   });
   return {
     since: (t: number) => sent.filter((s) => s.at >= t),
@@ -167,8 +167,8 @@ async function switcher(page: Page): Promise<{ all: string[]; shown: string | nu
     const pager = document.querySelector('[data-testid="children-pager"]');
     if (!pager) return { all: [], shown: null };
     const box = pager.getBoundingClientRect();
-    const pages = Array.from(pager.querySelectorAll('[role="button"]')) as HTMLElement[];
-    const name = (b: HTMLElement) => (b.innerText ?? '').split('\n')[0].trim();
+    const pages = Array.from(pager.querySelectorAll<HTMLElement>('[role="button"]'));
+    const name = (b: HTMLElement) => (b.innerText ?? '').replace(/\n[\s\S]*/, '').trim();
     const inView = pages.find((b) => {
       const r = b.getBoundingClientRect();
       return r.width > 0 && r.left >= box.left - 1 && r.right <= box.right + 1;
@@ -213,7 +213,7 @@ export async function selectChild(page: Page, name: string): Promise<boolean> {
           const box = pager.getBoundingClientRect();
           return Array.from(pager.querySelectorAll('[role="button"]')).some((b) => {
             const r = b.getBoundingClientRect();
-            const n = ((b as HTMLElement).innerText ?? '').split('\n')[0].trim();
+            const n = ((b as HTMLElement).innerText ?? '').replace(/\n[\s\S]*/, '').trim();
             return n !== before && r.width > 0 && r.left >= box.left - 1 && r.right <= box.right + 1;
           });
         },
@@ -319,9 +319,9 @@ function trackNetwork(page: Page) {
   const net = { open: new Map<Request, string>(), last: Date.now() };
   inFlight.set(page, net);
   page.on('request', (r) => {
-    const m = API.exec(new URL(r.url()).pathname);
-    if (!m) return;
-    net.open.set(r, m[1]);
+    const path = API.exec(new URL(r.url()).pathname)?.[1];
+    if (path === undefined) return;
+    net.open.set(r, path);
     net.last = Date.now();
   });
   const done = (r: Request) => {

@@ -8,7 +8,7 @@ const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Extra>;
 function required<K extends keyof Extra>(key: K): Extra[K] {
   const value = extra[key];
   if (value === undefined) throw new Error(`Setting "${key}" is missing from the app config`);
-  return value as Extra[K];
+  return value;
 }
 
 export const SERVER_PORT = 4443;

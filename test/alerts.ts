@@ -6,4 +6,4 @@ export interface ShownAlert {
 
 /** Alerts shown through the platform seam during the current test. */
 export const shownAlerts = (): ShownAlert[] =>
-  (jest.requireMock('../src/platform/alert') as { shown: ShownAlert[] }).shown;
+  jest.requireMock<{ shown: ShownAlert[] }>('../src/platform/alert').shown;

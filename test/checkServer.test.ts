@@ -10,6 +10,7 @@ import { checkServer, fits, formatReport, READS, WRITES } from '../scripts/check
 import { api } from '../src/api';
 import { config } from '../src/config';
 import { signInDemo, withAnswers } from './kit';
+import { nth } from './lists';
 
 const LOGIN = '79000000001';
 const PASSWORD = 'demo1234';
@@ -60,8 +61,8 @@ describe('checking a server', () => {
         createDemoServer({ testMode: true, shapes, log: () => undefined }),
       );
       const offers = await api.lessons.getOffersList({
-        id_kindergarten: children[0].id_kindergarten,
-        bill_id: children[0].id,
+        id_kindergarten: nth(children, 0).id_kindergarten,
+        bill_id: nth(children, 0).id,
       });
       // the loose answers do differ: each record carries a field the client does not know
       expect(offers && offers.result.every((offer) => EXTRA_FIELD in offer)).toBe(shapes === 'loose');
@@ -77,7 +78,7 @@ describe('checking a server', () => {
 
   it('exits non-zero and names the field when the balance rows lack their amount', async () => {
     const { server, children } = await signInDemo();
-    const { id, id_kindergarten } = children[0];
+    const { id, id_kindergarten } = nth(children, 0);
     const answer = await api.balance.finalBalance({
       date: '2026-12-25T23:59:59',
       bill_id: id,

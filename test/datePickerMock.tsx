@@ -12,7 +12,7 @@ export function DatePicker(props: { isVisible: boolean; minimumDate?: Date; onCo
     <TextInput
       accessibilityLabel="Дата"
       onSubmitEditing={({ nativeEvent }) => {
-        const [d, m, y] = nativeEvent.text.split('.').map(Number);
+        const [d = NaN, m = NaN, y = NaN] = nativeEvent.text.split('.').map(Number);
         props.onConfirm(new Date(y, m - 1, d, 12, 0));
       }}
     />

@@ -15,7 +15,7 @@ export type DemoServer = ReturnType<typeof createDemoServer>;
 export function connectDemoServer(
   server: DemoServer = createDemoServer({ testMode: true, log: () => undefined }),
 ): DemoServer {
-  global.fetch = ((input: string | URL | Request, init?: RequestInit) =>
+  global.fetch = (input: string | URL | Request, init?: RequestInit) =>
     new Promise<Response>((resolve, reject) => {
       // as a real fetch does, an aborted call fails at once whatever the server still does
       const signal = init?.signal;
@@ -23,7 +23,7 @@ export function connectDemoServer(
       if (signal?.aborted) return aborted();
       signal?.addEventListener('abort', aborted, { once: true });
       server.fetch(new Request(input, { ...init, signal: undefined })).then(resolve, reject);
-    })) as typeof fetch;
+    });
   return server;
 }
 

@@ -8,7 +8,7 @@ import { pushDouble } from './pushDouble';
 // findBy… and waitFor give a busy machine 15 s, not 1 s, before they fail (the test itself has 30)
 configure({ asyncUtilTimeout: 15_000 });
 
-const alert = jest.requireMock('../src/platform/alert') as { shown: unknown[] };
+const alert = jest.requireMock<{ shown: unknown[] }>('../src/platform/alert');
 
 beforeEach(async () => {
   resetCells();

@@ -9,7 +9,7 @@ export interface Asset {
   body: Uint8Array;
 }
 
-export const PALETTE: Record<string, string> = {
+export const PALETTE = {
   blue: '#3D7DD8',
   pink: '#F16788',
   green: '#49B4C2',
@@ -17,6 +17,7 @@ export const PALETTE: Record<string, string> = {
   yellow: '#FED74D',
   grey: '#A5ACAF',
 };
+const PALETTE_BY_NAME = new Map(Object.entries(PALETTE));
 
 const WHITE = color('#FFFFFF');
 const SHADE = color('#000000', 40);
@@ -284,19 +285,21 @@ function png(r: Raster | null): Asset | null {
 }
 
 function build(name: string): Asset | null {
-  let m: RegExpExecArray | null;
-  if ((m = /^devices\/(keyfob|bracelet)-(\w+)\.png$/.exec(name))) {
-    const hex = Object.hasOwn(PALETTE, m[2]) ? PALETTE[m[2]] : undefined;
-    return hex ? png(m[1] === 'keyfob' ? keyfob(hex) : bracelet(hex)) : null;
+  const [, device, shade] = /^devices\/(keyfob|bracelet)-(\w+)\.png$/.exec(name) ?? [];
+  if (device && shade) {
+    const hex = PALETTE_BY_NAME.get(shade);
+    return hex ? png(device === 'keyfob' ? keyfob(hex) : bracelet(hex)) : null;
   }
   if (name === 'devices/card.png') return png(card());
-  if ((m = /^lessons\/(\w+)\.png$/.exec(name))) return png(lessonIcon(m[1]));
-  if ((m = /^pay\/(\w+)\.png$/.exec(name))) return png(payLogo(m[1]));
-  if ((m = /^banks\/bank-(\d+)\.png$/.exec(name))) return png(bankLogo(Number(m[1])));
+  const lesson = /^lessons\/(\w+)\.png$/.exec(name)?.[1];
+  if (lesson) return png(lessonIcon(lesson));
+  const pay = /^pay\/(\w+)\.png$/.exec(name)?.[1];
+  if (pay) return png(payLogo(pay));
+  const bank = /^banks\/bank-(\d+)\.png$/.exec(name)?.[1];
+  if (bank) return png(bankLogo(Number(bank)));
   if (name === 'menu/menu.png') return png(menuPicture());
-  if ((m = /^menu\/menu-(\d{4}-\d{2}-\d{2})\.pdf$/.exec(name))) {
-    return { type: 'application/pdf', body: menuPdf(m[1]) };
-  }
+  const menuDay = /^menu\/menu-(\d{4}-\d{2}-\d{2})\.pdf$/.exec(name)?.[1];
+  if (menuDay) return { type: 'application/pdf', body: menuPdf(menuDay) };
   return null;
 }
 

@@ -94,8 +94,11 @@ export function nextId(ds: DemoDataset, kind: string): string {
 
 // --- kindergartens -------------------------------------------------------
 
+// the reason an absence gets when it names none
+const ILLNESS: Named = { id: 'reason-ill', name: 'Болезнь' };
+
 export const DEFAULT_REASONS: Named[] = [
-  { id: 'reason-ill', name: 'Болезнь' },
+  ILLNESS,
   { id: 'reason-vacation', name: 'Отпуск' },
   { id: 'reason-family', name: 'Семейные обстоятельства' },
 ];
@@ -250,6 +253,8 @@ export function addChild(
 ): DemoChild {
   const { parent, kindergarten, group, ...fields } = given;
   const parents = (Array.isArray(parent) ? parent : [parent]).map((p) => p.abonent_id);
+  const factGroup = group ?? kindergarten.groups[0];
+  if (!factGroup) throw new Error(`Kindergarten ${kindergarten.id} has no group for the child`);
   const child: DemoChild = {
     first_name: 'Маша',
     surname: 'Иванова',
@@ -260,7 +265,7 @@ export function addChild(
     id: fields.id ?? nextId(ds, 'child'),
     id_kindergarten: kindergarten.id,
     parents,
-    groups: { fact_group: { ...(group ?? kindergarten.groups[0]) } },
+    groups: { fact_group: { ...factGroup } },
   };
   ds.children.push(child);
   return child;
@@ -331,7 +336,7 @@ export function addAbsence(
 ): DemoAbsence {
   const absence: DemoAbsence = {
     to: null,
-    reason_id: DEFAULT_REASONS[0].id,
+    reason_id: ILLNESS.id,
     comment: '',
     change_allowed: false,
     ...fields,

@@ -11,7 +11,7 @@ export function monthOf(day: string): string {
 }
 
 export function toDate(day: string): Date {
-  const [y, m, d] = day.split('-').map(Number);
+  const [y = NaN, m = 1, d = 1] = day.split('-').map(Number);
   return new Date(y, m - 1, d);
 }
 
@@ -54,7 +54,7 @@ export const MAX_PERIOD_DAYS = 731;
 
 /** Days since 1970-01-01: compares days as numbers, whatever the width of their year. */
 export function dayNumber(day: string): number {
-  const [y, m, d] = day.split('-').map(Number);
+  const [y = NaN, m = 1, d = 1] = day.split('-').map(Number);
   return Math.round(Date.UTC(y, m - 1, d) / 86_400_000);
 }
 

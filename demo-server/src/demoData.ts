@@ -40,6 +40,7 @@ import type {
   MenuItem,
   ScheduleStep,
 } from './types';
+import { firstOf, nth } from './lists';
 
 export const DEMO_PASSWORD = 'demo1234';
 
@@ -632,12 +633,12 @@ function fullDemo(ds: DemoDataset, today: string): void {
   });
   addKey(ds, masha, { type: 'Брелок', number: '00A1 3F5C', active: true });
   addKey(ds, masha, { type: 'Карта', number: '04 7D 2A 91', active: false });
-  const [keyfob, cardKind, bracelet] = sunny.deviceKinds;
+  const [keyfob, cardKind, bracelet] = firstOf(sunny.deviceKinds, 3);
   const at = (days: number, time: string) => `${addDays(today, days)}T${time}`;
-  addOrder(ds, masha, { kind: keyfob, color: keyfob.colors![1], dateCreation: at(-1, '14:37:00') });
+  addOrder(ds, masha, { kind: keyfob, color: nth(keyfob.colors ?? [], 1), dateCreation: at(-1, '14:37:00') });
   addOrder(ds, masha, {
     kind: keyfob,
-    color: keyfob.colors![2],
+    color: nth(keyfob.colors ?? [], 2),
     dateCreation: at(-3, '11:20:00'),
     status: ORDER_STATUS.paid,
     cancel: false,
@@ -650,7 +651,7 @@ function fullDemo(ds: DemoDataset, today: string): void {
   });
   addOrder(ds, masha, {
     kind: bracelet,
-    color: bracelet.colors![0],
+    color: nth(bracelet.colors ?? [], 0),
     dateCreation: at(-9, '18:02:00'),
     status: ORDER_STATUS.delivered,
     cancel: false,
@@ -695,7 +696,7 @@ function fullDemo(ds: DemoDataset, today: string): void {
     answeredWith: masha.id,
   });
   addAbsence(ds, artem, { from: addDays(today, 5), reason_id: 'reason-vacation', comment: 'Отпуск' });
-  addSubscription(ds, artem, sunny.tariffs[0]);
+  addSubscription(ds, artem, nth(sunny.tariffs, 0));
 
   seedActivity(ds, sonya, today, { events: true, notifications: 20, unread: 3, balance: SIMPLE_BALANCE });
   const firstOfMonth = `${monthOf(today)}-01`;
@@ -706,7 +707,7 @@ function fullDemo(ds: DemoDataset, today: string): void {
   });
   addKey(ds, sonya, { type: 'Карта', number: '04 11 90 0C' });
   // unpaid, in a kindergarten that no longer offers the subscription
-  addSubscription(ds, sonya, daisy.tariffs[0]);
+  addSubscription(ds, sonya, nth(daisy.tariffs, 0));
   addLesson(ds, sonya, {
     name: 'Бассейн',
     description: 'Обучение плаванию в малых группах.',
@@ -741,7 +742,7 @@ function fullDemo(ds: DemoDataset, today: string): void {
     patronymic: 'Олегович',
   });
   seedActivity(ds, vanya, today, { events: true, notifications: 10, unread: 1, balance: SIMPLE_BALANCE });
-  addSubscription(ds, vanya, sunny.tariffs[1], { paid: true, cancel_available: false });
+  addSubscription(ds, vanya, nth(sunny.tariffs, 1), { paid: true, cancel_available: false });
 
   // 3: applicants only.
   const p3 = stdParent(3, {

@@ -146,9 +146,10 @@ export function createGuards(clock: () => number, overrides: Partial<GuardSettin
           `Код уже отправлен. Повторить можно через ${wait(settings.codeIntervalMs - (now - last))}.`,
         );
       }
-      if (recent.length >= settings.codesPerWindow) {
+      const [oldest] = recent;
+      if (oldest !== undefined && recent.length >= settings.codesPerWindow) {
         throw tooMany(
-          `Слишком много запросов кода. Повторите через ${wait(settings.codeWindowMs - (now - recent[0]))}.`,
+          `Слишком много запросов кода. Повторите через ${wait(settings.codeWindowMs - (now - oldest))}.`,
         );
       }
       recent.push(now);

@@ -46,10 +46,11 @@ export function seedNotices(
   for (let i = 0; i < count; i++) {
     const day = addDays(today, -Math.floor((i + ahead) / perDay));
     const slot = (i + ahead) % perDay;
-    const [h, m] =
-      perDay === SLOTS.length
-        ? SLOTS[SLOTS.length - 1 - slot]
-        : [20 - Math.floor((slot * 12) / perDay), slot % 60];
+    // a full day takes the slots latest first; fewer notices a day are spread over the day
+    const [h, m] = (perDay === SLOTS.length ? SLOTS[SLOTS.length - 1 - slot] : undefined) ?? [
+      20 - Math.floor((slot * 12) / perDay),
+      slot % 60,
+    ];
     addNotification(ds, child, {
       date: `${day}T${pad(h)}:${pad(m)}:00`,
       text: NOTICE_TEXTS[i % NOTICE_TEXTS.length],

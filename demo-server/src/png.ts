@@ -26,7 +26,7 @@ export class Raster {
     box: [number, number, number, number],
     c: RGBA | null,
   ): this {
-    const [x0, y0, x1, y1] = box.map(Math.round);
+    const [x0, y0, x1, y1] = [Math.round(box[0]), Math.round(box[1]), Math.round(box[2]), Math.round(box[3])];
     for (let y = Math.max(0, y0); y < Math.min(this.height, y1); y++) {
       for (let x = Math.max(0, x0); x < Math.min(this.width, x1); x++) {
         let hits = 0;
@@ -44,17 +44,18 @@ export class Raster {
   private blend(x: number, y: number, c: RGBA | null, cover: number): void {
     const i = (y * this.width + x) * 4;
     const d = this.data;
+    const below = (k: number) => d[i + k] ?? 0;
     if (c === null) {
       // Erase: cut a transparent hole.
-      d[i + 3] = Math.round(d[i + 3] * (1 - cover));
+      d[i + 3] = Math.round(below(3) * (1 - cover));
       return;
     }
     const a = (c[3] / 255) * cover;
-    const da = d[i + 3] / 255;
+    const da = below(3) / 255;
     const outA = a + da * (1 - a);
-    for (let k = 0; k < 3; k++) {
-      d[i + k] = outA ? Math.round((c[k] * a + d[i + k] * da * (1 - a)) / outA) : 0;
-    }
+    c.slice(0, 3).forEach((channel, k) => {
+      d[i + k] = outA ? Math.round((channel * a + below(k) * da * (1 - a)) / outA) : 0;
+    });
     d[i + 3] = Math.round(outA * 255);
   }
 
@@ -102,10 +103,13 @@ export class Raster {
     const ys = points.map((p) => p[1]);
     const inside = (px: number, py: number) => {
       let hit = false;
-      for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-        const [xi, yi] = points[i];
-        const [xj, yj] = points[j];
+      // each edge from the point before (the last one for the first)
+      let before = points[points.length - 1];
+      for (const point of points) {
+        const [xi, yi] = point;
+        const [xj, yj] = before ?? point;
         if (yi > py !== yj > py && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi) hit = !hit;
+        before = point;
       }
       return hit;
     };
@@ -133,7 +137,7 @@ const CRC_TABLE = (() => {
 
 function crc32(bytes: Uint8Array): number {
   let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 255] ^ (c >>> 8);
+  for (const b of bytes) c = (CRC_TABLE[(c ^ b) & 255] ?? 0) ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 

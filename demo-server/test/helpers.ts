@@ -55,3 +55,5 @@ export async function signIn(server: DemoServer, login: string, password = 'demo
     result: json.result,
   };
 }
+
+export { nth } from '../src/lists';

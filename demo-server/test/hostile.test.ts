@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createDemoServer, type DemoServer } from '../src';
-import { call, ORIGIN, PAGES, sign, signIn } from './helpers';
+import { call, nth, ORIGIN, PAGES, sign, signIn } from './helpers';
 
 const quiet = { log: () => {} };
 
@@ -56,7 +56,7 @@ describe('dates', () => {
   ])('refuses %s with a 400 envelope', async (_name, path, dates) => {
     const { abonentId, child, api } = await masha(server);
     const bill = path === '/events/get-list' ? [child] : child;
-    const reason = server.dataset('perm').kindergartens[0].reasons[0].id;
+    const reason = nth(nth(server.dataset('perm').kindergartens, 0).reasons, 0).id;
     const answer = await api(path, {
       id_kindergarten: 'perm-kg-1',
       abonent_id: abonentId,
@@ -78,7 +78,7 @@ describe('dates', () => {
 
   it('lists the absence days of an open absence within a long period at once', async () => {
     const { child, api } = await masha(server);
-    const reason = server.dataset('perm').kindergartens[0].reasons[0].id;
+    const reason = nth(nth(server.dataset('perm').kindergartens, 0).reasons, 0).id;
     const set = await api('/absence/set', {
       id_kindergarten: 'perm-kg-1',
       bill_id: child,
@@ -117,8 +117,8 @@ describe('memory', () => {
 
     const test = createDemoServer({ ...quiet, testMode: true });
     await call(test, '/auth/sity_list', { pad: 'x'.repeat(100_000) });
-    expect(test.requests[0].rawBody.length).toBeLessThanOrEqual(4096);
-    expect(test.requests[0].body).toBeUndefined();
+    expect(nth(test.requests, 0).rawBody.length).toBeLessThanOrEqual(4096);
+    expect(nth(test.requests, 0).body).toBeUndefined();
   });
 });
 

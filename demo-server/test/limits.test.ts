@@ -1,6 +1,6 @@
 import { createDemoServer, type DemoServer } from '../src';
 import { routes } from '../src/handlers';
-import { call, ORIGIN, PAGES, sign, signIn } from './helpers';
+import { call, nth, ORIGIN, PAGES, sign, signIn } from './helpers';
 
 const quiet = { log: () => {} };
 const KG = 'perm-kg-1';
@@ -12,7 +12,7 @@ async function parent(server: DemoServer, login = '79000000001') {
     (await call(server, path, { id_kindergarten: KG, ...body }, { token: t })).json;
   const kids = await api('/abonent/get-children', { abonent_id: [abonentId] });
   const ids = kids.result.map((c: { id: string }) => c.id) as string[];
-  return { token, abonentId, child: ids[0], ids, api };
+  return { token, abonentId, child: nth(ids, 0), ids, api };
 }
 
 const month = { from: '2026-03-01T00:00:00', to: '2026-03-31T23:59:59' };
@@ -45,7 +45,7 @@ describe('stored text fields', () => {
     ['a mail address of 10,000 characters', '/abonent/set-v2', { mail: `${'a'.repeat(10_000)}@x.ru` }],
   ])('refuses %s', async (_name, path, over) => {
     const { abonentId, child, api } = await parent(server);
-    const reason = server.dataset('perm').kindergartens[0].reasons[0].id;
+    const reason = nth(nth(server.dataset('perm').kindergartens, 0).reasons, 0).id;
     const answer = await api(path, {
       id: abonentId,
       abonent_id: abonentId,
@@ -251,9 +251,10 @@ describe('gates kept by the server', () => {
     const device = (p: typeof phoneA, device_token: string, logout?: boolean) =>
       p.api('/auth/set-device-v2', { abonent_id: p.abonentId, device_token, platform: 'android', logout });
     await device(phoneA, 'push-phone-a');
-    const number = server.dataset('perm').devices['push-phone-a'].number;
+    const number = server.dataset('perm').devices['push-phone-a']?.number;
+    expect(number).toEqual(expect.any(Number));
     expect((await device(phoneB, 'push-phone-a', true)).result.device_number).toBeNull();
-    expect(server.dataset('perm').devices['push-phone-a'].number).toBe(number);
+    expect(server.dataset('perm').devices['push-phone-a']?.number).toBe(number);
     expect((await device(phoneA, 'push-phone-a', true)).result.device_number).toBe(number);
     expect(server.dataset('perm').devices['push-phone-a']).toBeUndefined();
   });
@@ -263,8 +264,8 @@ describe('demo payments', () => {
   const server = createDemoServer(quiet);
   const pay = async (amount: number) => {
     const { child, api } = await parent(server);
-    const service = server.dataset('perm').balances[child];
-    const id = Object.values(service).flat()[0].service_id;
+    const service = server.dataset('perm').balances[child] ?? {};
+    const id = nth(Object.values(service).flat(), 0).service_id;
     return api('/balance/replenish-tinkoff-card', { bill_id: child, amount, id_service: id });
   };
 

@@ -1,5 +1,5 @@
 import { createDemoServer, DEFAULT_SIGNING_SECRET } from '../src';
-import { call, sign, signIn } from './helpers';
+import { call, nth, sign, signIn } from './helpers';
 
 it('logs one line per request without passwords, codes, tokens or digests', async () => {
   const lines: string[] = [];
@@ -8,7 +8,7 @@ it('logs one line per request without passwords, codes, tokens or digests', asyn
   const code = await call(server, '/auth/check-code', { phone: '79000000002', code: '1234' });
   const { login, password } = code.json.result;
   const { token, abonentId } = await signIn(server, login, password);
-  const kg = server.dataset('perm').kindergartens[0].id;
+  const kg = nth(server.dataset('perm').kindergartens, 0).id;
   await call(server, '/abonent/get', { id: abonentId, id_kindergarten: kg }, { token });
   await call(server, '/abonent/get', { id: abonentId, id_kindergarten: kg }, { token: 'bad-token-value' });
 
@@ -26,5 +26,5 @@ it('logs one line per request without passwords, codes, tokens or digests', asyn
   expect(secrets.every(Boolean)).toBe(true);
   for (const line of lines) for (const s of secrets) expect(line).not.toContain(s);
   // sanity: the digests really were in the requests
-  expect(server.requests[0].headers.tokenrequest).toBe(sign(server.requests[0].rawBody));
+  expect(nth(server.requests, 0).headers.tokenrequest).toBe(sign(nth(server.requests, 0).rawBody));
 });

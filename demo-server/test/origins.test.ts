@@ -104,7 +104,8 @@ describe('pages of the second origin', () => {
 
   it("takes the chat page's line only from the client's origin, and answers that origin alone", async () => {
     const html = await (await server.fetch(new Request(`${PAGES}/demo-site/support-chat`))).text();
-    const script = /<script>([\s\S]*)<\/script>/.exec(html)![1];
+    const script = /<script>([\s\S]*)<\/script>/.exec(html)?.[1] ?? '';
+    expect(script).not.toBe('');
     const listeners: Record<string, ((e: any) => void)[]> = {};
     const posted: [string, string][] = [];
     const shown = { textContent: '' };
@@ -130,7 +131,7 @@ describe('pages of the second origin', () => {
       document: { getElementById: () => shown },
     });
     const message = (origin: string, customData: string) =>
-      listeners.message.forEach((f) => f({ source: parent, origin, data: { customData } }));
+      listeners.message?.forEach((f) => f({ source: parent, origin, data: { customData } }));
     message('https://evil.example', 'forged');
     expect(shown.textContent).toBe('');
     expect(posted).toEqual([]);

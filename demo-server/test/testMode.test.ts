@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import { createDemoServer, MAX_HELD_CALLS } from '../src';
-import { call, ORIGIN, sign } from './helpers';
+import { call, nth, ORIGIN, sign } from './helpers';
 
 const quiet = { log: () => {} };
 const cityFault = { error: { code: 501, message: 'Сбой учета' } };
@@ -173,10 +173,10 @@ describe('fault injection', () => {
     await http('DELETE', '/__test/faults');
     expect((await call(server, '/auth/sity_list')).json.success).toBe(true);
 
-    server.dataset('perm').parents[0].surname = 'Изменена';
+    nth(server.dataset('perm').parents, 0).surname = 'Изменена';
     await http('POST', '/__test/reset');
     expect(server.counts()).toEqual({});
-    expect(server.dataset('perm').parents[0].surname).toBe('Иванова');
+    expect(nth(server.dataset('perm').parents, 0).surname).toBe('Иванова');
   });
 
   it('refuses callers that are not on loopback', async () => {

@@ -1,5 +1,5 @@
 import { createDemoServer } from '../src';
-import { call, ORIGIN, sign, signIn } from './helpers';
+import { call, nth, ORIGIN, sign, signIn } from './helpers';
 
 const server = createDemoServer({ log: () => {} });
 
@@ -59,7 +59,7 @@ describe('token calls', () => {
 
   it('takes a token only in the database that issued it', async () => {
     const { token, abonentId } = await signIn(server, '79000000001', 'demo1234', 'perm');
-    const kg = server.dataset('perm').kindergartens[0].id;
+    const kg = nth(server.dataset('perm').kindergartens, 0).id;
     const ok = await call(server, '/abonent/get', { id: abonentId, id_kindergarten: kg }, { token });
     expect(ok.json.result).toMatchObject({ surname: 'Иванова', mobile: '+7 (900) 000-00-01' });
     const other = await call(
@@ -94,7 +94,7 @@ describe('malformed requests', () => {
 
   it('refuses a request field of the wrong shape before touching data', async () => {
     const { token, abonentId } = await signIn(server, '79000000001');
-    const kg = server.dataset('perm').kindergartens[0].id;
+    const kg = nth(server.dataset('perm').kindergartens, 0).id;
     // abonent_id must be a list here
     const { json } = await call(
       server,

@@ -372,7 +372,8 @@ export class Bench {
     let switchDrawn = NaN;
     {
       const { longTasks, taps: t } = await probe(page);
-      const tap = t[t.length - 1];
+      // NaN when no tap was seen: the figure shows as unmeasured
+      const tap = t.at(-1) ?? NaN;
       switchDrawn = drawn - tap;
       switchLongestTask = Math.max(0, ...longTasks.filter((l) => l.start >= tap - 1).map((l) => l.duration));
     }
@@ -383,7 +384,7 @@ export class Bench {
         page.getByRole('tab', { name: new RegExp(tab) }).click(),
       );
       const { events, taps: t } = await probe(page);
-      tabInp[tab] = inpOfTaps(events, t.slice(-1))[0];
+      tabInp[tab] = inpOfTaps(events, t.slice(-1))[0] ?? NaN;
     }
     await slow.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await slow.detach();
@@ -407,7 +408,7 @@ export class Bench {
       const drawn = await settled(page, 3 * latency);
       const { calls, taps: t } = await probe(page);
       const made = requestFigures(calls.slice(from)).rounds;
-      const measured = drawn - t[t.length - 1];
+      const measured = drawn - (t.at(-1) ?? NaN);
       const rounds = FORCED_ROUNDS;
       criticalPath = { latency, rounds, made, measured, ratio: measured / ((rounds + 1) * latency) };
     } finally {

@@ -54,7 +54,9 @@ function weigh(paths: string[]): Weight {
 /** The scripts that the exported index.html loads itself. */
 function firstChunk(dir: string): string[] {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((m) => join(dir, m[1]));
+  return [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].flatMap(([, src]) =>
+    src ? [join(dir, src)] : [],
+  );
 }
 
 const ASSET = /\.(woff2?|ttf|otf|png|jpe?g|gif|svg|webp|pdf)$/;
@@ -83,7 +85,8 @@ export function importedModules(srcDir: string, platform: 'web' | 'android'): st
   for (const f of used) {
     const text = readFileSync(join(srcDir, f), 'utf8').replace(/^\s*import\s+type\s[^;]+;/gm, '');
     // code only: a font or picture file is an asset, not part of the bundle
-    for (const m of text.matchAll(IMPORT)) if (isRuntime(m[1]) && !ASSET.test(m[1])) names.add(m[1]);
+    for (const [, name] of text.matchAll(IMPORT))
+      if (name && isRuntime(name) && !ASSET.test(name)) names.add(name);
   }
   return [...names].sort();
 }

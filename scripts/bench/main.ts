@@ -51,6 +51,8 @@ function rows(
   const ofLh = (f: (r: LighthouseFigures) => number) => summarise(lh.map(f));
   const once = (v: number) => summarise([v]);
   const med = (xs: number[]) => summarise(xs)?.median ?? NaN;
+  const lastRun = runs.at(-1);
+  if (!lastRun) return [];
   const out: Row[] = [
     {
       figure: 'Cold start, new profile → sign-in usable (4G-like link)',
@@ -83,8 +85,8 @@ function rows(
       note: `${firstSignIn.sent} / ${firstSignIn.distinct}${firstSignIn.repeated.map((x) => `; ${x.path} ×${x.times}`).join('')}`,
     },
   ];
-  for (const step of Object.keys(runs[0].requests)) {
-    const last = runs[runs.length - 1].requests[step];
+  // every run takes the same steps
+  for (const [step, last] of Object.entries(lastRun.requests)) {
     const extra = [
       ...last.repeated.map((x) => `${x.path} ×${x.times}`),
       ...last.waited.map((w) => `${w.path} waited for ${w.after}`),
@@ -92,13 +94,16 @@ function rows(
     out.push({
       figure: `Requests, ${step}: sent / distinct`,
       unit: '×',
-      sample: of((r) => r.requests[step].sent / r.requests[step].distinct),
+      sample: of((r) => {
+        const figures = r.requests[step];
+        return figures ? figures.sent / figures.distinct : NaN;
+      }),
       target: 1,
       note: `${last.sent} / ${last.distinct}, ${last.rounds} round(s)${extra.length ? `; ${extra.join('; ')}` : ''}`,
     });
   }
-  const cp = runs[runs.length - 1].criticalPath;
-  const last = runs[runs.length - 1];
+  const cp = lastRun.criticalPath;
+  const last = lastRun;
   out.push(
     {
       figure: 'Switch child at 4× slowdown: tap → widgets drawn',
@@ -173,21 +178,23 @@ function rows(
   } else {
     out.push({ figure: 'Long list (5,000 notices)', unit: '', sample: null, note: 'not built' });
   }
-  const lastServer = server[server.length - 1];
+  const lastServer = server.at(-1);
   out.push(
     {
       figure: 'Demo server: GET / while the largest /events/get-list runs ÷ GET / alone',
       unit: '×',
       sample: summarise(server.map((f) => f.pageBusy / f.pageAlone)),
       target: 2,
-      note: `${lastServer.pageBusy.toFixed(1)} ms / ${lastServer.pageAlone.toFixed(1)} ms`,
+      note: lastServer && `${lastServer.pageBusy.toFixed(1)} ms / ${lastServer.pageAlone.toFixed(1)} ms`,
     },
     {
       figure: 'Demo server: memory after 1,000 maximal writes ÷ after start',
       unit: '×',
       sample: summarise(server.map((f) => f.rssAfter / f.rssStart)),
       target: 1.5,
-      note: `${fmt(lastServer.rssAfter, 'MB')} MB / ${fmt(lastServer.rssStart, 'MB')} MB, ${lastServer.accepted} writes taken`,
+      note:
+        lastServer &&
+        `${fmt(lastServer.rssAfter, 'MB')} MB / ${fmt(lastServer.rssStart, 'MB')} MB, ${lastServer.accepted} writes taken`,
     },
     { figure: 'JS heap after every tab', unit: 'MB', sample: of((r) => r.heapBytes) },
     {

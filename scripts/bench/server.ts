@@ -9,6 +9,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { DEFAULT_SIGNING_SECRET, requestDigest } from '../../demo-server/src/signing';
+import { nth } from '../../demo-server/src/lists';
 import { summarise } from './stats';
 
 const PORT = 4453;
@@ -156,14 +157,16 @@ export async function serverFigures(log: (line: string) => void): Promise<Server
         return api('/auth/check-code', { phone, code: '1234' });
       },
     ];
-    for (let i = 0; i < 20; i++) await writes[i % writes.length](100_000 + i);
+    // the i-th write of the round, sent with `arg`
+    const write = (i: number, arg = i) => nth(writes, i % writes.length)(arg);
+    for (let i = 0; i < 20; i++) await write(i, 100_000 + i);
     await sleep(500);
     const rssStart = rss(child.pid!);
     let accepted = 0;
     const refusedKinds: number[] = writes.map(() => 0);
     for (let i = 0; i < 1000; i++) {
-      if ((await writes[i % writes.length](i)).success) accepted++;
-      else refusedKinds[i % writes.length]++;
+      if ((await write(i)).success) accepted++;
+      else refusedKinds[i % writes.length] = (refusedKinds[i % writes.length] ?? 0) + 1;
     }
     if (process.env.BENCH_DEBUG) log(`refused by kind: ${refusedKinds.join(' ')}`);
     await sleep(500);

@@ -9,10 +9,13 @@ export interface Sample {
 
 export function summarise(values: number[]): Sample | null {
   const v = values.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
-  if (v.length === 0) return null;
+  const [min] = v;
+  const max = v.at(-1);
+  if (min === undefined || max === undefined) return null;
   const mid = v.length >> 1;
-  const median = v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
-  return { median, min: v[0], max: v[v.length - 1], runs: v.length };
+  const upper = v[mid] ?? max;
+  const median = v.length % 2 ? upper : ((v[mid - 1] ?? min) + upper) / 2;
+  return { median, min, max, runs: v.length };
 }
 
 /** One API call as the page saw it, times in ms on the page's clock. */

@@ -6,7 +6,7 @@
  */
 import { api } from '../../src/api';
 import type { CatalogueCall } from '../../src/api/call';
-import { checkAnswer, type Schema } from '../../src/api/schema';
+import { checkAnswer } from '../../src/api/schema';
 import { getTokenRequest, serializeBody } from '../../src/api/sign';
 import { PARENT_RIGHT } from '../../src/screens/Login/useAuthApp';
 import { dayEnd, dayStart } from '../../src/utils/dates';
@@ -222,7 +222,7 @@ export async function checkServer(options: CheckOptions): Promise<CallRow[]> {
       row.failed.push(Number.isFinite(code) ? `refused, code ${code}` : 'refused');
       return undefined;
     }
-    const checked = checkAnswer(call.schema as Schema<T>, envelope.result);
+    const checked = checkAnswer(call.schema, envelope.result);
     for (const drop of checked.drops) {
       row.dropped++;
       for (const field of drop.fields) row.droppedFields.add(field);
@@ -286,10 +286,10 @@ export function formatReport(rows: CallRow[]): string {
     list(row.wrongType),
     row.dropped === 0 ? '' : `${row.dropped} (${list(row.droppedFields)})`,
   ]);
-  const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
+  const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i]?.length ?? 0)));
   const format = (cells: string[]) =>
     cells
-      .map((c, i) => c.padEnd(widths[i]))
+      .map((c, i) => c.padEnd(widths[i] ?? 0))
       .join(' | ')
       .trimEnd();
   const bad = rows.filter((r) => !fits(r)).length;

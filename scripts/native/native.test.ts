@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { extra } from '../../app.config';
 import { checkNative, type Expected, type NativeFiles, readNative } from './check';
 import { generateNative, linkedAndroidModules } from './generate';
+import { nth } from '../../demo-server/src/lists';
 
 /* Generating both projects takes a few seconds alone, much longer on a busy machine. */
 const GENERATE_MS = 240_000;
@@ -28,8 +29,8 @@ const demoWant: Expected = {
 
 type Xml = { $?: Record<string, string>; [child: string]: unknown };
 const manifestOf = (f: NativeFiles) => f.manifest.manifest as Xml;
-const appOf = (f: NativeFiles) => (manifestOf(f).application as Xml[])[0];
-const activityOf = (f: NativeFiles) => (appOf(f).activity as Xml[])[0];
+const appOf = (f: NativeFiles) => nth(manifestOf(f).application as Xml[], 0);
+const activityOf = (f: NativeFiles) => nth(appOf(f).activity as Xml[], 0);
 const filtersOf = (f: NativeFiles) => activityOf(f)['intent-filter'] as Xml[];
 const permissionsOf = (f: NativeFiles) => manifestOf(f)['uses-permission'] as Xml[];
 const permission = (f: NativeFiles, name: string) =>

@@ -54,7 +54,10 @@ const noFocusRefetch = { refetchOnWindowFocus: false };
 const listFor = (child: string, kg: string, from: Date, to: Date) =>
   absence.getList({ from: dayStart(from), to: dayEnd(to), id_kindergarten: kg, bill_id: child });
 
-const parts = (text: string) => text.split('-').map(Number);
+const parts = (text: string) => {
+  const [y = NaN, m = 1, d = 1] = text.split('-').map(Number);
+  return [y, m, d] as const;
+};
 
 /** The child's absences covering today (the device's day when the fetch runs). */
 export const absenceTodayQuery = (kg: KgId, child: string) =>

@@ -14,6 +14,7 @@ import { onAuth } from '../screens/Login/useAuthApp';
 import { accessTokenAtom, childrenListAtom, store } from '../store';
 import { api } from './index';
 import { checkAnswer, type Schema } from './schema';
+import { nth } from '../../test/lists';
 
 const SEED = 1717;
 type Json = unknown;
@@ -26,9 +27,9 @@ async function demoAnswers(): Promise<Map<string, Json>> {
   const served = global.fetch;
   global.fetch = async (input, init) => {
     const response = await served(input, init);
-    const path = String(input).split('/hs/api/V1')[1];
+    const [, path] = String(input).split('/hs/api/V1');
     const body = (await response.clone().json()) as { success?: boolean; result?: Json };
-    if (body.success === true && !answers.has(path)) answers.set(path, body.result);
+    if (path !== undefined && body.success === true && !answers.has(path)) answers.set(path, body.result);
     return response;
   };
   try {
@@ -126,11 +127,11 @@ function variants(answers: Map<string, Json>) {
         answer: c.answer,
         varied: vary(
           c.answer,
-          picked.map((i, n) => ({ ...c.fields[i], change: changes[n] })),
+          picked.map((i, n) => ({ ...nth(c.fields, i), change: nth(changes, n) })),
         ),
         // the lists at or under a changed field may hold fewer elements
         changed: picked.map((i) =>
-          [...c.fields[i].record, c.fields[i].field].map((step) => `.${step}`).join(''),
+          [...nth(c.fields, i).record, nth(c.fields, i).field].map((step) => `.${step}`).join(''),
         ),
       })),
   );

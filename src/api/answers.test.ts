@@ -1,13 +1,14 @@
 import { shownAlerts } from '../../test/alerts';
 import { signInDemo, withAnswers } from '../../test/kit';
 import { api } from './index';
+import { nth } from '../../test/lists';
 
 const UNAVAILABLE = expect.objectContaining({ title: 'Сервер не доступен' });
 
 describe('answers are checked at the catalogue', () => {
   it('keeps fields it does not know and drops only the bad element of a list', async () => {
     const { server, children } = await signInDemo();
-    const kg = children[0].id_kindergarten;
+    const kg = nth(children, 0).id_kindergarten;
     withAnswers(server, {
       '/kindergarten/get_standard_catalog': {
         result: {

@@ -6,6 +6,7 @@ import { onAuth } from '../screens/Login/useAuthApp';
 import { abonentPhoneAtom, childrenListAtom, store } from '../store';
 import { api } from './index';
 import type { ApplicationRecord } from './registration';
+import { nth } from '../../test/lists';
 
 type Rec = Record<string, unknown>;
 const resultOf = async <T>(call: Promise<unknown>): Promise<T> => {
@@ -21,7 +22,7 @@ describe('answers as a real server sends them', () => {
     ['a null description and no schedule', { description: null, schedule: undefined }],
   ])('an offer with %s stays in the list', async (_, change) => {
     const { server, children } = await signInDemo();
-    const { id, id_kindergarten } = children[0];
+    const { id, id_kindergarten } = nth(children, 0);
     const request = { id_kindergarten, bill_id: id };
     const offers = await resultOf<Rec[]>(api.lessons.getOffersList(request));
     const lesson = offers.findIndex((o) => o.type !== 'offering_partner');
@@ -79,7 +80,7 @@ describe('answers as a real server sends them', () => {
 
   it('a catalogue with null sections still gives its settings, reasons and phones', async () => {
     const { server, children } = await signInDemo();
-    const request = { id_kindergarten: children[0].id_kindergarten };
+    const request = { id_kindergarten: nth(children, 0).id_kindergarten };
     const catalog = await resultOf<Rec>(api.kindergarten.getCatalog(request));
     withAnswers(server, {
       '/kindergarten/get_standard_catalog': { result: { ...catalog, menu_section: null } },
@@ -103,8 +104,8 @@ describe('answers as a real server sends them', () => {
     const answer = await api.registration.getList({ abonent_id: 'x', id_kindergarten: 'bvds-kg-1' });
     expect(answer && answer.dropped).toBe(2);
     const [application] = answer ? answer.result : [];
-    expect(application.docs?.map((d) => d.name)).toEqual(['Анкета', '']);
-    expect(application.docsDropped).toBe(1);
+    expect(application?.docs?.map((d) => d.name)).toEqual(['Анкета', '']);
+    expect(application?.docsDropped).toBe(1);
   });
 });
 

@@ -47,12 +47,12 @@ const listFor = (child: string, kg: string, from: Date, to: Date, type: 'all' | 
   events.getList({ bill_id: [child], id_kindergarten: kg, from: dayStart(from), to: dayEnd(to), type });
 
 const monthBounds = (month: string) => {
-  const [y, m] = month.split('-').map(Number);
+  const [y = NaN, m = 1] = month.split('-').map(Number);
   return [new Date(y, m - 1, 1), new Date(y, m, 0)] as const;
 };
 
 const dayOf = (day: string) => {
-  const [y, m, d] = day.split('-').map(Number);
+  const [y = NaN, m = 1, d = 1] = day.split('-').map(Number);
   return new Date(y, m - 1, d);
 };
 

@@ -2,6 +2,7 @@ import { shownAlerts } from '../../test/alerts';
 import { setDataStorage } from '../storage/kv';
 import { api } from './index';
 import { apiRequest } from './request';
+import { nth } from '../../test/lists';
 
 type Answer = { status?: number; body?: unknown; raw?: string } | 'offline';
 
@@ -87,7 +88,7 @@ describe('apiRequest', () => {
       'http://127.0.0.1:4443/bvds/hs/api/V1/auth/sity_list',
       'http://127.0.0.1:4443/perm/hs/api/V1/auth/sity_list',
     ]);
-    expect(calls[0].init.headers).toMatchObject({
+    expect(nth(calls, 0).init.headers).toMatchObject({
       Accept: 'application/json',
       'Content-Type': 'application/json',
     });
@@ -126,7 +127,7 @@ describe('catalogue credentials', () => {
       password: 'пароль "с" \\кавычками',
       typeapp: 'parent',
     });
-    const { body, headers } = calls[0].init as { body: string; headers: Record<string, string> };
+    const { body, headers } = nth(calls, 0).init as { body: string; headers: Record<string, string> };
     expect(body).toBe('{"login":"79000000001","password":"пароль \\"с\\" \\\\кавычками","typeapp":"parent"}');
     // SHA-256 of the demo secret followed by that body, worked out apart from the client
     expect(headers.tokenrequest).toBe('369CA54F370AB0755519DCC3590DB13D392606BE6B2FD548D4CF09300702B0F0');
@@ -136,6 +137,6 @@ describe('catalogue credentials', () => {
   it('sends an empty token before the account is loaded', async () => {
     const calls = stubFetch({ body: { success: true, result: {} } });
     await api.kindergarten.getCatalog({ id_kindergarten: '1' });
-    expect((calls[0].init.headers as Record<string, string>).token).toBe('');
+    expect((nth(calls, 0).init.headers as Record<string, string>).token).toBe('');
   });
 });

@@ -46,9 +46,9 @@ export async function apiRequest<T = unknown>(
     const answer: unknown = await response.json();
     if (!isEnvelope(answer)) throw new Error('Not an envelope');
     if (answer.success === true) {
-      const parsed = parseAnswer(schema, (answer as Envelope).result);
+      const parsed = parseAnswer(schema, answer.result);
       if (!parsed.ok) throw new Error(`Unexpected answer shape for ${path}`);
-      const envelope: Envelope<T> = { ...(answer as Envelope), result: parsed.value };
+      const envelope: Envelope<T> = { ...answer, result: parsed.value };
       if (parsed.dropped > 0) envelope.dropped = parsed.dropped;
       else delete envelope.dropped;
       return envelope;

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme';
 import type { RefreshScrollProps } from './refreshScrollTypes';
@@ -31,11 +31,13 @@ export function RefreshScroll({ refreshing, onRefresh, children, style, ...scrol
     let travel = 0;
     const begin = (e: TouchEvent) => {
       const atTop = node.scrollTop <= 0;
-      startY = e.touches.length === 1 && atTop && !latest.current.refreshing ? e.touches[0].clientY : null;
+      const touch = e.touches.length === 1 ? e.touches[0] : undefined;
+      startY = touch && atTop && !latest.current.refreshing ? touch.clientY : null;
       travel = 0;
     };
     const move = (e: TouchEvent) => {
-      if (startY === null) return;
+      const touch = e.touches[0];
+      if (startY === null || !touch) return;
       if (node.scrollTop > 0) {
         // the content scrolled instead: this drag is no pull
         startY = null;
@@ -43,7 +45,7 @@ export function RefreshScroll({ refreshing, onRefresh, children, style, ...scrol
         setPull(0);
         return;
       }
-      travel = Math.min(Math.max(0, (e.touches[0].clientY - startY) * RESISTANCE), MAX_PULL);
+      travel = Math.min(Math.max(0, (touch.clientY - startY) * RESISTANCE), MAX_PULL);
       setPull(travel);
     };
     const end = () => {
@@ -100,10 +102,12 @@ export function RefreshScroll({ refreshing, onRefresh, children, style, ...scrol
   );
 }
 
+// the drag must not scroll or reload the page behind the app (a style the browser alone knows)
+const contained: ViewStyle & { overscrollBehaviorY: 'contain' } = { overscrollBehaviorY: 'contain' };
+
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  // the drag must not scroll or reload the page behind the app
-  contained: { overscrollBehaviorY: 'contain' } as object,
+  contained,
   indicator: {
     position: 'absolute',
     top: 0,

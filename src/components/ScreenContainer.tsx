@@ -21,14 +21,13 @@ export function ScreenContainer({
 }) {
   const queryClient = useQueryClient();
   const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = useCallback(async () => {
+  const onRefresh = useCallback(() => {
     setRefreshing(true);
-    try {
-      // queries that belong to the start of the app (the version check) are not a screen's data
-      await queryClient.invalidateQueries({ predicate: (query) => query.meta?.refreshOnPull !== false });
-    } finally {
-      setRefreshing(false);
-    }
+    // queries that belong to the start of the app (the version check) are not a screen's data;
+    // a failed refetch stays in its query (the refetch itself never rejects)
+    void queryClient
+      .invalidateQueries({ predicate: (query) => query.meta?.refreshOnPull !== false })
+      .finally(() => setRefreshing(false));
   }, [queryClient]);
   return (
     <RefreshScroll

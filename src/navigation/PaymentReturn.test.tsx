@@ -23,7 +23,7 @@ async function openTabs() {
 
 /** The action the container takes for a deep link's path. */
 const linkAction = (path: string) =>
-  linking.getActionFromState!(getStateFromPath(path, linking.config)!, linking.config as never)!;
+  linking.getActionFromState!(getStateFromPath(path, linking.config)!, linking.config)!;
 
 describe('a return link', () => {
   it.each<[string, string, string, object | undefined, string[]]>([

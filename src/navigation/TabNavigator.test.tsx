@@ -5,6 +5,7 @@ import { renderWithApp } from '../../test/render';
 import type { ChildRecord } from '../api/types';
 import { childrenListAtom, currentChildIdAtom, store } from '../store';
 import { TabNavigator } from './TabNavigator';
+import { firstOf, nth } from '../../test/lists';
 
 const entries: ChildRecord[] = [
   {
@@ -41,7 +42,7 @@ it('swaps the whole tab set between a child and an applicant', async () => {
 
 it('keeps a render error inside its tab; "Повторить" mounts that tab afresh', async () => {
   // the child's name is written into a text, which a symbol cannot be
-  const broken = { ...entries[0], surname: Symbol('surname') as unknown as string };
+  const broken = { ...nth(entries, 0), surname: Symbol('surname') as unknown as string };
   store.set(childrenListAtom, [broken]);
   store.set(currentChildIdAtom, 'c1');
   // React reports the caught errors on the console
@@ -54,7 +55,7 @@ it('keeps a render error inside its tab; "Повторить" mounts that tab af
   fireEvent.press(await screen.findByRole('button', { name: 'Повторить' }));
   expect(screen.getByText('Что-то пошло не так')).toBeTruthy();
 
-  await act(async () => store.set(childrenListAtom, [entries[0]]));
+  await act(async () => store.set(childrenListAtom, [nth(entries, 0)]));
   fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
   // the header bar draws the child's name again
   expect(await screen.findByText('Маша Иванова')).toBeTruthy();
@@ -81,7 +82,7 @@ describe('coming back to a tab', () => {
       callsTo(server, '/devices/order-list').length,
       callsTo(server, '/events/get-list').length,
     ];
-    const [orders, events] = asked();
+    const [orders, events] = firstOf(asked(), 2);
 
     server.faults.clear();
     fireEvent.press(screen.getByTestId('tab-Еще'));

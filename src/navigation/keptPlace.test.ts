@@ -38,7 +38,7 @@ describe('placeOf', () => {
     ['the unlock branch', { index: 0, routes: [{ name: 'Login' }] }, null],
     ['no state', undefined, null],
   ])('%s', (_, state, place) => {
-    expect(placeOf(state as Parameters<typeof placeOf>[0])).toEqual(place);
+    expect(placeOf(state)).toEqual(place);
   });
 });
 

@@ -50,7 +50,7 @@ const focused = (state: State) => state.routes[state.index ?? state.routes.lengt
 export function placeOf(state: State | undefined): Omit<Place, 'child'> | null {
   const tab = state && focused(state);
   if (!tab || !isTab(tab.name)) return null;
-  const stack = tab.state as State | undefined;
+  const stack = tab.state;
   const index = stack ? (stack.index ?? stack.routes.length - 1) : 0;
   const route = stack && focused(stack);
   // a tab's first screen opens without parameters (they carry one-off payment results)

@@ -5,7 +5,7 @@ import { linking } from './linking';
 type Leaf = { name: string; params?: object; state?: { routes: Leaf[] } };
 
 function leafOf(path: string): [string, string, object | undefined] | undefined {
-  const state = getStateFromPath(path, linking.config) as { routes: Leaf[] } | undefined;
+  const state: { routes: Leaf[] } | undefined = getStateFromPath(path, linking.config);
   const tab = state?.routes[0];
   const screen = tab?.state?.routes[0];
   return tab && screen ? [tab.name, screen.name, screen.params] : undefined;

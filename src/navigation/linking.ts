@@ -18,7 +18,7 @@ function withoutRecords(state: NavState): NavState {
             Object.entries(route.params).filter(([, value]) => value === null || typeof value !== 'object'),
           )
         : undefined,
-      state: route.state ? withoutRecords(route.state as NavState) : undefined,
+      state: route.state ? withoutRecords(route.state) : undefined,
     })),
   } as NavState;
 }
@@ -46,7 +46,7 @@ export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
     const action = getActionFromState(state, options);
     if (action?.type !== 'NAVIGATE') return action;
     const payload = action.payload as { params?: NavigateParams };
-    return { ...action, payload: { ...action.payload, params: popNested(payload.params) } } as typeof action;
+    return { ...action, payload: { ...action.payload, params: popNested(payload.params) } };
   },
   // phones only (the web follows the address bar): a return link's result is told to the parent
   async getInitialURL() {

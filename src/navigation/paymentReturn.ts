@@ -12,8 +12,8 @@ const PATH = /^\/?((?:home|pay)\/([^/?#]+))\/?(?:[?#].*)?$/;
 export function parseReturnLink(url: string): ReturnLink | null {
   const prefix = ['bvkindergarten://', config.appLinkUrl].find((p) => url.startsWith(p));
   if (prefix === undefined) return null;
-  const match = PATH.exec(url.slice(prefix.length));
-  return match ? { path: `/${match[1]}`, result: decodeURIComponent(match[2]) } : null;
+  const [, path, result] = PATH.exec(url.slice(prefix.length)) ?? [];
+  return path && result ? { path: `/${path}`, result: decodeURIComponent(result) } : null;
 }
 
 /** What the parent is told of a payment's result; other words say nothing. */

@@ -15,9 +15,10 @@ const TAB_SCREENS = [
 export function warmTabs(): () => void {
   let cancel: (() => void) | undefined;
   const next = (i: number) => {
-    if (i >= TAB_SCREENS.length) return;
+    const warm = TAB_SCREENS[i];
+    if (!warm) return;
     cancel = whenIdle(() => {
-      TAB_SCREENS[i]();
+      warm();
       next(i + 1);
     }, 5000);
   };

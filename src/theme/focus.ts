@@ -7,4 +7,4 @@ import { colors } from './colors';
  * corners, instead of on its edge where it covers the border and crowds the label.
  */
 export const focusRingOutside: ViewStyle =
-  Platform.OS === 'web' ? ({ outlineOffset: 3, outlineColor: colors.primary } as ViewStyle) : {};
+  Platform.OS === 'web' ? { outlineOffset: 3, outlineColor: colors.primary } : {};

@@ -12,8 +12,8 @@ export function alertsInOrder() {
   const slots: { alerts: Alert[]; settled: boolean }[] = [];
   let shown = 0;
   const flush = () => {
-    while (shown < slots.length && slots[shown].settled) {
-      for (const alert of slots[shown].alerts) showAlert(...alert);
+    for (let slot = slots[shown]; slot?.settled; slot = slots[shown]) {
+      for (const alert of slot.alerts) showAlert(...alert);
       shown += 1;
     }
   };

@@ -153,7 +153,9 @@ export const authRoutes: Record<string, Route> = {
       let device = own(ds.devices, deviceToken);
       if (device === undefined) {
         // a parent's devices are bounded: a new one beyond them replaces the oldest
-        const theirs = Object.keys(ds.devices).filter((t) => ds.devices[t].abonent_id === parentId);
+        const theirs = Object.entries(ds.devices)
+          .filter(([, d]) => d.abonent_id === parentId)
+          .map(([t]) => t);
         for (const old of overLimit(theirs, ctx.guards.settings.devicesPerParent)) delete ds.devices[old];
         device = {
           number: 1000000 + (nextNumber(ds, 'device') - 1) * 7919 + 317,

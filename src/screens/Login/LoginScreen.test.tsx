@@ -11,6 +11,7 @@ import { setDataStorage } from '../../storage/kv';
 import { secureStore } from '../../storage/secure';
 import { accessTokenAtom, childrenListAtom, isLoginAtom, store } from '../../store';
 import { readCodeLock, waitAfter } from '../../session/codeLock';
+import { nth } from '../../../test/lists';
 
 jest.mock('../../platform/biometrics', () => ({
   biometrics: { sensor: jest.fn(async () => null), authenticate: jest.fn(async () => false) },
@@ -72,7 +73,7 @@ describe('keypad', () => {
     typeKeys('1234');
     await waitFor(() => expect(shownAlerts()).toHaveLength(1));
     expect(shownAlerts().map((a) => a.title)).toEqual(['Ошибка авторизации']);
-    expect(shownAlerts()[0].message).toMatch(/^Вы не прикреплены ни к одному из детских садов/);
+    expect(nth(shownAlerts(), 0).message).toMatch(/^Вы не прикреплены ни к одному из детских садов/);
     expect(dots()).toBe('Введено цифр: 4 из 4');
 
     press('5');

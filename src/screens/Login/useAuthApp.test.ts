@@ -24,6 +24,7 @@ import {
 import { holdSignInAnswer, SIGN_IN_ANSWER_MS } from '../../session/signInAnswer';
 import { AUTH_ERRORS, onAuth } from './useAuthApp';
 import { api } from '../../api';
+import { firstOf, nth } from '../../../test/lists';
 
 type Server = ReturnType<typeof createDemoServer>;
 
@@ -44,7 +45,10 @@ interface Case {
 function demoServer(): Server {
   const datasets = buildDemoDatasets(new Date());
   const ds = createDataset({ prefix: 'bvds' });
-  const [a, b, c] = ['Сад А', 'Сад Б', 'Сад В'].map((name) => addKindergarten(ds, { name }));
+  const [a, b, c] = firstOf(
+    ['Сад А', 'Сад Б', 'Сад В'].map((name) => addKindergarten(ds, { name })),
+    3,
+  );
   const family = addParent(ds, {
     login: '79110000001',
     kindergartens: [a, [b, { [PARENT_RIGHT]: false }], c],
@@ -132,7 +136,7 @@ describe('onAuth', () => {
     );
     if (list) {
       expect(names()).toEqual(list);
-      expect(store.get(currentChildIdAtom)).toBe(store.get(childrenListAtom)[0].id);
+      expect(store.get(currentChildIdAtom)).toBe(nth(store.get(childrenListAtom), 0).id);
     } else {
       // the list and the selection are written only on success
       expect(store.get(childrenListAtom)).toEqual([]);
@@ -145,7 +149,10 @@ describe('onAuth', () => {
     const server = connectDemoServer(demoServer());
     await onAuth('79000000001', DEMO_PASSWORD);
     const ds = server.dataset('bvds');
-    const [sunny, birch, daisy] = ds.parents.find((p) => p.login === '79000000001')!.kindergartens;
+    const [sunny, birch, daisy] = firstOf(
+      ds.parents.find((p) => p.login === '79000000001')!.kindergartens,
+      3,
+    );
     const kgOf = (path: string) =>
       server.requests
         .filter((r) => r.path === path)
@@ -162,14 +169,14 @@ describe('onAuth', () => {
       names(daisy.id_kindergarten),
       names(sunny.id_kindergarten),
     ]);
-    const applicant = list[3];
+    const applicant = nth(list, 3);
     expect(applicant).toMatchObject({ isChild: false, bill_acc: '', surname: 'Иванов' });
     expect(store.get(abonentPhoneAtom)).not.toBe('');
     expect(store.get(abonentIdAtom)).not.toBe('');
 
     // a second authorisation gives the applicant a new id
     await onAuth('79000000001', DEMO_PASSWORD);
-    expect(store.get(childrenListAtom)[3].id).not.toBe(applicant.id);
+    expect(nth(store.get(childrenListAtom), 3).id).not.toBe(applicant.id);
   });
 
   it("after a login sign-in the first unlock uses the sign-in's token answer; later, other or late unlocks ask", async () => {

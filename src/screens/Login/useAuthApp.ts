@@ -103,11 +103,11 @@ export async function onAuth(login: string, password: string, signal?: AbortSign
   const inOrder = alertsInOrder();
   const device = inOrder((alert) => setDevice(abonentId, alert));
   const admitted = auth.rights.filter((kg) => Boolean(kg?.rights?.[PARENT_RIGHT]));
-  if (admitted.length === 0) {
+  const [first] = admitted;
+  if (!first) {
     await device;
     return failure(1);
   }
-  const [first] = admitted;
 
   const phone = inOrder(async (alert) => {
     const parent = await api.abonent.get({ id: abonentId, id_kindergarten: first.id_kindergarten }, alert);

@@ -9,6 +9,7 @@ import { currentChildIdAtom, currentKindergartenAtom, store } from '../../store'
 import { callsTo, settle, signInDemo } from '../../../test/kit';
 import { linkParts } from './linkParts';
 import { NotifyScreen } from './NotifyScreen';
+import { nth } from '../../../test/lists';
 
 jest.mock('../../platform/opener', () => ({ opener: { openURL: jest.fn(async () => true) } }));
 
@@ -60,7 +61,7 @@ describe('notifications list', () => {
     expect(dates).toEqual([...dates].sort().reverse());
     expect(screen.getByText(dayjs(dates[0]).format('DD.MM.YYYY HH:mm'))).toBeTruthy();
     // the demo child's twelve unread notices are all in the newest window
-    const [read] = callsTo(server, '/notifications/read');
+    const read = nth(callsTo(server, '/notifications/read'), 0);
     expect(read.notifications_id).toHaveLength(12);
     expect(read.device_token).toBeNull();
     expect(counterStale()).toBe(true);
@@ -72,7 +73,7 @@ describe('notifications list', () => {
     // the older window is all read: nothing is sent
     expect(callsTo(server, '/notifications/read')).toHaveLength(1);
     expect(shown()).toHaveLength(held(-29, 0));
-    expect(shown()[dates.length].date.slice(0, 10)).toBe(day(-15));
+    expect(nth(shown(), dates.length).date.slice(0, 10)).toBe(day(-15));
   });
 
   it("marks an older window's unread notices read while the newer window's mark is on its way", async () => {
@@ -90,7 +91,7 @@ describe('notifications list', () => {
     // the first mark is still on its way when the older window comes
     scrollToEnd();
     await waitFor(() => expect(callsTo(server, '/notifications/read')).toHaveLength(2));
-    expect(callsTo(server, '/notifications/read')[1].notifications_id).toEqual([older.id]);
+    expect(nth(callsTo(server, '/notifications/read'), 1).notifications_id).toEqual([older.id]);
     await settle(queryClient);
   });
 
@@ -100,7 +101,7 @@ describe('notifications list', () => {
     // 15-day windows back from today until one starts a year before
     expect(windows()).toHaveLength(25);
     expect(windows()[1]).toEqual(range(-29, -15));
-    expect(dayjs(String(windows()[24].from)).isAfter(dayjs().subtract(1, 'year'))).toBe(false);
+    expect(dayjs(String(nth(windows(), 24).from)).isAfter(dayjs().subtract(1, 'year'))).toBe(false);
     scrollToEnd();
     await settle(queryClient);
     expect(windows()).toHaveLength(25);

@@ -15,6 +15,7 @@ import { SystemMessage } from './SystemMessage';
 import { settleAccessGate } from './accessCheck';
 import { callsTo } from '../../../test/kit';
 import { appClosedAtom, store } from '../../store';
+import { nth } from '../../../test/lists';
 
 jest.mock('../../platform/opener', () => ({ opener: { openURL: jest.fn(async () => true) } }));
 
@@ -52,7 +53,7 @@ describe('access gate', () => {
     const access = server.requests.find((r) => r.path === '/auth/access')!;
     expect(access.body).toEqual({
       abonent_id: expect.any(String),
-      id_kindergarten: server.dataset('bvds').kindergartens[0].id,
+      id_kindergarten: nth(server.dataset('bvds').kindergartens, 0).id,
       typeapp: 'parent',
     });
     expect(screen.queryByText(MESSAGE) !== null).toBe(shown !== 'nothing');

@@ -1,6 +1,7 @@
 import { shownAlerts } from '../../../../test/alerts';
 import { files } from '../../../platform/files';
 import { dataUrlParts, fileNameOf, saveDocuments } from './documents';
+import { nth } from '../../../../test/lists';
 
 const permission = files.requestWritePermission as jest.Mock;
 const save = files.saveDocument as jest.Mock;
@@ -54,16 +55,18 @@ describe('applicant documents', () => {
   it('names files bare, without control characters, with a plain name when nothing is left, distinct in a run', () => {
     const taken = new Set<string>();
     expect(
-      [
-        ['Заявление', 'pdf'],
-        ['scans/Справка', 'pdf'],
-        ['..\\..\\Анкета', 'pdf'],
-        ['Свидетельство\u0000\u001f', 'pdf'],
-        ['docs/', 'pdf'],
-        ['..', ''],
-        ['Заявление', 'pdf'],
-        ['заявление', 'PDF'],
-      ].map(([name, ext]) => fileNameOf(name, ext, taken)),
+      (
+        [
+          ['Заявление', 'pdf'],
+          ['scans/Справка', 'pdf'],
+          ['..\\..\\Анкета', 'pdf'],
+          ['Свидетельство\u0000\u001f', 'pdf'],
+          ['docs/', 'pdf'],
+          ['..', ''],
+          ['Заявление', 'pdf'],
+          ['заявление', 'PDF'],
+        ] as const
+      ).map(([name, ext]) => fileNameOf(name, ext, taken)),
     ).toEqual([
       'Заявление.pdf',
       'Справка.pdf',
@@ -116,8 +119,8 @@ describe('applicant documents', () => {
         ['Заявление.pdf', 'Справка.pdf'].slice(0, tries),
       );
       expect(shownAlerts()).toHaveLength(1);
-      expect(shownAlerts()[0].message).toContain('«Справка.pdf»');
-      expect(shownAlerts()[0].title).not.toBe('Успешно');
+      expect(nth(shownAlerts(), 0).message).toContain('«Справка.pdf»');
+      expect(nth(shownAlerts(), 0).title).not.toBe('Успешно');
     },
   );
 });

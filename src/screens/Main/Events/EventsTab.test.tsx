@@ -7,6 +7,7 @@ import { currentChildIdAtom, store } from '../../../store';
 import { callsTo, renderTabs, settle, signInDemo, withAnswers } from '../../../../test/kit';
 import { monthKey, shortDay } from './calendar';
 import { renderEvents } from '../../../../test/eventsKit';
+import { nth } from '../../../../test/lists';
 
 jest.mock('../../../platform/datePicker', () => jest.requireActual('../../../../test/datePickerMock'));
 
@@ -20,7 +21,7 @@ describe('events tab', () => {
   it('after a save the calendar, the day screen and the home widget show the new status', async () => {
     const { server, children } = await signInDemo();
     // the second child has no absence today
-    const artem = children[1];
+    const artem = nth(children, 1);
     act(() => store.set(currentChildIdAtom, artem.id));
     const { nav, queryClient } = renderTabs(server);
     await settle(queryClient);
@@ -31,7 +32,7 @@ describe('events tab', () => {
     expect(cell.props.accessibilityLabel).not.toMatch(/не посещает$/);
     fireEvent.press(cell);
     await settle(queryClient);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Изменить статус' }).at(-1)!);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Изменить статус' }).at(-1));
     await screen.findByRole('button', { name: /^Причина/ });
     await settle(queryClient);
     fireEvent.press(screen.getByRole('button', { name: /^Причина/ }));
@@ -43,7 +44,7 @@ describe('events tab', () => {
     // the home widget's, the day's and the month's lists were all fetched again
     expect(callsTo(server, '/absence/get').length).toBeGreaterThanOrEqual(asked + 3);
     // the day screen hands the form the saved absence
-    fireEvent.press(screen.getAllByRole('button', { name: 'Изменить статус' }).at(-1)!);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Изменить статус' }).at(-1));
     const tab = nav.current!.getRootState()!.routes.find((r) => r.name === 'EventTab')!;
     const absenceRoute = tab.state!.routes.at(-1)!;
     expect(absenceRoute.params).toMatchObject({ absenceData: { from: shortDay(today()) } });
@@ -79,7 +80,7 @@ describe('events tab', () => {
 
   it('leaves out a day listed under another child, and opens the form on the last absence of the month', async () => {
     const { server, children } = await signInDemo();
-    const masha = children[0];
+    const masha = nth(children, 0);
     const day = shortDay(today());
     const last = { from: day, to: '', reason_id: 'reason-family' };
     const { nav, queryClient } = renderEvents(
@@ -101,7 +102,7 @@ describe('events tab', () => {
     expect(screen.getByRole('button', { name: 'Посещения: 0' })).toBeTruthy();
     const [request] = callsTo(server, '/events/get-list');
     expect(request).toMatchObject({ bill_id: [masha.id], type: 'all' });
-    expect(callsTo(server, '/absence/get')[0]).toMatchObject({ bill_id: masha.id });
+    expect(nth(callsTo(server, '/absence/get'), 0)).toMatchObject({ bill_id: masha.id });
     expect(
       queryClient.getQueryData(eventsKeys.month(masha.id_kindergarten, masha.id, monthKey(today()))),
     ).toBeTruthy();
@@ -117,7 +118,7 @@ describe('events tab', () => {
 
   it('the day screen: an event without description shows its name; the detail screen asks by type', async () => {
     const { server, children } = await signInDemo();
-    const masha = children[0];
+    const masha = nth(children, 0);
     const { nav, queryClient } = renderEvents(
       withAnswers(server, {
         '/events/get-list': {

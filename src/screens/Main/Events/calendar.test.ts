@@ -9,6 +9,7 @@ import {
   monthGrid,
   readDay,
 } from './calendar';
+import { nth } from '../../../../test/lists';
 
 const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);
 
@@ -21,13 +22,13 @@ describe('month grid', () => {
   ])('%s', (_name, month, cells, before, after) => {
     const grid = monthGrid(month);
     expect(grid).toHaveLength(cells);
-    expect(grid[0].day.getDay()).toBe(1);
-    expect(grid[grid.length - 1].day.getDay()).toBe(0);
+    expect(nth(grid, 0).day.getDay()).toBe(1);
+    expect(nth(grid, grid.length - 1).day.getDay()).toBe(0);
     expect(grid.findIndex((c) => c.currentMonth)).toBe(before);
     expect(grid.length - 1 - grid.findLastIndex((c) => c.currentMonth)).toBe(after);
     expect(grid.filter((c) => c.currentMonth).map((c) => c.day.getDate())[0]).toBe(1);
     // consecutive days, one per cell
-    grid.slice(1).forEach((c, i) => expect(c.day.getTime()).toBeGreaterThan(grid[i].day.getTime()));
+    grid.slice(1).forEach((c, i) => expect(c.day.getTime()).toBeGreaterThan(nth(grid, i).day.getTime()));
   });
 });
 

@@ -35,11 +35,11 @@ export const shortDay = (date: Date) =>
  */
 export function readDay(text: unknown): Date | null {
   if (typeof text !== 'string') return null;
-  const m = /^(\d{2})\.(\d{2})\.(\d{2}|\d{4})$/.exec(text.trim());
-  if (!m) return null;
-  const year = m[3].length === 2 ? 2000 + Number(m[3]) : Number(m[3]);
-  const date = new Date(year, Number(m[2]) - 1, Number(m[1]));
-  return date.getDate() === Number(m[1]) && date.getMonth() === Number(m[2]) - 1 ? date : null;
+  const [, dd, mm, yy] = /^(\d{2})\.(\d{2})\.(\d{2}|\d{4})$/.exec(text.trim()) ?? [];
+  if (!dd || !mm || !yy) return null;
+  const year = yy.length === 2 ? 2000 + Number(yy) : Number(yy);
+  const date = new Date(year, Number(mm) - 1, Number(dd));
+  return date.getDate() === Number(dd) && date.getMonth() === Number(mm) - 1 ? date : null;
 }
 
 export const sameDay = (a: Date, b: Date) =>

@@ -18,6 +18,7 @@ import { opener } from '../../../platform/opener';
 import { currentChildIdAtom, store } from '../../../store';
 import { callsTo, renderTabs, settle, signInDemo, withAnswers, type Answer } from '../../../../test/kit';
 import { FinanceNavigator } from './FinanceNavigator';
+import { nth } from '../../../../test/lists';
 
 jest.mock('../../../platform/opener', () => ({ opener: { openURL: jest.fn(async () => true) } }));
 const openURL = opener.openURL as jest.Mock;
@@ -340,7 +341,7 @@ describe('the payment ways', () => {
       .filter((b) => /Банк|ВТБ|Сбербанк/.test(b.props.accessibilityLabel));
     expect(sheet.map((b) => b.props.accessibilityLabel)).toEqual([
       'Банк по умолчанию',
-      ...ds.kindergartens[0].banks.map((b) => b.name),
+      ...nth(ds.kindergartens, 0).banks.map((b) => b.name),
     ]);
     fireEvent.press(screen.getByRole('button', { name: 'Банк по умолчанию' }));
     await waitFor(() => expect(openURL).toHaveBeenCalledTimes(1));

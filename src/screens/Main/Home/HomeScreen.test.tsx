@@ -8,6 +8,7 @@ import { prefetchHome } from '../../../api/homeQueries';
 import { currentChildIdAtom, store } from '../../../store';
 import { callsTo, renderTabs, settle, signInDemo, withAnswers, type Answer } from '../../../../test/kit';
 import { renderHome } from '../../../../test/homeKit';
+import { nth } from '../../../../test/lists';
 
 const WIDGET_PATHS = [
   '/kindergarten/get_standard_catalog',
@@ -121,7 +122,7 @@ describe('home widgets', () => {
     ],
   ])('%s', async (_name, answers, shown, hidden) => {
     const { server, children } = await signInDemo();
-    expect(children[0].id).toBe('bvds-child-1');
+    expect(nth(children, 0).id).toBe('bvds-child-1');
     const { queryClient } = renderHome(withAnswers(server, answers));
     await settle(queryClient);
     const present = (text: string) =>
@@ -146,7 +147,7 @@ describe('home widgets', () => {
 
   it('hides the catalogue widgets for another kindergarten whose catalogue has not answered', async () => {
     const { server, children } = await signInDemo();
-    const other = children.find((c) => c.isChild && c.id_kindergarten !== children[0].id_kindergarten)!;
+    const other = children.find((c) => c.isChild && c.id_kindergarten !== nth(children, 0).id_kindergarten)!;
     const { queryClient } = renderHome(server);
     await settle(queryClient);
     expect(screen.getByText('Электронный ключ')).toBeTruthy();
@@ -171,11 +172,11 @@ describe('home widgets', () => {
     fireEvent.press(await screen.findByText('НЕ ПОСЕЩАЕТ'));
     await waitFor(() => expect(screen.getAllByText('Изменить статус').length).toBeGreaterThan(0));
     const tabs = nav.current!.getRootState()!;
-    const events = tabs.routes[tabs.index];
+    const events = nth(tabs.routes, tabs.index);
     expect(events.name).toBe('EventTab');
     const stack = events.state!;
     expect(stack.routes.map((r) => r.name)).toEqual(['Events', 'Absence']);
-    expect(stack.routes[1].params).toEqual({
+    expect(stack.routes[1]?.params).toEqual({
       date: expect.stringMatching(/^\d{2}\.\d{2}\.\d{4}$/),
       absenceData: last,
     });
@@ -186,8 +187,8 @@ describe('home widgets', () => {
     const { nav, queryClient } = renderTabs(server);
     const lessonsStack = () => {
       const tabs = nav.current!.getRootState()!;
-      expect(tabs.routes[tabs.index].name).toBe('LessonsTab');
-      return tabs.routes[tabs.index].state!;
+      expect(nth(tabs.routes, tabs.index).name).toBe('LessonsTab');
+      return nth(tabs.routes, tabs.index).state!;
     };
     fireEvent.press(await screen.findByRole('button', { name: 'Спорт' }));
     await waitFor(() =>
@@ -214,14 +215,14 @@ describe('home requests', () => {
     expect(callsTo(server, '/events/get-list')[0]).toMatchObject({ bill_id: ['bvds-child-1'], type: 'all' });
 
     // the second child is in the same kindergarten: its catalogue is already held
-    await act(async () => store.set(currentChildIdAtom, children[1].id));
+    await act(async () => store.set(currentChildIdAtom, nth(children, 1).id));
     await settle(queryClient);
     const perChild = WIDGET_PATHS.filter((p) => p !== '/kindergarten/get_standard_catalog');
     expect(perChild.map(count)).toEqual(perChild.map(() => 2));
     expect(count('/kindergarten/get_standard_catalog')).toBe(1);
     for (const path of perChild) {
       const body = callsTo(server, path)[1];
-      expect(JSON.stringify(body)).toContain(children[1].id);
+      expect(JSON.stringify(body)).toContain(nth(children, 1).id);
     }
     expect(screen.queryByText('НЕ ПОСЕЩАЕТ')).toBeNull();
 
@@ -258,7 +259,7 @@ describe('home requests', () => {
     const { queryClient } = renderHome(server);
     await settle(queryClient);
     expect(screen.getByText('Распорядок дня')).toBeTruthy();
-    const other = children.find((c) => c.id_kindergarten !== children[0].id_kindergarten)!;
+    const other = children.find((c) => c.id_kindergarten !== nth(children, 0).id_kindergarten)!;
     await act(async () => store.set(currentChildIdAtom, other.id));
     await settle(queryClient);
     expect(callsTo(server, '/kindergarten/get_standard_catalog').at(-1)).toMatchObject({

@@ -45,7 +45,7 @@ describe('services tab', () => {
     ]);
     // a screen reader hears that the partner card is an advertisement
     expect(screen.getByRole('button', { name: /^Реклама/ })).toBeTruthy();
-    fireEvent.press(card('Детский спортивный клуб «Чемпион»')!);
+    fireEvent.press(card('Детский спортивный клуб «Чемпион»'));
     expect(openURL.mock.calls[0][0]).toMatch(/^http:\/\/[^/]+\/demo-site\/partner-champion$/);
     expect(screen.queryByText('Преподаватель:')).toBeNull();
 
@@ -54,7 +54,7 @@ describe('services tab', () => {
 
     fireEvent.press(chip('Мои'));
     expect(strips('Подробнее')).toHaveLength(2);
-    fireEvent.press(card('Театральная студия')!);
+    fireEvent.press(card('Театральная студия'));
     expect(await screen.findByText('Понедельник 10:00, Среда 10:00, Воскресенье 12:00')).toBeTruthy();
     expect(screen.getAllByText('Театральная студия').length).toBeGreaterThan(1);
     expect(screen.queryByRole('button', { name: 'Записаться' })).toBeNull();
@@ -91,7 +91,7 @@ describe('enrolment', () => {
     prepare?.(view.server);
     const rendered = renderLessons(view.server);
     await settle(rendered.queryClient);
-    fireEvent.press(card(heading)!);
+    fireEvent.press(card(heading));
     await settle(rendered.queryClient);
     return { ...view, ...rendered };
   }
@@ -145,7 +145,7 @@ describe('enrolment', () => {
     rendered.queryClient.removeQueries({
       queryKey: kindergartenKeys.catalog(store.get(currentKindergartenAtom)),
     });
-    fireEvent.press(card('Рисование')!);
+    fireEvent.press(card('Рисование'));
     const button = await screen.findByRole('button', { name: 'Записаться' });
     expect(button.props.accessibilityState.disabled).toBe(true);
     fireEvent.press(button);
@@ -168,14 +168,14 @@ describe('enrolment', () => {
     await act(async () => store.set(currentChildIdAtom, children.find((c) => c.first_name === 'Соня')!.id));
     const { queryClient } = renderLessons(server);
     await settle(queryClient);
-    fireEvent.press(card('Хореография')!);
+    fireEvent.press(card('Хореография'));
     await settle(queryClient);
     fireEvent.press(screen.getByRole('button', { name: 'Записаться' }));
     expect(openURL).toHaveBeenCalledWith(expect.stringMatching(/\/demo-site\/enrolment\?offer=offer-dance$/));
     expect(callsTo(server, ENROL)).toHaveLength(0);
 
     fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
-    fireEvent.press(card('Бассейн')!);
+    fireEvent.press(card('Бассейн'));
     expect(
       await screen.findByText('Ссылка на запись не добавлена, обратитесь в службу поддержки'),
     ).toBeTruthy();

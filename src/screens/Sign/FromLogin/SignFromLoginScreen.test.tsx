@@ -6,6 +6,7 @@ import { shownAlerts } from '../../../../test/alerts';
 import { withAnswers } from '../../../../test/kit';
 import { renderApp } from '../../../../test/render';
 import { secureStore } from '../../../storage/secure';
+import { nth } from '../../../../test/lists';
 
 type Server = ReturnType<typeof createDemoServer>;
 
@@ -54,8 +55,9 @@ describe('login sign-in', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Далее' }));
     expect(await screen.findByRole('heading', { name: 'Код доступа' })).toBeTruthy();
 
-    const [signIn, ...more] = calls(server, '/auth/token-rights');
-    expect(more).toEqual([]);
+    const sent = calls(server, '/auth/token-rights');
+    expect(sent).toHaveLength(1);
+    const signIn = nth(sent, 0);
     expect(signIn.prefix).toBe('kzn');
     expect(signIn.rawBody).toBe(`{"login":"79000000001","password":"${DEMO_PASSWORD}","typeapp":"parent"}`);
     expect(await secureStore.getCredentials()).toEqual({ username: '79000000001', password: DEMO_PASSWORD });

@@ -40,11 +40,14 @@ export function SignFromLoginScreen() {
       // the sign-in goes to the database of the city on screen
       { prepare: () => storeCityPrefix(city), login: digits, password: pwd },
       {
-        onSuccess: async (answer) => {
-          if (answer && (await keepCredentials(digits, pwd))) {
+        onSuccess: (answer) => {
+          if (!answer) return;
+          // a failed write reports false, never a rejection
+          void keepCredentials(digits, pwd).then((kept) => {
+            if (!kept) return;
             if (answer.result?.token?.access_token) holdSignInAnswer(digits, answer);
             navigation.navigate(SignStackKeys.PASSWORD);
-          }
+          });
         },
       },
     );

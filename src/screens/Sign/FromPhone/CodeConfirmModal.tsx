@@ -48,12 +48,13 @@ export function CodeConfirmModal({ phone, method: initialMethod, onClose }: Code
     checkCode.mutate(
       { phone, code },
       {
-        onSuccess: async (answer) => {
+        onSuccess: (answer) => {
           if (!answer) return;
           onClose();
-          if (await keepCredentials(answer.result.login, answer.result.password)) {
-            navigation.navigate(SignStackKeys.PASSWORD);
-          }
+          // a failed write reports false, never a rejection
+          void keepCredentials(answer.result.login, answer.result.password).then((kept) => {
+            if (kept) navigation.navigate(SignStackKeys.PASSWORD);
+          });
         },
       },
     );

@@ -6,6 +6,7 @@ import type { AbsenceRecord } from '../../../../api/absence';
 import { callsTo, settle, signInDemo, withAnswers } from '../../../../../test/kit';
 import { pickerShown } from '../../../../../test/datePickerMock';
 import { renderEvents } from '../../../../../test/eventsKit';
+import { nth } from '../../../../../test/lists';
 
 jest.mock('../../../../platform/datePicker', () => jest.requireActual('../../../../../test/datePickerMock'));
 
@@ -24,7 +25,7 @@ async function openForm(params: { date?: string; absenceData?: AbsenceRecord } =
   ]);
   // the reasons have come
   await settle(view.queryClient);
-  return { ...view, child: children[0] };
+  return { ...view, child: nth(children, 0) };
 }
 
 const field = (label: string) =>
@@ -96,7 +97,7 @@ describe('absence form requests', () => {
     const before = new Date();
     await save();
     await waitFor(() => expect(sent(server)).toHaveLength(1));
-    const request = sent(server)[0];
+    const request = nth(sent(server), 0);
     expect(request).toMatchObject({ bill_id: child.id, id_kindergarten: child.id_kindergarten, ...body });
     expect(clockOn(start(), [before, new Date()])).toContain(request.from);
     if (to) expect(request.to).toBe(to());

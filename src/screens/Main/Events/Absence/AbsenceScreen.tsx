@@ -158,7 +158,7 @@ export function AbsenceScreen({ route, navigation }: EventsScreenProps<'Absence'
           label="Сохранить"
           disabled={pastStart}
           loading={save.isPending || formState.isSubmitting}
-          onPress={submit}
+          onPress={() => void submit()}
         />
       </ScreenContainer>
     </KeyboardAvoidingView>

@@ -54,7 +54,7 @@ export function absenceRequest(
   ids: { child: string; kg: string },
   now: Date,
 ): AbsenceSetRequest {
-  const from = dayjs(values.from!).hour(now.getHours()).minute(now.getMinutes()).second(0);
+  const from = dayjs(values.from).hour(now.getHours()).minute(now.getMinutes()).second(0);
   return {
     bill_id: ids.child,
     from: from.format('YYYY-MM-DDTHH:mm:ss'),

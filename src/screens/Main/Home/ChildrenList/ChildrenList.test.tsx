@@ -4,6 +4,7 @@ import { AccessibilityInfo, Dimensions } from 'react-native';
 import { childrenListAtom, currentChildIdAtom, store } from '../../../../store';
 import { renderTabs, settle, signInDemo } from '../../../../../test/kit';
 import { renderHome } from '../../../../../test/homeKit';
+import { nth } from '../../../../../test/lists';
 
 // the bells drawn on any page, the hidden ones a swipe shows included
 const bells = () => screen.queryAllByRole('button', { name: /^Уведомления/, includeHiddenElements: true });
@@ -24,13 +25,13 @@ const swipeTo = (index: number) =>
 describe('child switcher', () => {
   it('with one child shows one bar, and a tap changes nothing', async () => {
     const { server, children } = await signInDemo();
-    store.set(childrenListAtom, [children[0]]);
+    store.set(childrenListAtom, [nth(children, 0)]);
     const { queryClient } = renderHome(server);
     await settle(queryClient);
     expect(bars()).toHaveLength(1);
     fireEvent.press(page('Маша Иванова'));
     await act(() => new Promise((r) => setTimeout(r, 800)));
-    expect(current()).toBe(children[0].id);
+    expect(current()).toBe(nth(children, 0).id);
   });
 
   it('taps through three children, from the last back to the first; a swipe selects its page', async () => {
@@ -47,16 +48,16 @@ describe('child switcher', () => {
     expectShown('Маша Иванова');
     // a tap selects at once, and the next page is the one reachable; the animation runs alongside
     fireEvent.press(page('Маша Иванова'));
-    expect(current()).toBe(children[1].id);
+    expect(current()).toBe(nth(children, 1).id);
     expectShown('Артём Иванов');
-    await act(async () => store.set(currentChildIdAtom, children[2].id));
+    await act(async () => store.set(currentChildIdAtom, nth(children, 2).id));
     fireEvent.press(page('Соня Иванова'));
-    expect(current()).toBe(children[0].id);
+    expect(current()).toBe(nth(children, 0).id);
     expectShown('Маша Иванова');
 
     // pages are as wide as the window until the pager has been laid out
     swipeTo(1);
-    expect(current()).toBe(children[1].id);
+    expect(current()).toBe(nth(children, 1).id);
     expect(screen.getByText('Ребенок 2 из 3')).toBeTruthy();
     expectShown('Артём Иванов');
     // each change, and not the first page, is told to a screen reader without live regions (iOS)
@@ -86,21 +87,21 @@ describe('child switcher', () => {
     fireEvent.press(page('Маша Иванова'));
     // the first scroll events of the animation still stand on the page it leaves
     await scrollAt(1, 150);
-    expect(current()).toBe(children[1].id);
+    expect(current()).toBe(nth(children, 1).id);
     expect(screen.getByText('Ребенок 2 из 3')).toBeTruthy();
     // the parent swipes on to the third child before the animation has ended
     swipeTo(2);
     await act(() => new Promise((r) => setTimeout(r, 800)));
-    expect(current()).toBe(children[2].id);
+    expect(current()).toBe(nth(children, 2).id);
 
     // a tap (from the last child to the first), then a swipe back to the page the animation
     // left: the swiped page stands
     fireEvent.press(screen.getByRole('button', { name: /Иванов/ }));
-    expect(current()).toBe(children[0].id);
+    expect(current()).toBe(nth(children, 0).id);
     await scrollAt(1.5 * Dimensions.get('window').width, 50);
     swipeTo(2);
     await act(() => new Promise((r) => setTimeout(r, 800)));
-    expect(current()).toBe(children[2].id);
+    expect(current()).toBe(nth(children, 2).id);
     expect(screen.getByText('Ребенок 3 из 3')).toBeTruthy();
     await settle(queryClient);
   });
@@ -146,16 +147,16 @@ describe('child switcher', () => {
     const lateScroll = old.props.onScroll as (e: ReturnType<typeof at>) => void;
     fireEvent(old, 'momentumScrollEnd', at(width));
     await settle(queryClient);
-    expect(current()).toBe(children[1].id);
+    expect(current()).toBe(nth(children, 1).id);
     fireEvent(old, 'momentumScrollEnd', at(applicant * width));
     await settle(queryClient);
-    expect(current()).toBe(children[applicant].id);
+    expect(current()).toBe(nth(children, applicant).id);
     // the web list of the switcher that was dropped still reports a scroll back to its start
     await act(async () => {
       lateScroll(at(0));
       await new Promise((r) => setTimeout(r, 200));
     });
-    expect(current()).toBe(children[applicant].id);
+    expect(current()).toBe(nth(children, applicant).id);
     expect(screen.queryByRole('tab', { name: /События/ })).toBeNull();
     await settle(queryClient);
   });

@@ -34,10 +34,11 @@ export function ChildrenList({
   const onClick = useCallback((id: string) => {
     const { list: entries, setCurrent: select } = latest.current;
     const p = entries.findIndex((c) => c.id === id);
-    if (p < 0 || entries.length < 2) return;
     const next = p < entries.length - 1 ? p + 1 : 0;
+    const entry = entries[next];
+    if (p < 0 || entries.length < 2 || !entry) return;
     pager.current?.scrollToPage(next);
-    select(entries[next].id);
+    select(entry.id);
   }, []);
   // Android and the web read the indicator's live region; iOS has none, so it is told there
   const spoken = `Ребенок ${page + 1} из ${list.length}`;
@@ -63,7 +64,10 @@ export function ChildrenList({
           page={page}
           keyOf={(c) => c.id}
           renderPage={renderPage}
-          onPageSelected={(i) => setCurrent(list[i].id)}
+          onPageSelected={(i) => {
+            const entry = list[i];
+            if (entry) setCurrent(entry.id);
+          }}
         />
         <View style={styles.indicator}>
           {/* the bars are read as this line, which is announced when the child changes */}

@@ -60,7 +60,7 @@ describe('menu screen', () => {
     expect(heads.map((h) => screen.queryByText(h) !== null)).toEqual([true, true, true, true]);
     expect(screen.getByText('Каша овсяная молочная')).toBeTruthy();
     expect(screen.getAllByText('ВЫХОД, ГР')).toHaveLength(4);
-    expect(callsTo(server, '/menu/get2')[0].date).toMatch(/^\d{4}-\d{2}-\d{2}T00:00$/);
+    expect(callsTo(server, '/menu/get2')[0]?.date).toMatch(/^\d{4}-\d{2}-\d{2}T00:00$/);
 
     fireEvent.press(screen.getByRole('button', { name: 'Предыдущий день' }));
     expect(await screen.findByLabelText('Меню на день')).toBeTruthy();

@@ -16,6 +16,7 @@ import { opener } from '../../../../platform/opener';
 import { callsTo, settle, signInDemo, withAnswers, type Answer } from '../../../../../test/kit';
 import { renderHome } from '../../../../../test/homeKit';
 import { orderActions } from './OrderDeviceScreen';
+import { firstOf, nth } from '../../../../../test/lists';
 
 jest.mock('../../../../platform/opener', () => ({ opener: { openURL: jest.fn(async () => true) } }));
 const openURL = opener.openURL as jest.Mock;
@@ -144,9 +145,9 @@ describe('ordering a device', () => {
     expect(screen.getByText('Синий браслет вариант')).toBeTruthy();
     fireEvent.press(button('Заказать'));
     await waitFor(() => expect(openURL).toHaveBeenCalled());
-    expect(callsTo(server, '/devices/set-order')[0]).toMatchObject({
+    expect(nth(callsTo(server, '/devices/set-order'), 0)).toMatchObject({
       type: 'bracelet',
-      color: bracelet.colors![0].id,
+      color: bracelet.colors?.[0]?.id,
     });
     expect(callsTo(server, '/balance/replenish')[0]).toMatchObject({ amount: 250 });
   });
@@ -179,7 +180,7 @@ describe('ordering a device', () => {
     fireEvent.press(button('Заказать'));
     await waitFor(() => expect(openURL).toHaveBeenCalledTimes(1));
     expect(callsTo(server, '/devices/set-order')).toHaveLength(1);
-    const [first, retry] = callsTo(server, '/balance/replenish');
+    const [first, retry] = firstOf(callsTo(server, '/balance/replenish'), 2);
     expect(retry.id_order).toBe(first.id_order);
     await screen.findByText('Меню');
   });
@@ -249,11 +250,11 @@ describe('an order', () => {
       const ask = () => shownAlerts().at(-1)!;
       expect(ask()).toMatchObject({ title: 'Подтвердите действие', message: text });
       expect(ask().buttons!.map((b) => b.text)).toEqual([refuse, 'Да']);
-      ask().buttons![0].onPress?.();
+      ask().buttons?.[0]?.onPress?.();
       expect(callsTo(server, '/devices/order-change-status')).toEqual([]);
 
       fireEvent.press(button(action));
-      await act(async () => ask().buttons![1].onPress?.());
+      await act(async () => ask().buttons?.[1]?.onPress?.());
       await waitFor(() => expect(callsTo(server, '/devices/order-list')).toHaveLength(2));
       expect(callsTo(server, '/devices/order-change-status')).toEqual([
         { order_id: expect.any(String), id_kindergarten: expect.any(String), status, typeapp: 'parent' },

@@ -14,9 +14,10 @@ import { leaveForCardPage } from './payOrder';
 
 /** The colour shown and ordered: the one at the chosen position, or the kind's first when it has fewer. */
 export function chosenColor(kind: DeviceKind, position: number) {
-  const list = kind.colors;
-  if (!list || list.length === 0) return undefined;
-  return position < list.length ? { color: list[position], index: position } : { color: list[0], index: 0 };
+  const at = kind.colors?.[position];
+  if (at) return { color: at, index: position };
+  const first = kind.colors?.[0];
+  return first ? { color: first, index: 0 } : undefined;
 }
 
 /** The kinds of device the kindergarten sells; "Заказать" places the order and goes on to pay it. */

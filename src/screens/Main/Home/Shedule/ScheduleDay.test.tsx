@@ -5,6 +5,7 @@ import { sheduleKeys } from '../../../../api/shedule';
 import { childrenListAtom, store } from '../../../../store';
 import { callsTo, settle, signInDemo, withAnswers, type Answer } from '../../../../../test/kit';
 import { renderHome } from '../../../../../test/homeKit';
+import { nth } from '../../../../../test/lists';
 
 const step = (description: string, from: string, to: string) => ({ description, from, to });
 const breakfast = {
@@ -48,7 +49,7 @@ describe('day schedule', () => {
     ['days that are not a list', true, { result: { active_day: '18.03.2026', days: 'нет' } }, []],
   ])('%s', async (_name, grouped, answer, rows) => {
     const { server, children } = await signInDemo();
-    if (!grouped) store.set(childrenListAtom, [{ ...children[0], groups: {} }, ...children.slice(1)]);
+    if (!grouped) store.set(childrenListAtom, [{ ...nth(children, 0), groups: {} }, ...children.slice(1)]);
     const { queryClient } = renderHome(withAnswers(server, { '/schedule-day/get': answer }), {
       routes: [{ name: 'Shedule' }],
     });
@@ -58,11 +59,11 @@ describe('day schedule', () => {
       .map((t) => t.props.children);
     expect(shown).toEqual(rows);
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toEqual([]);
-    const group = grouped ? (children[0].groups as { fact_group: { id: string } }).fact_group.id : null;
+    const group = grouped ? (nth(children, 0).groups as { fact_group: { id: string } }).fact_group.id : null;
     expect(callsTo(server, '/schedule-day/get')).toEqual([
       expect.objectContaining({ group_id: group, date: expect.stringMatching(/T00:00:00$/) }),
     ]);
-    const [query] = queryClient.getQueryCache().findAll({ queryKey: sheduleKeys.all });
-    expect(query.queryKey.slice(0, 3)).toEqual(['shedule-day', children[0].id_kindergarten, group]);
+    const query = nth(queryClient.getQueryCache().findAll({ queryKey: sheduleKeys.all }), 0);
+    expect(query.queryKey.slice(0, 3)).toEqual(['shedule-day', nth(children, 0).id_kindergarten, group]);
   });
 });

@@ -13,6 +13,7 @@ import { periodWord } from '../../../../api/children';
 import { opener } from '../../../../platform/opener';
 import { callsTo, settle, signInDemo, withAnswers, type Answer } from '../../../../../test/kit';
 import { renderHome } from '../../../../../test/homeKit';
+import { nth } from '../../../../../test/lists';
 
 jest.mock('../../../../platform/opener', () => ({ opener: { openURL: jest.fn(async () => true) } }));
 const openURL = opener.openURL as jest.Mock;
@@ -27,7 +28,7 @@ function subscriptionWorld(sub?: { paid?: boolean; cancel_available?: boolean })
   const kg = addKindergarten(ds, { name: 'Сад № 1', switches: { subscription_included: true } });
   const parent = addParent(ds, { login: '79000000001', kindergartens: [kg] });
   const child = addChild(ds, { parent, kindergarten: kg, first_name: 'Маша', surname: 'Иванова' });
-  if (sub) addSubscription(ds, child, kg.tariffs[0], sub);
+  if (sub) addSubscription(ds, child, nth(kg.tariffs, 0), sub);
   const server = createDemoServer({ testMode: true, datasets: { bvds: ds }, log: () => undefined });
   return { ds, server, kg, child };
 }
@@ -204,14 +205,14 @@ describe('paying and cancelling', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Отмена' }));
     const [ask] = shownAlerts();
     expect(ask).toMatchObject({ title: 'Отменить подписку?' });
-    expect(ask.buttons?.map((b) => b.text)).toEqual(['Нет', 'Да, отменить']);
-    act(() => ask.buttons?.[0].onPress?.());
+    expect(ask?.buttons?.map((b) => b.text)).toEqual(['Нет', 'Да, отменить']);
+    act(() => ask?.buttons?.[0]?.onPress?.());
     await settle(queryClient);
     expect(cancelCalls()).toEqual([]);
     expect(ds.subscriptions).toHaveLength(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Отмена' }));
-    const yes = shownAlerts()[1].buttons?.[1];
+    const yes = nth(shownAlerts(), 1).buttons?.[1];
     // a double tap on the answer still cancels once
     act(() => {
       yes?.onPress?.();

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { catalogQuery } from '../../../../api/kindergarten';
-import { isAttended, useEnrol, type OfferRecord } from '../../../../api/lessons';
+import { isAttended, useEnrol } from '../../../../api/lessons';
 import { Button } from '../../../../components/Button';
 import { ScreenContainer } from '../../../../components/ScreenContainer';
 import type { LessonsScreenProps } from '../../../../navigation/types';
@@ -38,7 +38,7 @@ export function LessonScreen({ navigation, route }: LessonsScreenProps<'Lesson'>
   const enrol = useEnrol();
   const control = enrolControl(lesson, catalog);
   const attended = isAttended(lesson);
-  const offer = attended ? null : (lesson as OfferRecord);
+  const offer = attended ? null : lesson;
   const teacher = attended ? lesson.name_teacher : offer?.teacher;
 
   const apply = () => {

@@ -40,7 +40,7 @@ export function enrolControl(
   if (catalog === undefined) return 'waiting';
   const navigator = isSuccess(catalog) && catalog.result?.kindergarten?.use_navigator === true;
   if (!navigator) return 'request';
-  return (lesson as OfferRecord).url_navigator ? 'navigator' : 'no-link';
+  return lesson.url_navigator ? 'navigator' : 'no-link';
 }
 
 /** The enrolment request of an offer, sent as the server expects its fields. */

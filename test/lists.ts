@@ -1,0 +1,1 @@
+export { firstOf, nth } from '../demo-server/src/lists';
