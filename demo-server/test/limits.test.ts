@@ -229,9 +229,9 @@ describe('gates kept by the server', () => {
     expect(account.map((a) => a.success)).toEqual([true, true, true, true, true]);
     const child = account[2].result[0].id;
 
-    const others = Object.keys(routes).filter(
-      (path) => routes[path].auth === 'token' && !routes[path].whileBanned,
-    );
+    const others = Object.entries(routes)
+      .filter(([, route]) => route.auth === 'token' && !route.whileBanned)
+      .map(([path]) => path);
     expect(others.length).toBeGreaterThan(20);
     for (const path of others) {
       const answer = await api(path, { abonent_id: abonentId, bill_id: child, ...month });

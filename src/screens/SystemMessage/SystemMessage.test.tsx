@@ -15,7 +15,7 @@ import { SystemMessage } from './SystemMessage';
 import { settleAccessGate } from './accessCheck';
 import { callsTo } from '../../../test/kit';
 import { appClosedAtom, store } from '../../store';
-import { nth } from '../../../test/lists';
+import { firstOf, nth } from '../../../test/lists';
 
 jest.mock('../../platform/opener', () => ({ opener: { openURL: jest.fn(async () => true) } }));
 
@@ -72,7 +72,10 @@ describe('access gate', () => {
 
   it("checks again for the selected child's kindergarten when it is not the first admitted one", async () => {
     const ds = createDataset({ prefix: 'bvds' });
-    const [empty, other] = ['Сад без детей', 'Сад'].map((name) => addKindergarten(ds, { name }));
+    const [empty, other] = firstOf(
+      ['Сад без детей', 'Сад'].map((name) => addKindergarten(ds, { name })),
+      2,
+    );
     const parent = addParent(ds, {
       login: '79110000009',
       kindergartens: [empty, other],
