@@ -70,7 +70,8 @@ journey('the services tab lists every offer, filters by chip and opens a partner
   const opened = context.waitForEvent('page');
   await card(page, 'Детский спортивный клуб «Чемпион»').click();
   const partner = await opened;
-  await partner.waitForLoadState();
+  // the tab opens blank and is sent on to the page once its opener is cut
+  await partner.waitForURL((url) => url.pathname === '/demo-site/partner-champion');
   // the partner's page is another site
   expect(new URL(partner.url()).origin).not.toBe(ORIGIN);
   expect(new URL(partner.url()).pathname).toBe('/demo-site/partner-champion');
@@ -135,7 +136,7 @@ journey('a navigator kindergarten opens its enrolment page, or says that no link
   const opened = context.waitForEvent('page');
   await page.getByRole('button', { name: 'Записаться' }).click();
   const enrolment = await opened;
-  await enrolment.waitForLoadState();
+  await enrolment.waitForURL((url) => url.pathname === '/demo-site/enrolment');
   expect(new URL(enrolment.url()).origin).not.toBe(ORIGIN);
   expect(enrolment.url()).toMatch(/\/demo-site\/enrolment\?offer=offer-dance$/);
   await enrolment.getByRole('heading', { name: 'Навигатор дополнительного образования' }).waitFor();
