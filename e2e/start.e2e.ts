@@ -1,4 +1,5 @@
-import { demo, journey, phone } from './phone';
+import { demo, journey, ORIGIN, phone } from './phone';
+import { setAccessCode, signInByLogin } from './session';
 
 beforeEach(async () => {
   await demo.reset();
@@ -28,6 +29,63 @@ journey('a deep link opened before unlock changes nothing and breaks nothing', a
   await page.getByRole('radio', { name: 'телефон' }).click();
   await page.getByRole('heading', { name: 'Вход' }).waitFor();
   expect(errors).toEqual([]);
+});
+
+journey('the served page holds the sign-in screen, and the app takes it over as it is', async () => {
+  const served = await (await fetch(`${ORIGIN}/`)).text();
+  for (const text of ['>Вход<', '"Способ входа"', '>✓ ТЕЛЕФОН<', '>Телефон<', '>ДАЛЕЕ<', '>Нужна помощь?<']) {
+    expect(served).toContain(text);
+  }
+  expect(served).toMatch(/<link rel="preload" href="[^"]+cyrillic-[^"]+\.woff2" as="font"/);
+
+  const { page, context } = await phone();
+  // what the page shows before its script runs: the places of the screen's parts, and its main node
+  await context.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const w = window as { drawnMain?: Element | null; drawnBoxes?: unknown };
+      w.drawnMain = document.querySelector('main');
+      w.drawnBoxes = Array.from(
+        document.querySelectorAll('main h1, main [role=radio], main [role=link]'),
+      ).map((el) => el.getBoundingClientRect().toJSON());
+    });
+  });
+  await page.goto(`${ORIGIN}/`);
+  // taken over: a tap on a way of the drawn screen works
+  await page.getByRole('radio', { name: 'логин' }).click();
+  await page.getByLabel('Пароль', { exact: true }).waitFor();
+  await page.getByRole('radio', { name: 'телефон' }).click();
+  const { same, before, after } = await page.evaluate(() => {
+    const w = window as { drawnMain?: Element | null; drawnBoxes?: unknown };
+    return {
+      same: w.drawnMain != null && w.drawnMain === document.querySelector('main'),
+      before: w.drawnBoxes,
+      after: Array.from(document.querySelectorAll('main h1, main [role=radio], main [role=link]')).map((el) =>
+        el.getBoundingClientRect().toJSON(),
+      ),
+    };
+  });
+  // the same elements in the same places: hydrated, not drawn again
+  expect(same).toBe(true);
+  expect(after).toEqual(before);
+});
+
+journey('a returning parent never sees the served sign-in screen before the unlock screen', async () => {
+  const { page, context } = await phone();
+  await signInByLogin(page);
+  await setAccessCode(page);
+  await context.addInitScript(() => {
+    const w = window as { sawSignIn?: boolean };
+    w.sawSignIn = false;
+    new MutationObserver(() => {
+      const shown = Array.from(document.querySelectorAll('h1')).some(
+        (h) => h.textContent === 'Вход' && h.getClientRects().length > 0,
+      );
+      if (shown) w.sawSignIn = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(`${ORIGIN}/`);
+  await page.getByRole('heading', { name: 'Введите короткий код' }).waitFor();
+  expect(await page.evaluate(() => (window as { sawSignIn?: boolean }).sawSignIn)).toBe(false);
 });
 
 async function expectBackground(locator: import('playwright-core').Locator, rgb: string) {

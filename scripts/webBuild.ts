@@ -15,6 +15,7 @@ const inputs = [
   'babel.config.js',
   'metro.config.js',
   'public',
+  'scripts/prerender.ts',
 ];
 const settings = /^(BV_|EXPO_PUBLIC_)/;
 
@@ -51,6 +52,8 @@ export function ensureWebBuild(log: (line: string) => void = console.log): void 
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
+  // the sign-in screen goes into the page itself (scripts/prerender.ts)
+  execFileSync('npx', ['tsx', join('scripts', 'prerender.ts')], { cwd: root, stdio: 'inherit' });
   writeFileSync(stampFile, stamp);
 }
 

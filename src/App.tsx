@@ -13,6 +13,7 @@ import { AlertHost } from './platform/alert';
 import { installDialogFocus } from './platform/focus';
 import { installKeyActivation } from './platform/keyboard';
 import { returnTab } from './platform/returnTab';
+import { startShell } from './platform/startShell';
 import { subscribeReachability } from './platform/network';
 import { UpdatesProvider } from './platform/UpdatesProvider';
 import { AppUpdateScreen } from './screens/AppUpdate/AppUpdateScreen';
@@ -67,7 +68,7 @@ export default function App() {
   useEffect(() => whenIdle(startWhenIdle), []);
   if (!fontsReady || !started) return null;
   return (
-    <AppProviders queryClient={queryClient}>
+    <AppProviders queryClient={queryClient} initialMetrics={startShell.metrics}>
       <StatusBar style="light" />
       <View style={styles.fill}>
         <AppNavigator />

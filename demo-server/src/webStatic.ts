@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { basename, extname, join, normalize, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { CLIENT_CSP } from './headers';
+import { pageCsp } from './headers';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -70,7 +70,9 @@ function respond(body: Uint8Array<ArrayBuffer>, path: string, cache: string, req
   const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
   const etag = `W/"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
   const headers: Record<string, string> = { 'content-type': type, 'cache-control': cache, etag };
-  if (type.startsWith('text/html')) headers['content-security-policy'] = CLIENT_CSP;
+  if (type.startsWith('text/html')) {
+    headers['content-security-policy'] = pageCsp(new TextDecoder().decode(body));
+  }
   if (compressible(type)) headers.vary = 'accept-encoding';
   const seen = req.ifNoneMatch?.split(',').map((t) => t.trim());
   if (seen?.includes(etag) || seen?.includes('*')) return new Response(null, { status: 304, headers });

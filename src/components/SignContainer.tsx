@@ -1,15 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { assets, colors, typography } from '../theme';
@@ -17,7 +8,6 @@ import { assets, colors, typography } from '../theme';
 /** The page frame of the sign-in, code setup and unlock screens. */
 export function SignContainer({ title, children }: { title: string; children?: ReactNode }) {
   const navigation = useNavigation();
-  const { width } = useWindowDimensions();
   const Logo = assets.brand.logo;
   return (
     <SafeAreaView style={styles.safe}>
@@ -36,7 +26,7 @@ export function SignContainer({ title, children }: { title: string; children?: R
           <Text style={[typography.h1, styles.title]} role="heading">
             {title}
           </Text>
-          <View style={[styles.content, { width: Math.min(width * 0.8, 340) }]}>{children}</View>
+          <View style={styles.content}>{children}</View>
           <Pressable
             accessibilityRole="link"
             onPress={() => navigation.navigate('Support' as never)}
@@ -56,7 +46,8 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32, gap: 20 },
   title: { color: colors.text, textAlign: 'center' },
-  content: { gap: 16 },
+  // of the page, not of the window: the served page draws it before any window is measured
+  content: { gap: 16, width: '80%', maxWidth: 340 },
   help: { paddingVertical: 8 },
   helpText: { color: colors.lightGray },
 });

@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 
+import { startShell } from '../platform/startShell';
 import { secureStore } from '../storage/secure';
 import { hasCodeAtom, store } from '../store';
 
@@ -8,11 +9,16 @@ let answered = false;
 
 /**
  * Starts reading the access code as the app starts, before the rest of its code has run; a device
- * without one is marked for the sign-in screen before anything is drawn.
+ * without one is marked for the sign-in screen before anything is drawn. A page that already holds
+ * the sign-in screen is taken over at once, and moves to the unlock screen if a code turns up.
  */
 export function readCodeAtStart(): void {
+  const shellFirst = startShell.hydrating || startShell.prerendering;
+  if (shellFirst) store.set(hasCodeAtom, false);
+  if (startShell.prerendering) return;
   early ??= secureStore.getCode().then((code) => {
     if (!code) store.set(hasCodeAtom, false);
+    else if (shellFirst) store.set(hasCodeAtom, true);
     answered = true;
     return code;
   });
@@ -24,7 +30,7 @@ export function readCodeAtStart(): void {
  * between pieces of that first, large render.
  */
 export function useStartRead(): boolean {
-  const [ready, setReady] = useState(() => answered || early === null);
+  const [ready, setReady] = useState(() => answered || early === null || startShell.hydrating);
   useEffect(() => {
     if (!ready) void early?.then(() => startTransition(() => setReady(true)));
   }, [ready]);

@@ -33,13 +33,16 @@ function dismiss(id: number) {
   emit();
 }
 
+// the same answer for the page drawn at build time and the page that takes it over
+const head = () => queue[0];
+
 function subscribe(listener: () => void) {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
 
 export function AlertHost() {
-  const current = useSyncExternalStore(subscribe, () => queue[0]);
+  const current = useSyncExternalStore(subscribe, head, head);
   if (!current) return null;
   // the message is the dialog's description, read after its title
   const described = current.message ? `alert-message-${current.id}` : undefined;

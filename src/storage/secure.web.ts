@@ -1,4 +1,5 @@
-import { makeSecureStore } from './secureTypes';
+import { markCode } from './codeMark';
+import { CODE_KEY, makeSecureStore } from './secureTypes';
 
 export type { Credentials } from './secureTypes';
 
@@ -80,8 +81,19 @@ async function unseal(name: string): Promise<string | undefined> {
   return new TextDecoder().decode(plain);
 }
 
+// every answer about the code keeps the page's note of it true
 export const secureStore = makeSecureStore({
-  write: seal,
-  read: unseal,
-  remove: (name) => tx(ITEMS, 'readwrite', (s) => s.delete(name)),
+  write: async (name, value) => {
+    await seal(name, value);
+    if (name === CODE_KEY) markCode(true);
+  },
+  read: async (name) => {
+    const value = await unseal(name);
+    if (name === CODE_KEY) markCode(value !== undefined);
+    return value;
+  },
+  remove: async (name) => {
+    await tx(ITEMS, 'readwrite', (s) => s.delete(name));
+    if (name === CODE_KEY) markCode(false);
+  },
 });

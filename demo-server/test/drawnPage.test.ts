@@ -1,0 +1,88 @@
+import { createHash } from 'node:crypto';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { CHOOSE_SCRIPT, CLEAR_SCRIPT, composePage } from '../../scripts/prerender';
+import { createDemoServer } from '../src';
+import { ORIGIN } from './helpers';
+
+const exported =
+  '<!doctype html><html><head><title>t</title></head><body><div id="root"></div>' +
+  '<script src="/_expo/static/js/web/index-0.js" defer></script></body></html>';
+const page = composePage(
+  exported,
+  { html: '<main><h1>Вход</h1></main>', css: '.r-1{flex:1}', fontCss: '@font-face{}' },
+  ['/assets/a.woff2'],
+);
+
+/** Runs the page's two scripts as the browser would, at an address and with a storage. */
+function start(path: string, storage: () => string | null) {
+  const attributes = new Set<string>();
+  const root = { textContent: '<main>' };
+  const window: { __EXPO_ROUTER_HYDRATE__?: boolean } = {};
+  const document = {
+    documentElement: {
+      setAttribute: (name: string) => void attributes.add(name),
+      hasAttribute: (name: string) => attributes.has(name),
+      removeAttribute: (name: string) => void attributes.delete(name),
+    },
+    getElementById: () => root,
+  };
+  const [pathname, search = ''] = path.split('?');
+  const location = { pathname, search: search && `?${search}` };
+  const localStorage = { getItem: storage };
+  for (const code of [CHOOSE_SCRIPT, CLEAR_SCRIPT]) {
+    new Function('window', 'document', 'location', 'localStorage', code)(
+      window,
+      document,
+      location,
+      localStorage,
+    );
+  }
+  return { hydrate: window.__EXPO_ROUTER_HYDRATE__ === true, kept: root.textContent !== '', attributes };
+}
+
+describe('the page with the drawn sign-in screen', () => {
+  it('holds the screen, its styles, the font rules and preloads, before the bundle', () => {
+    expect(page.indexOf('<h1>Вход</h1>')).toBeLessThan(page.indexOf('index-0.js'));
+    expect(page).toContain('<style id="react-native-stylesheet">.r-1{flex:1}</style>');
+    expect(page).toContain('<style id="app-fonts">@font-face{}</style>');
+    expect(page).toContain(
+      '<link rel="preload" href="/assets/a.woff2" as="font" type="font/woff2" crossorigin>',
+    );
+    // the choice is made in <head>, before anything of the body can paint
+    expect(page.indexOf(CHOOSE_SCRIPT)).toBeLessThan(page.indexOf('<body>'));
+    expect(() => composePage('<div id="root">x</div>', { html: '', css: '', fontCss: '' }, [])).toThrow();
+  });
+
+  const noMark = () => null;
+  it.each([
+    ['the start address, no code', '/', noMark, true],
+    ["the sign-in screen's address", '/Sign', noMark, true],
+    ['a deep link', '/home/success', noMark, false],
+    ['an address with a query', '/?x=1', noMark, false],
+    ['a browser with a code', '/', () => '1', false],
+    [
+      'a storage that cannot be read',
+      '/',
+      () => {
+        throw new Error('denied');
+      },
+      false,
+    ],
+  ])('%s: taken over %s', (_, path, storage, kept) => {
+    const result = start(path, storage);
+    expect(result).toEqual({ hydrate: kept, kept, attributes: new Set() });
+  });
+
+  it('runs under the page policy: each inline script is allowed by its hash, and only those', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'demo-drawn-'));
+    writeFileSync(join(root, 'index.html'), page);
+    const server = createDemoServer({ webRoot: root, log: () => {} });
+    const csp = (await server.fetch(new Request(`${ORIGIN}/`))).headers.get('content-security-policy') ?? '';
+    const scriptSrc = csp.split('; ').find((d) => d.startsWith('script-src')) ?? '';
+    const hash = (code: string) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
+    expect(scriptSrc).toBe(`script-src 'self' ${hash(CHOOSE_SCRIPT)} ${hash(CLEAR_SCRIPT)}`);
+  });
+});

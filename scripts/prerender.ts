@@ -1,0 +1,186 @@
+/**
+ * Puts the sign-in screen of a new visitor into the exported web page, so that it shows before any
+ * script has run: the app draws it to HTML in Chromium (the same bundle, the same browser APIs) and
+ * later takes the served markup over instead of drawing it again. Run after `expo export`.
+ */
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join, normalize } from 'node:path';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+
+import { SignStackKeys } from '../src/navigation/keys';
+import { CODE_MARK_KEY } from '../src/storage/codeMark';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+
+/** Any loopback origin does: every request of the page is answered from the build, none goes out. */
+const ORIGIN = 'http://127.0.0.1:4443';
+const EMPTY_ROOT = '<div id="root"></div>';
+const TIMEOUT_MS = 120_000;
+
+/**
+ * The page's two inline scripts. The first, in <head>, runs before anything of the body can paint:
+ * the drawn sign-in screen is kept (and taken over) only on the app's start address (or the sign-in
+ * screen's own, which the address bar shows once the app has run) of a browser without an access code; else it is hidden by a rule of the page and, by the second script right
+ * after it, removed, and the app draws its first screen as it would without it (the unlock screen,
+ * a deep link).
+ */
+const HIDDEN = 'data-drawn-off';
+export const CHOOSE_SCRIPT =
+  `(function(){var k=false;try{` +
+  `var p=location.pathname;k=(p==='/'||p==='/${SignStackKeys.SIGN}')&&!location.search&&!localStorage.getItem('${CODE_MARK_KEY}')}catch(e){}` +
+  `if(k)window.__EXPO_ROUTER_HYDRATE__=true;else document.documentElement.setAttribute('${HIDDEN}','')})()`;
+export const CLEAR_SCRIPT =
+  `(function(){var h=document.documentElement;if(h.hasAttribute('${HIDDEN}')){` +
+  `document.getElementById('root').textContent='';h.removeAttribute('${HIDDEN}')}})()`;
+const HIDDEN_CSS = `html[${HIDDEN}] #root>*{display:none}`;
+
+interface DrawnPage {
+  html: string;
+  css: string;
+  fontCss: string;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+};
+
+/** Answers every request of the context from the build folder (index.html for the app's routes). */
+async function serveBuild(context: BrowserContext, dist: string, page: string): Promise<void> {
+  await context.route('**/*', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.origin !== ORIGIN) return route.abort();
+    const rel = normalize(decodeURIComponent(url.pathname)).replace(/^\/+/, '');
+    const path = join(dist, rel);
+    if (rel !== '' && path.startsWith(dist) && existsSync(path) && statSync(path).isFile()) {
+      const type = TYPES[extname(path)] ?? 'application/octet-stream';
+      return route.fulfill({ body: readFileSync(path), contentType: type });
+    }
+    if (extname(rel) !== '' || url.pathname.startsWith('/api')) return route.abort();
+    return route.fulfill({ body: page, contentType: TYPES['.html'] });
+  });
+}
+
+/** The page drawn to HTML by the app itself, in a window of the given size. */
+async function draw(browser: Browser, dist: string, page: string, width: number): Promise<DrawnPage> {
+  const context = await browser.newContext({ viewport: { width, height: 844 }, locale: 'ru-RU' });
+  try {
+    await serveBuild(context, dist, page);
+    await context.addInitScript(() => {
+      (window as { __BVK_PRERENDER__?: boolean }).__BVK_PRERENDER__ = true;
+    });
+    const tab = await context.newPage();
+    const failed = new Promise<never>((_, reject) =>
+      tab.on('pageerror', (e) =>
+        reject(new Error(`The app could not draw its first screen to HTML:\n${e.stack}`)),
+      ),
+    );
+    await tab.goto(`${ORIGIN}/`);
+    const handle = await Promise.race([
+      tab.waitForFunction(() => (window as { __BVK_PAGE__?: unknown }).__BVK_PAGE__, undefined, {
+        timeout: TIMEOUT_MS,
+      }),
+      failed,
+    ]);
+    const drawn = (await handle.jsonValue()) as DrawnPage | { error: string };
+    if ('error' in drawn) throw new Error(`The app could not draw its first screen to HTML:\n${drawn.error}`);
+    return drawn;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The font files the sign-in screen makes the browser fetch once it is drawn as usual. */
+async function fontsOfSignIn(browser: Browser, dist: string, page: string): Promise<string[]> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU' });
+  try {
+    await serveBuild(context, dist, page);
+    const tab = await context.newPage();
+    const fonts = new Set<string>();
+    tab.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('.woff2')) fonts.add(url.pathname);
+    });
+    await tab.goto(`${ORIGIN}/`);
+    await tab.getByRole('heading', { name: 'Вход' }).waitFor({ timeout: TIMEOUT_MS });
+    await tab.waitForFunction(
+      () =>
+        document.fonts.status === 'loaded' &&
+        Array.from(document.fonts as unknown as Iterable<FontFace>).some((f) => f.status === 'loaded'),
+      undefined,
+      { timeout: TIMEOUT_MS },
+    );
+    return [...fonts].sort();
+  } finally {
+    await context.close();
+  }
+}
+
+/** The exported page with the drawn screen, its styles and font rules inline, and its fonts preloaded. */
+export function composePage(page: string, drawn: DrawnPage, fonts: string[]): string {
+  if (!page.includes(EMPTY_ROOT)) throw new Error('The exported index.html has no empty <div id="root">');
+  const preloads = fonts
+    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`)
+    .join('');
+  // react-native-web keeps its sheet first in <head>, below every rule of the page itself; the
+  // choice comes before it
+  const head =
+    `<script>${CHOOSE_SCRIPT}</script><style>${HIDDEN_CSS}</style>` +
+    `<style id="react-native-stylesheet">${drawn.css}</style>` +
+    preloads +
+    (drawn.fontCss ? `<style id="app-fonts">${drawn.fontCss}</style>` : '');
+  return page
+    .replace(/<head>/, () => `<head>${head}`)
+    .replace(EMPTY_ROOT, () => `<div id="root">${drawn.html}</div><script>${CLEAR_SCRIPT}</script>`);
+}
+
+async function prerender(dist: string): Promise<boolean> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('No Chromium found: the web page is left without its drawn sign-in screen.');
+    return false;
+  }
+  const indexFile = join(dist, 'index.html');
+  const page = readFileSync(indexFile, 'utf8');
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  try {
+    const [narrow, wide, fonts] = await Promise.all([
+      draw(browser, dist, page, 390),
+      draw(browser, dist, page, 1280),
+      fontsOfSignIn(browser, dist, page),
+    ]);
+    // the served page fits every window, so nothing in it may come from the window it was drawn in
+    if (narrow.html !== wide.html || narrow.css !== wide.css) {
+      throw new Error('The drawn sign-in screen depends on the window size it was drawn in');
+    }
+    writeFileSync(indexFile, composePage(page, narrow, fonts));
+    return true;
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Draws the page into dist/index.html; one more try if the browser failed (a busy machine). */
+export async function prerenderBuild(dist: string): Promise<boolean> {
+  try {
+    return await prerender(dist);
+  } catch (first) {
+    if (/depends on the window|could not draw|no empty/.test(String(first))) throw first;
+    console.log(`Drawing the sign-in page failed once, trying again: ${String(first)}`);
+    return prerender(dist);
+  }
+}
+
+if (require.main === module) {
+  prerenderBuild(join(__dirname, '..', process.argv[2] ?? 'dist')).then(
+    () => process.exit(0),
+    (e: unknown) => {
+      console.error(e);
+      process.exit(1);
+    },
+  );
+}
