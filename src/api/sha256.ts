@@ -1,2 +1,7 @@
 // Phones digest by script; the web has its own digest (sha256.web.ts).
-export { sha256Hex } from './sha256Script';
+import { sha256Hex } from './sha256Script';
+import type { Sha256Api } from './sha256Types';
+
+export { sha256Hex };
+
+({ sha256Hex }) satisfies Sha256Api;

@@ -1,3 +1,5 @@
+import type { Sha256Api } from './sha256Types';
+
 /**
  * Lower-case hex SHA-256 of the UTF-8 bytes of `text`, by the browser's own digest. A page that is
  * not a secure context (plain http away from this machine) has none; it loads the script one.
@@ -8,3 +10,5 @@ export async function sha256Hex(text: string): Promise<string> {
   const digest = await subtle.digest('SHA-256', new TextEncoder().encode(text));
   return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
 }
+
+({ sha256Hex }) satisfies Sha256Api;

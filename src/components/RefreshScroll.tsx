@@ -1,7 +1,7 @@
 import { RefreshControl, ScrollView } from 'react-native';
 
 import { colors } from '../theme';
-import type { RefreshScrollProps } from './refreshScrollTypes';
+import type { RefreshScrollApi, RefreshScrollProps } from './refreshScrollTypes';
 
 /** The platform's own pull-to-refresh control on the scroll area. */
 export function RefreshScroll({ refreshing, onRefresh, children, ...scroll }: RefreshScrollProps) {
@@ -16,3 +16,5 @@ export function RefreshScroll({ refreshing, onRefresh, children, ...scroll }: Re
     </ScrollView>
   );
 }
+
+({ RefreshScroll }) satisfies RefreshScrollApi;

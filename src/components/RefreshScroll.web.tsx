@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme';
-import type { RefreshScrollProps } from './refreshScrollTypes';
+import type { RefreshScrollApi, RefreshScrollProps } from './refreshScrollTypes';
 
 /** How far the finger has to drag (in the indicator's travel) for a refresh. */
 export const PULL_THRESHOLD = 64;
@@ -124,3 +124,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
 });
+
+({ RefreshScroll }) satisfies RefreshScrollApi;

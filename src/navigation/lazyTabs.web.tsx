@@ -1,6 +1,7 @@
 import { lazy, type ComponentType } from 'react';
 
 import { whenIdle } from '../utils/whenIdle';
+import type { LazyTabsApi } from './lazyTabsTypes';
 
 /** Metro: loads a split bundle without running any of its modules. */
 declare function __prefetchImport(path: string): void;
@@ -50,3 +51,5 @@ export function LazyTabNavigator() {
   const Tabs = loaded ?? Lazy;
   return <Tabs />;
 }
+
+({ prefetchTabs, preloadTabs, LazyTabNavigator }) satisfies LazyTabsApi;

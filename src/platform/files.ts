@@ -4,10 +4,6 @@ import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import type { FilesApi, SavedDocument } from './filesTypes';
 
-// The module's web typings (checked with the web build) leave the native file class bare; these are
-// the members used here, as the native typings declare them.
-type NativeFile = { uri: string; write(content: string, options: { encoding: 'base64' }): void };
-
 // From Android 10 the download collection takes files without the storage permission, and later
 // versions no longer grant it at all; only older ones ask.
 const ASKS_PERMISSION = Platform.OS === 'android' && Number(Platform.Version) < 29;
@@ -27,7 +23,7 @@ export const files = {
 
   async saveDocument({ fileName, mimeType, base64 }: SavedDocument) {
     // the app's documents directory on both platforms; a file of that name is replaced
-    const file = new File(Paths.document, fileName) as unknown as NativeFile;
+    const file = new File(Paths.document, fileName);
     file.write(base64, { encoding: 'base64' });
     if (Platform.OS !== 'android') return;
     await ReactNativeBlobUtil.MediaCollection.copyToMediaStore(

@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import { networkConnectAtom, store } from '../store';
+import type { NetworkApi } from './networkTypes';
 
 let subscribed = false;
 
@@ -12,3 +13,5 @@ export function subscribeReachability(): void {
     store.set(networkConnectAtom, state.isConnected !== false);
   });
 }
+
+({ subscribeReachability }) satisfies NetworkApi;

@@ -1,4 +1,5 @@
 import { networkConnectAtom, store } from '../store';
+import type { NetworkApi } from './networkTypes';
 
 let subscribed = false;
 
@@ -21,3 +22,5 @@ export function subscribeReachability(): void {
     },
   );
 }
+
+({ subscribeReachability }) satisfies NetworkApi;

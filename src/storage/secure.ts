@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { makeSecureStore } from './secureTypes';
+import { makeSecureStore, type SecureStoreApi } from './secureTypes';
 
 export type { Credentials } from './secureTypes';
 
@@ -9,3 +9,5 @@ export const secureStore = makeSecureStore({
   read: (key) => SecureStore.getItemAsync(key),
   remove: (key) => SecureStore.deleteItemAsync(key),
 });
+
+({ secureStore }) satisfies SecureStoreApi;

@@ -1,5 +1,5 @@
 import { markCode } from './codeMark';
-import { CODE_KEY, makeSecureStore } from './secureTypes';
+import { CODE_KEY, makeSecureStore, type SecureStoreApi } from './secureTypes';
 
 export type { Credentials } from './secureTypes';
 
@@ -97,3 +97,5 @@ export const secureStore = makeSecureStore({
     if (name === CODE_KEY) markCode(false);
   },
 });
+
+({ secureStore }) satisfies SecureStoreApi;

@@ -17,6 +17,11 @@ export interface SecureStore {
   removeCredentials(): Promise<void>;
 }
 
+/** What the phone and the web variant of `secure` both give. */
+export interface SecureStoreApi {
+  secureStore: SecureStore;
+}
+
 export const CREDENTIALS_KEY = 'credentials';
 export const CODE_KEY = 'code';
 

@@ -1,2 +1,7 @@
+import { Shimmer } from '../../../components/Shimmer';
+import type { QrShimmerApi } from './QrShimmerTypes';
+
 /** The QR screen's placeholder on phones: the svg shimmer. */
-export { Shimmer as QrShimmer } from '../../../components/Shimmer';
+export const QrShimmer: QrShimmerApi['QrShimmer'] = Shimmer;
+
+({ QrShimmer }) satisfies QrShimmerApi;

@@ -1,6 +1,7 @@
 import ContentLoader from 'react-content-loader';
 
 import type { ShimmerProps } from '../../../components/Shimmer';
+import type { QrShimmerApi } from './QrShimmerTypes';
 
 /** The QR screen's placeholder in the browser: a DOM svg, hidden from assistive technology. */
 export function QrShimmer({ width, height, bars, backgroundColor, foregroundColor }: ShimmerProps) {
@@ -21,3 +22,5 @@ export function QrShimmer({ width, height, bars, backgroundColor, foregroundColo
     </ContentLoader>
   );
 }
+
+({ QrShimmer }) satisfies QrShimmerApi;

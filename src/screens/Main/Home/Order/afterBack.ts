@@ -1,2 +1,6 @@
-/** Resolves once a back step of the navigation has been applied; on phones that is at once. */
-export async function afterBack(): Promise<void> {}
+import type { AfterBackApi } from './afterBackTypes';
+
+/** On phones a back step is applied at once. */
+export const afterBack: AfterBackApi['afterBack'] = async () => undefined;
+
+({ afterBack }) satisfies AfterBackApi;

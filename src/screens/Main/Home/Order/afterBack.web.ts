@@ -1,10 +1,12 @@
+import type { AfterBackApi } from './afterBackTypes';
+
 // The browser applies a back step later, as a history traversal; leaving the page before it ends
 // lets the traversal land on top of the page that was opened.
 const LONGEST_MS = 500;
 
 /** Resolves once the browser history has stepped back (or after a short while when it does not). */
-export function afterBack(): Promise<void> {
-  return new Promise((resolve) => {
+export const afterBack: AfterBackApi['afterBack'] = () =>
+  new Promise((resolve) => {
     const done = () => {
       window.removeEventListener('popstate', done);
       clearTimeout(timer);
@@ -13,4 +15,5 @@ export function afterBack(): Promise<void> {
     const timer = setTimeout(done, LONGEST_MS);
     window.addEventListener('popstate', done);
   });
-}
+
+({ afterBack }) satisfies AfterBackApi;
