@@ -1,6 +1,6 @@
 import { lazy, type ComponentType } from 'react';
 
-import { whenIdle } from '../utils/whenIdle';
+import { whenIdle } from '@/utils/whenIdle';
 import type { LazyTabsApi } from './lazyTabsTypes';
 
 /** Metro: loads a split bundle without running any of its modules. */

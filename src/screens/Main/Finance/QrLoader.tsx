@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ShimmerBar } from '../../../components/Shimmer';
+import type { ShimmerBar } from '@/components/Shimmer';
 import { QrShimmer } from './QrShimmer';
-import { colors } from '../../../theme';
+import { colors } from '@/theme';
 
 const HEIGHT = 460;
 

@@ -2,14 +2,14 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { deviceKindsQuery, useOrderDevice, type DeviceKind } from '../../../../api/devices';
-import { resultList } from '../../../../api/query';
-import { Button } from '../../../../components/Button';
-import { ScreenContainer } from '../../../../components/ScreenContainer';
-import type { HomeScreenProps } from '../../../../navigation/types';
-import { colors, fonts, typography } from '../../../../theme';
-import { withRouble } from '../../../../utils/money';
-import { useSelected } from '../../../../store/useSelected';
+import { deviceKindsQuery, useOrderDevice, type DeviceKind } from '@/api/devices';
+import { resultList } from '@/api/query';
+import { Button } from '@/components/Button';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import type { HomeScreenProps } from '@/navigation/types';
+import { colors, fonts, typography } from '@/theme';
+import { withRouble } from '@/utils/money';
+import { useSelected } from '@/store/useSelected';
 import { leaveForCardPage } from './payOrder';
 
 /** The colour shown and ordered: the one at the chosen position, or the kind's first when it has fewer. */

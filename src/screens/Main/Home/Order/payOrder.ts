@@ -1,5 +1,5 @@
-import { expectPaymentReturn } from '../../../../navigation/paymentReturn';
-import { openAddress } from '../../../../utils/openAddress';
+import { expectPaymentReturn } from '@/navigation/paymentReturn';
+import { openAddress } from '@/utils/openAddress';
 import { afterBack } from './afterBack';
 
 /** Leaves the calling screen, then opens the card page, whose return links lead to the home screen. */

@@ -1,0 +1,48 @@
+/**
+ * Rewrites the imports of `src` and `test` that climb out of their folder into `src` so that they
+ * name the `@/` alias instead (`../../../api/query` becomes `@/api/query`). Imports within a
+ * folder (`./x`) and dynamic `import()` (the web splits its bundle there) stay as they are.
+ * Safe to run again: an import that already names the alias is left alone.
+ *
+ *   npx tsx scripts/aliasImports.ts [files…]   (without files: every file of src and test)
+ */
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+
+const ROOT = resolve(__dirname, '..');
+const SRC = join(ROOT, 'src');
+
+// `from '…'`, `import '…'` and `export … from '…'`, never `import('…')`
+const SPECIFIER = /(\bfrom\s+|^\s*import\s+)(['"])(\.\.\/[^'"]*)\2/gm;
+
+function sources(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sources(path);
+    return /\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+/** The file's text with its climbing imports into `src` put through the alias. */
+export function aliased(file: string, text: string): string {
+  return text.replace(SPECIFIER, (whole, lead: string, quote: string, specifier: string) => {
+    const target = resolve(dirname(file), specifier);
+    if (target !== SRC && !target.startsWith(SRC + sep)) return whole;
+    const inSrc = relative(SRC, target).split(sep).join('/');
+    return `${lead}${quote}@/${inSrc}${quote}`;
+  });
+}
+
+if (require.main === module) {
+  const given = process.argv.slice(2).map((f) => resolve(f));
+  const files = given.length > 0 ? given : [...sources(SRC), ...sources(join(ROOT, 'test'))];
+  let changed = 0;
+  for (const file of files) {
+    const text = readFileSync(file, 'utf8');
+    const next = aliased(file, text);
+    if (next === text) continue;
+    writeFileSync(file, next);
+    changed++;
+  }
+  console.log(`${changed} of ${files.length} files now import through @/`);
+}
