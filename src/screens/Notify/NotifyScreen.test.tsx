@@ -8,7 +8,7 @@ import { opener } from '../../platform/opener';
 import { currentChildIdAtom, currentKindergartenAtom, store } from '../../store';
 import { callsTo, settle, signInDemo } from '../../../test/kit';
 import { linkParts } from './linkParts';
-import { NotifyScreen } from './NotifyScreen';
+import { noticeTime, NotifyScreen } from './NotifyScreen';
 import { nth } from '../../../test/lists';
 
 jest.mock('../../platform/opener', () => ({ opener: { openURL: jest.fn(async () => true) } }));
@@ -164,5 +164,22 @@ describe('links in a notice', () => {
     ['no text', '', []],
   ])('%s', (_name, text, parts) => {
     expect(linkParts(text)).toEqual(parts);
+  });
+});
+
+describe('time of a notice', () => {
+  // the quick rewrite must give what the date library gives, and leave the odd ones to it
+  it.each([
+    '2026-03-09T08:05:59',
+    '2026-12-31T23:59:00',
+    '2024-02-29T00:00:00',
+    '2026-02-30T10:00:00',
+    '2026-13-01T10:00:00',
+    '2026-03-09T24:10:00',
+    '2026-03-09 08:05:59',
+    '2026-03-09T08:05',
+    '',
+  ])('%j', (date) => {
+    expect(noticeTime(date)).toBe(dayjs(date, 'YYYY-MM-DDTHH:mm:ss').format('DD.MM.YYYY HH:mm'));
   });
 });

@@ -16,20 +16,49 @@ import type { NotificationRecord } from '../../api/notifications';
 import { LinkedText } from '../../components/LinkedText';
 import { EmptyNote, LoadFailed } from '../../components/LoadState';
 import { colors, typography } from '../../theme';
-import { linkParts } from './linkParts';
+import { linkParts, type TextPart } from './linkParts';
 import { useNotifyPages } from './useNotifyPages';
 
 const LINK = colors.link;
 const SPINNER = colors.spinner;
 
-/** Shown as "DD.MM.YYYY HH:mm". */
-export const noticeTime = (date: string) => dayjs(date, 'YYYY-MM-DDTHH:mm:ss').format('DD.MM.YYYY HH:mm');
+const STAMP = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):\d{2}$/;
+
+/** Shown as "DD.MM.YYYY HH:mm"; a real date in the server's form is rewritten without parsing. */
+export function noticeTime(date: string): string {
+  const m = STAMP.exec(date);
+  if (m) {
+    const [, y, mo, d, h, mi] = m;
+    const day = new Date(Number(y), Number(mo) - 1, Number(d));
+    if (
+      day.getMonth() === Number(mo) - 1 &&
+      day.getDate() === Number(d) &&
+      Number(h) < 24 &&
+      Number(mi) < 60
+    ) {
+      return `${d}.${mo}.${y} ${h}:${mi}`;
+    }
+  }
+  return dayjs(date, 'YYYY-MM-DDTHH:mm:ss').format('DD.MM.YYYY HH:mm');
+}
+
+/** What a row draws, worked out once per record: a row that scrolls back into view reuses it. */
+const rowContent = new WeakMap<NotificationRecord, { parts: TextPart[]; time: string }>();
+function contentOf(item: NotificationRecord) {
+  let content = rowContent.get(item);
+  if (!content) {
+    content = { parts: linkParts(item.text), time: noticeTime(item.date) };
+    rowContent.set(item, content);
+  }
+  return content;
+}
 
 export const NotifyRow = memo(function NotifyRow({ item }: { item: NotificationRecord }) {
+  const { parts, time } = contentOf(item);
   return (
     <View style={styles.row}>
-      <LinkedText parts={linkParts(item.text)} style={[typography.p, styles.text]} linkStyle={styles.link} />
-      <Text style={[typography.p, typography.bold, styles.date]}>{noticeTime(item.date)}</Text>
+      <LinkedText parts={parts} style={styles.text} linkStyle={styles.link} />
+      <Text style={styles.date}>{time}</Text>
     </View>
   );
 });
@@ -67,7 +96,7 @@ export function NotifyScreen() {
       onContentSizeChange={onContentSizeChange}
       scrollEventThrottle={100}
       initialNumToRender={12}
-      maxToRenderPerBatch={12}
+      maxToRenderPerBatch={8}
       windowSize={5}
       removeClippedSubviews
       ListFooterComponent={
@@ -98,8 +127,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
   },
-  text: { color: colors.text },
+  text: { ...typography.p, color: colors.text },
   link: { color: LINK, textDecorationLine: 'underline' },
-  date: { color: colors.text, fontSize: 12 },
+  date: { ...typography.p, ...typography.bold, color: colors.text, fontSize: 12 },
   spinner: { marginVertical: 16 },
 });
