@@ -1,6 +1,6 @@
 import { tokenCall } from './call';
 import { useWriteMutation } from './mutation';
-import { kgQuery, type KgId } from './query';
+import { kgQuery, noFocusRefetch, type KgId } from './query';
 import { anyResult, listOf, record, textOr, v } from './schema';
 
 /**
@@ -35,9 +35,7 @@ export const abonentKeys = {
 
 /** The parent's record as the kindergarten holds it. */
 export const abonentQuery = (kg: KgId, id: string) =>
-  kgQuery(kg, abonentKeys.record(kg, id), (k) => abonent.get({ id_kindergarten: k, id }), {
-    refetchOnWindowFocus: false,
-  });
+  kgQuery(kg, abonentKeys.record(kg, id), (k) => abonent.get({ id_kindergarten: k, id }), noFocusRefetch);
 
 /** Writes the parent's record back whole; true when the server took it. Nothing else is refreshed. */
 export function useSaveAbonent() {

@@ -4,7 +4,7 @@ import { dayEnd, dayStart } from '../utils/dates';
 import { tokenCall } from './call';
 import { useWriteMutation } from './mutation';
 import { kindergarten } from './kindergarten';
-import { isSuccess, kgQuery, type KgId } from './query';
+import { isSuccess, kgQuery, noFocusRefetch, type KgId } from './query';
 import { listOf, opt, record, v } from './schema';
 import type { ApiResult, Bill, Kg } from './types';
 
@@ -48,8 +48,6 @@ export const absenceKeys = {
   /** Every query that holds absences: what a saved status marks stale. */
   allHolding: [['absence'], ['absence-day'], ['absence-dat']] as const,
 };
-
-const noFocusRefetch = { refetchOnWindowFocus: false };
 
 const listFor = (child: string, kg: string, from: Date, to: Date) =>
   absence.getList({ from: dayStart(from), to: dayEnd(to), id_kindergarten: kg, bill_id: child });

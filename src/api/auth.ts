@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { signOut } from '../session/session';
 import { abonentIdAtom } from '../store';
 import { signedCall, tokenCall } from './call';
+import { heldQuery, runQuery } from './query';
 import { useWriteMutation } from './mutation';
 import { storedPushToken } from './notifications';
 import { anyResult, listOf, opt, record, textOr, v } from './schema';
@@ -76,8 +77,7 @@ export const citiesQuery = () =>
       const answer = await auth.cities({ typeapp: 'parent' });
       return answer && Array.isArray(answer.result) ? answer.result : null;
     },
-    staleTime: Infinity,
-    refetchOnWindowFocus: false,
+    ...heldQuery,
   });
 
 /** True only when the server answered that this version must be updated; asked once per start of the app. */
@@ -88,12 +88,7 @@ export const versionCheckQuery = (version: string) =>
       const answer = await auth.checkVersionApp({ version, typeapp: 'parent' });
       return !!answer && answer.success === true && answer.result === false;
     },
-    // never stale, and a pull-to-refresh leaves it alone
-    meta: { refreshOnPull: false },
-    staleTime: Infinity,
-    gcTime: Infinity,
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
+    ...runQuery,
   });
 
 /** What runs first inside a sign-in write, such as storing the chosen city's database; false sends nothing. */

@@ -2,7 +2,7 @@ import { dayEnd } from '../utils/dates';
 import { toKopecks } from '../utils/money';
 import { tokenCall } from './call';
 import { useWriteMutation } from './mutation';
-import { kgQuery, type KgId } from './query';
+import { kgQuery, noFocusRefetch, type KgId } from './query';
 import { listOf, opt, record, textOr, v } from './schema';
 import type { Bill, Kg } from './types';
 
@@ -80,8 +80,6 @@ export const balanceKeys = {
     ['payments-list', serviceId, child, kg] as const,
   serviceQr: (kg: KgId, child: string, serviceId: string) => ['service-qr', kg, child, serviceId] as const,
 };
-
-const noFocusRefetch = { refetchOnWindowFocus: false };
 
 /** The final balance up to the end of today. */
 export const mainFinanceQuery = (kg: KgId, child: string) =>

@@ -1,5 +1,7 @@
+import { queryOptions, replaceEqualDeep } from '@tanstack/react-query';
+
 import { tokenCall } from './call';
-import { kgQuery, type KgId } from './query';
+import { isSuccess, kgQuery, noFocusRefetch, type KgId, type QueryAnswer } from './query';
 import { listOf, opt, record, textOr, v } from './schema';
 import type { Kg } from './types';
 
@@ -15,6 +17,12 @@ export const bankKeys = {
   list: (kg: KgId) => ['bank-list', kg] as const,
 };
 
-/** The kindergarten's SBP banks, in the server's order. */
+/** The kindergarten's SBP banks, in the server's order; a failed answer keeps the list it had. */
 export const bankListQuery = (kg: KgId) =>
-  kgQuery(kg, bankKeys.list(kg), (id) => bank.list({ id_kindergarten: id }), { refetchOnWindowFocus: false });
+  queryOptions({
+    ...kgQuery(kg, bankKeys.list(kg), (id) => bank.list({ id_kindergarten: id }), noFocusRefetch),
+    structuralSharing: (held: unknown, next: unknown) =>
+      isSuccess(next as QueryAnswer<Bank[]>) || !isSuccess(held as QueryAnswer<Bank[]> | undefined)
+        ? replaceEqualDeep(held, next)
+        : held,
+  });

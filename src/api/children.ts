@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 
 import { tokenCall } from './call';
 import { useWriteMutation } from './mutation';
-import { kgQuery, type KgId } from './query';
+import { kgQuery, noFocusRefetch, type KgId } from './query';
 import { anyResult, listOf, opt, record, v } from './schema';
 import type { Bill, Kg } from './types';
 
@@ -52,8 +52,6 @@ export const childrenKeys = {
   subscription: (child: string, kg: KgId) => ['subscription', child, kg] as const,
   tariffs: (child: string, kg: KgId) => ['subscription-tariffs', child, kg] as const,
 };
-
-const noFocusRefetch = { refetchOnWindowFocus: false };
 
 /** The child's current subscription, if any. */
 export const subscriptionQuery = (child: string, kg: KgId) =>

@@ -5,7 +5,7 @@ import { toKopecks } from '../utils/money';
 import { balance } from './balance';
 import { tokenCall } from './call';
 import { useWriteMutation } from './mutation';
-import { kgQuery, type KgId } from './query';
+import { kgQuery, noFocusRefetch, type KgId } from './query';
 import { anyResult, listOf, opt, record, textOr, v } from './schema';
 import type { Bill, Kg } from './types';
 
@@ -71,8 +71,6 @@ export const devicesKeys = {
   allOrders: ['orders'] as const,
   orders: (kg: KgId, child: string) => ['orders', kg, child] as const,
 };
-
-const noFocusRefetch = { refetchOnWindowFocus: false };
 
 /** The child's electronic keys. */
 export const cardsQuery = (kg: KgId, child: string) =>

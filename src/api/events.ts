@@ -1,6 +1,6 @@
 import { dayEnd, dayStart } from '../utils/dates';
 import { tokenCall } from './call';
-import { kgQuery, type KgId } from './query';
+import { kgQuery, noFocusRefetch, type KgId } from './query';
 import { listOf, record, textOr, v } from './schema';
 import type { Kg } from './types';
 
@@ -40,8 +40,6 @@ export const eventsKeys = {
   detail: (kg: KgId, child: string, month: string, type: EventKind) =>
     ['events-detail', kg, child, month, type] as const,
 };
-
-const noFocusRefetch = { refetchOnWindowFocus: false };
 
 const listFor = (child: string, kg: string, from: Date, to: Date, type: 'all' | EventKind) =>
   events.getList({ bill_id: [child], id_kindergarten: kg, from: dayStart(from), to: dayEnd(to), type });

@@ -1,5 +1,5 @@
 import { tokenCall } from './call';
-import { kgQuery, type KgId } from './query';
+import { kgQuery, noFocusRefetch, type KgId } from './query';
 import { listOf, opt, record, textOr, v } from './schema';
 import type { Kg } from './types';
 
@@ -42,7 +42,7 @@ const fetchCatalog = (kg: string) => kindergarten.getCatalog({ id_kindergarten: 
 
 /** The catalogue under its shared key; every screen that reads it shares one fetch. */
 export const catalogQuery = (kg: KgId) =>
-  kgQuery(kg, kindergartenKeys.catalog(kg), fetchCatalog, { refetchOnWindowFocus: false });
+  kgQuery(kg, kindergartenKeys.catalog(kg), fetchCatalog, noFocusRefetch);
 
 /** The same call held apart for the menu's sections: fetched once per kindergarten, not at every list. */
 export const menuSectionsQuery = (kg: KgId) =>

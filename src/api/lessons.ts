@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 
 import { tokenCall } from './call';
 import { useWriteMutation } from './mutation';
-import { kgQuery, type KgId } from './query';
+import { kgQuery, noFocusRefetch, type KgId } from './query';
 import { anyResult, listOf, opt, record, textOr, v } from './schema';
 import type { Bill, Kg } from './types';
 
@@ -113,8 +113,6 @@ export const lessonsKeys = {
   allMine: ['my-lessons'] as const,
   mine: (kg: KgId, child: string) => ['my-lessons', kg, child] as const,
 };
-
-const noFocusRefetch = { refetchOnWindowFocus: false };
 
 /** The kindergarten's offers for the child: lessons and partner offers. */
 export const lessonOffersQuery = (kg: KgId, child: string) =>

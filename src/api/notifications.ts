@@ -1,8 +1,10 @@
-import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
+import { infiniteQueryOptions, queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
+import dayjs from 'dayjs';
 
 import { getDataStorage } from '../storage/kv';
+import { dayEnd, dayStart } from '../utils/dates';
 import { signedCall, tokenCall } from './call';
-import type { KgId } from './query';
+import { noFocusRefetch, runQuery, type KgId } from './query';
 import { anyResult, listOf, opt, record, textOr, v } from './schema';
 import type { Kg } from './types';
 
@@ -43,6 +45,74 @@ export const notificationsKeys = {
   /** Every unread counter: what marking notifications read makes stale. */
   allCounters: ['notify-counter'] as const,
   counter: (kg: KgId, child: string) => ['notify-counter', kg, child] as const,
+  /** The list as opened at `openedAt` (ms): each opening of the screen starts from that day. */
+  pages: (kg: KgId, child: string, openedAt: number) => ['notifications', kg, child, openedAt] as const,
+};
+
+/** Days in one window, both ends included. */
+export const WINDOW_DAYS = 15;
+
+/** How far back the list looks for notices across empty windows. */
+export const LOOK_BACK_YEARS = 1;
+
+/** The request range of the window that ends on `end`'s day. */
+export function windowRange(end: number): { from: string; to: string } {
+  return { from: dayStart(dayjs(end).subtract(WINDOW_DAYS - 1, 'day')), to: dayEnd(new Date(end)) };
+}
+
+const windowStart = (end: number) =>
+  dayjs(end)
+    .subtract(WINDOW_DAYS - 1, 'day')
+    .startOf('day')
+    .valueOf();
+
+/** The next older window's end: the day before `end`'s window begins. */
+const olderEnd = (end: number) => dayjs(end).subtract(WINDOW_DAYS, 'day').valueOf();
+
+const newestFirst = (a: NotificationRecord, b: NotificationRecord) =>
+  a.date < b.date ? 1 : a.date > b.date ? -1 : 0;
+
+/** One window of notices, newest first; `end` is the window's last day (ms). */
+export interface NoticeWindow {
+  end: number;
+  list: NotificationRecord[];
+}
+
+/** Whose notices a list holds: the parent, kindergarten and child as they were when it opened. */
+export interface NoticeOwner {
+  abonent: string;
+  kg: KgId;
+  child: string;
+}
+
+/**
+ * The child's notices one fifteen-day window per page, from the window that ends on `openedAt`'s
+ * day back. The list ends at an empty window that starts a year or more before it opened. A failed
+ * window is an error, so that the next call asks for that same window again. Held while the screen
+ * shows (never refetched) and dropped when it closes.
+ */
+export const noticeWindowsQuery = (owner: NoticeOwner, openedAt: number) => {
+  const oldest = dayjs(openedAt).subtract(LOOK_BACK_YEARS, 'year').startOf('day').valueOf();
+  return infiniteQueryOptions({
+    queryKey: notificationsKeys.pages(owner.kg, owner.child, openedAt),
+    queryFn: async ({ pageParam: end }): Promise<NoticeWindow> => {
+      const answer = await notifications.get({
+        abonent_id: owner.abonent,
+        id_kindergarten: owner.kg as string,
+        device_token: await storedPushToken(),
+        id_bill: owner.child,
+        ...windowRange(end),
+      });
+      if (!answer || answer.success !== true) throw new Error('Notices not loaded');
+      return { end, list: [...answer.result].sort(newestFirst) };
+    },
+    initialPageParam: openedAt,
+    getNextPageParam: (last) =>
+      last.list.length === 0 && windowStart(last.end) <= oldest ? undefined : olderEnd(last.end),
+    enabled: owner.kg !== false,
+    ...runQuery,
+    gcTime: 0,
+  });
 };
 
 /** The push token registered with the server, as the calls send it. */
@@ -78,7 +148,7 @@ export const unreadCounterQuery = (kg: KgId, child: string) =>
       return answer && Number.isFinite(answer.result) ? answer.result : null;
     },
     enabled: kg !== false,
-    refetchOnWindowFocus: false,
+    ...noFocusRefetch,
   });
 
 /**

@@ -15,6 +15,20 @@ export const isSuccess = <T>(answer: QueryAnswer<T> | undefined): answer is Enve
 export const resultList = <T>(answer: QueryAnswer<T[]> | undefined): T[] =>
   isSuccess(answer) && Array.isArray(answer.result) ? answer.result : [];
 
+/** Kept as it is when the window or the app comes back to the front (a pull still refreshes it). */
+export const noFocusRefetch = { refetchOnWindowFocus: false } as const;
+
+/** Asked once and then held: never stale, not asked again on focus. */
+export const heldQuery = { ...noFocusRefetch, staleTime: Infinity } as const;
+
+/** Held for the whole run of the app: not collected, not asked again on focus, reconnect or a pull. */
+export const runQuery = {
+  ...heldQuery,
+  gcTime: Infinity,
+  refetchOnReconnect: false,
+  meta: { refreshOnPull: false },
+} as const;
+
 /** The selected kindergarten as the cell holds it: false while no child is selected. */
 export type KgId = string | false;
 

@@ -1,6 +1,6 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { usePayServiceMutation, type PaymentWay } from '../../api/balance';
 import { bankListQuery, type Bank } from '../../api/bank';
@@ -19,22 +19,17 @@ export const defaultBank = (): Bank => ({
 /** A way that pays through SBP: a bank is chosen in the bank sheet. */
 export const paysBySbp = (way: PaymentWay) => way.sbp === true || way.type === 'tinkoff_sbp';
 
+const NO_BANKS: Bank[] = [];
+
 /**
  * The bank sheet's list: the default bank and then the server's banks, asked for only when a way
- * pays through SBP, again for every new list of ways. A failed answer keeps the list as it was.
+ * pays through SBP. A failed answer keeps the list as it was.
  */
 export function useBankList(ways: PaymentWay[]): Bank[] {
   const kg = useAtomValue(currentKindergartenAtom);
-  const queryClient = useQueryClient();
-  const [banks, setBanks] = useState<Bank[]>([]);
   const hasSbp = ways.some((w) => w.sbp === true);
-  useEffect(() => {
-    if (!hasSbp || kg === false) return;
-    void queryClient.fetchQuery({ ...bankListQuery(kg), staleTime: 0 }).then((answer) => {
-      if (isSuccess(answer)) setBanks([defaultBank(), ...answer.result]);
-    });
-  }, [ways, hasSbp, kg, queryClient]);
-  return banks;
+  const { data } = useQuery({ ...bankListQuery(kg), enabled: hasSbp && kg !== false });
+  return useMemo(() => (isSuccess(data) ? [defaultBank(), ...data.result] : NO_BANKS), [data]);
 }
 
 /**

@@ -6,7 +6,7 @@ import { renderWithApp } from '../../../test/render';
 import { notificationsKeys } from '../../api/notifications';
 import { opener } from '../../platform/opener';
 import { currentChildIdAtom, currentKindergartenAtom, store } from '../../store';
-import { callsTo, settle, signInDemo } from '../../../test/kit';
+import { callsTo, settle, signInDemo, withAnswers } from '../../../test/kit';
 import { linkParts } from './linkParts';
 import { noticeTime, NotifyScreen } from './NotifyScreen';
 import { nth } from '../../../test/lists';
@@ -17,7 +17,7 @@ const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
 const range = (from: number, to: number) => ({ from: `${day(from)}T00:00:00`, to: `${day(to)}T23:59:59` });
 
 /** The records the list holds (it draws only those near the screen). */
-const shown = () => screen.UNSAFE_getByType(FlatList).props.data as { date: string }[];
+const shown = () => screen.UNSAFE_getByType(FlatList).props.data as { id: string; date: string }[];
 
 /** A scroll that reaches the end of the content. */
 const scrollToEnd = () =>
@@ -66,7 +66,6 @@ describe('notifications list', () => {
     expect(read.device_token).toBeNull();
     expect(counterStale()).toBe(true);
 
-    queryClient.getQueryCache().clear();
     scrollToEnd();
     await settle(queryClient);
     expect(windows()).toEqual([range(-14, 0), range(-29, -15)]);
@@ -134,6 +133,27 @@ describe('notifications list', () => {
     await waitFor(() => expect(screen.queryByTestId('notify-spinner')).toBeNull());
     await settle(queryClient);
     expect(windows()).toEqual([range(-14, 0), range(-29, -15), range(-29, -15)]);
+  });
+
+  it('shows an unsorted window newest first and counts a notice without a read mark as unread', async () => {
+    const { server } = await signInDemo();
+    const notice = (id: string, date: string, read?: boolean) => ({ id, text: id, date, read });
+    withAnswers(server, {
+      '/notifications/get-list': {
+        result: [
+          notice('old', `${day(-3)}T09:00:00`, true),
+          { id: 'bare', text: 'bare', date: `${day(0)}T08:00:00` },
+          notice('newest', `${day(0)}T18:30:00`, false),
+          notice('middle', `${day(-1)}T12:00:00`),
+        ],
+      },
+    });
+    const { queryClient } = renderWithApp(<NotifyScreen />, { server });
+    await settle(queryClient);
+    expect(shown().map((n) => n.id)).toEqual(['newest', 'bare', 'middle', 'old']);
+    expect(callsTo(server, '/notifications/read').map((c) => c.notifications_id)).toEqual([
+      ['newest', 'bare', 'middle'],
+    ]);
   });
 
   it('opens a web link of a notice', async () => {

@@ -1,126 +1,71 @@
-import dayjs from 'dayjs';
+import { useInfiniteQuery } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import {
-  notifications,
-  storedPushToken,
+  noticeWindowsQuery,
   useMarkRead,
-  type NotificationRecord,
+  type NoticeOwner,
+  type NoticeWindow,
 } from '../../api/notifications';
 import { abonentIdAtom, currentChildIdAtom, currentKindergartenAtom } from '../../store';
-import { dayEnd, dayStart } from '../../utils/dates';
 
-/** Days in one window, both ends included. */
-export const WINDOW_DAYS = 15;
-
-/** The request range of the window that ends on `end`'s day. */
-export function windowRange(end: Date): { from: string; to: string } {
-  return { from: dayStart(dayjs(end).subtract(WINDOW_DAYS - 1, 'day')), to: dayEnd(end) };
-}
-
-/** How far back the list looks for notices across empty windows. */
-export const LOOK_BACK_YEARS = 1;
-
-const windowStart = (end: Date) =>
-  dayjs(end)
-    .subtract(WINDOW_DAYS - 1, 'day')
-    .startOf('day')
-    .toDate();
-
-/** The next older window's end: the day before `end`'s window begins. */
-const olderEnd = (end: Date) => dayjs(end).subtract(WINDOW_DAYS, 'day').toDate();
-
-const newestFirst = (a: NotificationRecord, b: NotificationRecord) =>
-  a.date < b.date ? 1 : a.date > b.date ? -1 : 0;
-
-interface Page {
-  end: Date;
-  /** Counts requests of the same window, so that a failed one can be asked for again. */
-  attempt: number;
-}
+const NO_WINDOWS: NoticeWindow[] = [];
 
 /**
  * The notices of the child selected when the screen opened, newest first, one window of fifteen
  * days at a time. An empty window is stepped over at once, back to the window that reaches a year
  * before the screen opened, which ends the list. `more()` asks for the next older window unless a
  * page is loading or the list ended; after a failed window (which stops the stepping) it asks for
- * that same window again.
+ * that same window again. Each window marks its own unread notices read.
  */
 export function useNotifyPages() {
   const store = useStore();
   // the list belongs to the child selected when the screen opened; another child shows next time
-  const [who] = useState(() => ({
+  const [owner] = useState<NoticeOwner>(() => ({
     abonent: store.get(abonentIdAtom),
     kg: store.get(currentKindergartenAtom),
     child: store.get(currentChildIdAtom),
   }));
-  const [page, setPage] = useState<Page>(() => ({ end: new Date(), attempt: 0 }));
-  const [oldest] = useState(() => dayjs().subtract(LOOK_BACK_YEARS, 'year').startOf('day').toDate());
-  const [failedShown, setFailedShown] = useState(false);
-  const [list, setList] = useState<NotificationRecord[]>([]);
-  const [ended, setEnded] = useState(false);
-  // a page starts loading with the screen and at each `more()`
-  const [loading, setLoading] = useState(who.kg !== false);
-  const busy = useRef(who.kg !== false);
-  const failed = useRef(false);
-  const endedRef = useRef(false);
-  const { mutate: markRead } = useMarkRead();
+  const [openedAt] = useState(Date.now);
+  const query = useInfiniteQuery(noticeWindowsQuery(owner, openedAt));
+  const windows = query.data?.pages ?? NO_WINDOWS;
+  const list = useMemo(() => windows.flatMap((w) => w.list), [windows]);
+  const last = windows[windows.length - 1];
+  const failed = query.isError;
+  const ended = query.isSuccess && !query.hasNextPage;
+  // an empty window is not the end: the next older one is asked for at once
+  const stepping = !!last && last.list.length === 0 && !ended && !failed;
+  const loading = query.isFetching || stepping;
 
+  const { fetchNextPage, refetch } = query;
+  const fetching = query.isFetching;
   useEffect(() => {
-    if (who.kg === false) return;
-    let active = true;
-    busy.current = true;
-    void (async () => {
-      const answer = await notifications.get({
-        abonent_id: who.abonent,
-        id_kindergarten: who.kg as string,
-        device_token: await storedPushToken(),
-        id_bill: who.child,
-        ...windowRange(page.end),
-      });
-      if (!active) return;
-      if (answer && answer.success === true && answer.result.length === 0) {
-        failed.current = false;
-        setFailedShown(false);
-        if (windowStart(page.end) > oldest) {
-          // nothing in this window: the next older one is asked for at once, still loading
-          setPage({ end: olderEnd(page.end), attempt: 0 });
-          return;
-        }
-        busy.current = false;
-        setLoading(false);
-        endedRef.current = true;
-        setEnded(true);
-        return;
-      }
-      busy.current = false;
-      setLoading(false);
-      if (!answer || answer.success !== true) {
-        failed.current = true;
-        setFailedShown(true);
-        return;
-      }
-      failed.current = false;
-      setFailedShown(false);
-      const sorted = [...answer.result].sort(newestFirst);
-      setList((shown) => [...shown, ...sorted]);
-      const unread = sorted.filter((n) => n.read !== true).map((n) => n.id);
+    if (stepping && !fetching) void fetchNextPage({ cancelRefetch: false });
+  }, [stepping, fetching, windows.length, fetchNextPage]);
+
+  const { mutate: markRead } = useMarkRead();
+  const marked = useRef(0);
+  useEffect(() => {
+    for (const window of windows.slice(marked.current)) {
+      const unread = window.list.filter((n) => n.read !== true).map((n) => n.id);
       if (unread.length > 0) markRead(unread);
-    })();
-    return () => {
-      active = false;
-    };
-  }, [page, who, markRead, oldest]);
+    }
+    marked.current = windows.length;
+  }, [windows, markRead]);
 
+  const latest = useRef({ busy: loading, ended, hasWindows: windows.length > 0 });
+  useLayoutEffect(() => {
+    latest.current = { busy: loading, ended, hasWindows: windows.length > 0 };
+  });
   const more = useCallback(() => {
-    if (busy.current || endedRef.current) return;
-    busy.current = true;
-    setLoading(true);
-    setPage((p) =>
-      failed.current ? { end: p.end, attempt: p.attempt + 1 } : { end: olderEnd(p.end), attempt: 0 },
-    );
-  }, []);
+    const now = latest.current;
+    if (now.busy || now.ended || owner.kg === false) return;
+    // a scroll in the same turn as this one sends nothing more
+    latest.current = { ...now, busy: true };
+    // with no window yet the first one failed: it is asked for again
+    void (now.hasWindows ? fetchNextPage({ cancelRefetch: false }) : refetch({ cancelRefetch: false }));
+  }, [owner.kg, fetchNextPage, refetch]);
 
-  return { list, loading, ended, failed: failedShown, more };
+  return { list, loading, ended, failed, more };
 }

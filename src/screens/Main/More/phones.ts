@@ -1,5 +1,5 @@
 import { kindergarten } from '../../../api/kindergarten';
-import { kgQuery, type KgId } from '../../../api/query';
+import { kgQuery, noFocusRefetch, type KgId } from '../../../api/query';
 
 export const moreKeys = {
   phones: (kg: KgId) => ['support-phones', kg] as const,
@@ -7,9 +7,7 @@ export const moreKeys = {
 
 /** The kindergarten's catalogue, held for its accounting phones. */
 export const supportPhonesQuery = (kg: KgId) =>
-  kgQuery(kg, moreKeys.phones(kg), (id) => kindergarten.getCatalog({ id_kindergarten: id }), {
-    refetchOnWindowFocus: false,
-  });
+  kgQuery(kg, moreKeys.phones(kg), (id) => kindergarten.getCatalog({ id_kindergarten: id }), noFocusRefetch);
 
 /** The numbers of a catalogue answer's `accounting_phone_numbers`, as texts. */
 export function accountingPhones(catalog: unknown): string[] {
