@@ -9,13 +9,19 @@ import { PresentationScreen } from '../screens/Presentation/PresentationScreen';
 import { SystemMessage } from '../screens/SystemMessage/SystemMessage';
 import { appClosedAtom, isLoginAtom } from '../store';
 import { defaultScreenOptions } from './defaultScreenOptions';
-import { LoginStackKeys } from './keys';
+import { loginRoutes } from './routes';
+import { stackScreens, type ScreensOf } from './stackScreens';
 import { LazyTabNavigator } from './lazyTabs';
 import { PaymentReturn } from './PaymentReturn';
 import type { LoginStackParamList } from './types';
 import { SupportScreen } from '../screens/Support/SupportScreen';
 
 const Stack = createNativeStackNavigator<LoginStackParamList>();
+
+const screens: ScreensOf<typeof loginRoutes> = {
+  LOGIN: { component: LoginScreen, options: { headerShown: false, title: 'Вход по коду' } },
+  SUPPORT: { component: SupportScreen, options: { title: 'Служба поддержки' } },
+};
 
 export function LoginNavigator() {
   const isLogin = useAtomValue(isLoginAtom);
@@ -37,16 +43,7 @@ export function LoginNavigator() {
   }
   return (
     <Stack.Navigator screenOptions={defaultScreenOptions}>
-      <Stack.Screen
-        name={LoginStackKeys.LOGIN}
-        component={LoginScreen}
-        options={{ headerShown: false, title: 'Вход по коду' }}
-      />
-      <Stack.Screen
-        name={LoginStackKeys.SUPPORT}
-        component={SupportScreen}
-        options={{ title: 'Служба поддержки' }}
-      />
+      {stackScreens(Stack.Screen, loginRoutes, screens)}
     </Stack.Navigator>
   );
 }

@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { defaultScreenOptions } from '../../../navigation/defaultScreenOptions';
-import { ApplicantStackKeys } from '../../../navigation/keys';
+import { applicantRoutes } from '../../../navigation/routes';
+import { stackScreens, type ScreensOf } from '../../../navigation/stackScreens';
 import type { ApplicantStackParamList } from '../../../navigation/types';
 import { ChildrenList } from '../Home/ChildrenList/ChildrenList';
 import { SupportScreen } from '../../Support/SupportScreen';
@@ -9,19 +10,15 @@ import { ApplicantScreen } from './ApplicantScreen';
 
 const Stack = createNativeStackNavigator<ApplicantStackParamList>();
 
+const screens: ScreensOf<typeof applicantRoutes> = {
+  HOME: { component: ApplicantScreen, options: { title: 'Заявления', header: () => <ChildrenList /> } },
+  SUPPORT: { component: SupportScreen, options: { title: 'Служба поддержки' } },
+};
+
 export function ApplicantNavigator() {
   return (
     <Stack.Navigator screenOptions={defaultScreenOptions}>
-      <Stack.Screen
-        name={ApplicantStackKeys.HOME}
-        component={ApplicantScreen}
-        options={{ title: 'Заявления', header: () => <ChildrenList /> }}
-      />
-      <Stack.Screen
-        name={ApplicantStackKeys.SUPPORT}
-        component={SupportScreen}
-        options={{ title: 'Служба поддержки' }}
-      />
+      {stackScreens(Stack.Screen, applicantRoutes, screens)}
     </Stack.Navigator>
   );
 }

@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { defaultScreenOptions } from '../../../navigation/defaultScreenOptions';
-import { EventsStackKeys } from '../../../navigation/keys';
+import { eventsRoutes } from '../../../navigation/routes';
+import { stackScreens, type ScreensOf } from '../../../navigation/stackScreens';
 import type { EventsStackParamList } from '../../../navigation/types';
 import { AbsenceScreen } from './Absence/AbsenceScreen';
 import { EventsDayScreen } from './Day/EventsDayScreen';
@@ -11,21 +12,20 @@ import { EventsScreen } from './EventsScreen';
 
 const Stack = createNativeStackNavigator<EventsStackParamList>();
 
+const screens: ScreensOf<typeof eventsRoutes> = {
+  EVENTS: { component: EventsScreen, options: { title: 'События' } },
+  DAY: { component: EventsDayScreen, options: { title: 'События' } },
+  ABSENCE: { component: AbsenceScreen, options: { title: 'Изменить статус' } },
+  DETAIL: {
+    component: EventsDetailScreen,
+    options: ({ route }) => ({ title: detailTitle(route.params?.type) }),
+  },
+};
+
 export function EventsNavigator() {
   return (
     <Stack.Navigator screenOptions={defaultScreenOptions}>
-      <Stack.Screen name={EventsStackKeys.EVENTS} component={EventsScreen} options={{ title: 'События' }} />
-      <Stack.Screen name={EventsStackKeys.DAY} component={EventsDayScreen} options={{ title: 'События' }} />
-      <Stack.Screen
-        name={EventsStackKeys.ABSENCE}
-        component={AbsenceScreen}
-        options={{ title: 'Изменить статус' }}
-      />
-      <Stack.Screen
-        name={EventsStackKeys.DETAIL}
-        component={EventsDetailScreen}
-        options={({ route }) => ({ title: detailTitle(route.params?.type) })}
-      />
+      {stackScreens(Stack.Screen, eventsRoutes, screens)}
     </Stack.Navigator>
   );
 }

@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { defaultScreenOptions } from '../../../navigation/defaultScreenOptions';
-import { HomeStackKeys } from '../../../navigation/keys';
+import { homeRoutes } from '../../../navigation/routes';
+import { stackScreens, type ScreensOf } from '../../../navigation/stackScreens';
 import type { HomeStackParamList } from '../../../navigation/types';
 import { NotifyScreen } from '../../Notify/NotifyScreen';
 import { ChildrenList } from './ChildrenList/ChildrenList';
@@ -18,41 +19,24 @@ const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 const switcherHeader = () => <ChildrenList title="Главная" />;
 
+const screens: ScreensOf<typeof homeRoutes> = {
+  HOME: { component: HomeScreen, options: { title: 'Главная', header: switcherHeader } },
+  ORDER: { component: OrderScreen, options: { title: 'Заказать устройство' } },
+  ORDER_DEVICE: {
+    component: OrderDeviceScreen,
+    options: ({ route }) => ({ title: orderTitle(route.params?.order?.dateCreation) }),
+  },
+  MENU: { component: MenuScreen, options: { title: 'Меню' } },
+  SHEDULE: { component: ScheduleDay, options: { title: 'Распорядок дня' } },
+  NOTIFY: { component: NotifyScreen, options: { title: 'Уведомления' } },
+  SUBSCRIPTION: { component: SubscriptionScreen, options: { title: 'Подписка' } },
+  SUBSCRIPTION_PAY: { component: SubscriptionPayScreen, options: { title: 'Оплата подписки' } },
+};
+
 export function HomeNavigator() {
   return (
     <Stack.Navigator screenOptions={defaultScreenOptions}>
-      <Stack.Screen
-        name={HomeStackKeys.HOME}
-        component={HomeScreen}
-        options={{ title: 'Главная', header: switcherHeader }}
-      />
-      <Stack.Screen
-        name={HomeStackKeys.ORDER}
-        component={OrderScreen}
-        options={{ title: 'Заказать устройство' }}
-      />
-      <Stack.Screen
-        name={HomeStackKeys.ORDER_DEVICE}
-        component={OrderDeviceScreen}
-        options={({ route }) => ({ title: orderTitle(route.params?.order?.dateCreation) })}
-      />
-      <Stack.Screen name={HomeStackKeys.MENU} component={MenuScreen} options={{ title: 'Меню' }} />
-      <Stack.Screen name={HomeStackKeys.NOTIFY} component={NotifyScreen} options={{ title: 'Уведомления' }} />
-      <Stack.Screen
-        name={HomeStackKeys.SHEDULE}
-        component={ScheduleDay}
-        options={{ title: 'Распорядок дня' }}
-      />
-      <Stack.Screen
-        name={HomeStackKeys.SUBSCRIPTION}
-        component={SubscriptionScreen}
-        options={{ title: 'Подписка' }}
-      />
-      <Stack.Screen
-        name={HomeStackKeys.SUBSCRIPTION_PAY}
-        component={SubscriptionPayScreen}
-        options={{ title: 'Оплата подписки' }}
-      />
+      {stackScreens(Stack.Screen, homeRoutes, screens)}
     </Stack.Navigator>
   );
 }

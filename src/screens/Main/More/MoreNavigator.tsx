@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { defaultScreenOptions } from '../../../navigation/defaultScreenOptions';
-import { MoreStackKeys } from '../../../navigation/keys';
+import { moreRoutes } from '../../../navigation/routes';
+import { stackScreens, type ScreensOf } from '../../../navigation/stackScreens';
 import type { MoreStackParamList } from '../../../navigation/types';
 import { NotifyScreen } from '../../Notify/NotifyScreen';
 import { MoreScreen } from './MoreScreen';
@@ -10,21 +11,17 @@ import { SupportScreen } from '../../Support/SupportScreen';
 
 const Stack = createNativeStackNavigator<MoreStackParamList>();
 
+const screens: ScreensOf<typeof moreRoutes> = {
+  MORE: { component: MoreScreen, options: { title: 'Информация' } },
+  SUPPORT: { component: SupportScreen, options: { title: 'Служба поддержки' } },
+  NOTIFY: { component: NotifyScreen, options: { title: 'Уведомления' } },
+  SETTINGS: { component: SettingsSreen, options: { title: 'Настройки' } },
+};
+
 export function MoreNavigator() {
   return (
     <Stack.Navigator screenOptions={defaultScreenOptions}>
-      <Stack.Screen name={MoreStackKeys.MORE} component={MoreScreen} options={{ title: 'Информация' }} />
-      <Stack.Screen
-        name={MoreStackKeys.SUPPORT}
-        component={SupportScreen}
-        options={{ title: 'Служба поддержки' }}
-      />
-      <Stack.Screen name={MoreStackKeys.NOTIFY} component={NotifyScreen} options={{ title: 'Уведомления' }} />
-      <Stack.Screen
-        name={MoreStackKeys.SETTINGS}
-        component={SettingsSreen}
-        options={{ title: 'Настройки' }}
-      />
+      {stackScreens(Stack.Screen, moreRoutes, screens)}
     </Stack.Navigator>
   );
 }
