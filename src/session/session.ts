@@ -5,6 +5,8 @@ import { secureStore } from '../storage/secure';
 import {
   abonentIdAtom,
   abonentPhoneAtom,
+  accessCheckAtom,
+  accessGateAtom,
   accessTokenAtom,
   childrenListAtom,
   currentChildIdAtom,
@@ -66,7 +68,8 @@ export function forgetCode(): void {
 }
 
 /**
- * Signed out: the access code, the server credentials, the account cells and the query cache go.
+ * Signed out: the access code, the server credentials, the account cells, the access gate and the
+ * query cache go.
  * The prefix, the push token, the device number and the slides flag stay.
  */
 export async function signOut(queryClient: QueryClient): Promise<void> {
@@ -75,5 +78,7 @@ export async function signOut(queryClient: QueryClient): Promise<void> {
   setToken('', '');
   setParentPhone('');
   setEntries([]);
+  store.set(accessCheckAtom, null);
+  store.set(accessGateAtom, null);
   queryClient.clear();
 }

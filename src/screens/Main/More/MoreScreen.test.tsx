@@ -100,7 +100,7 @@ describe('more screen', () => {
     expect([...secureItems().keys()]).toEqual([]);
     expect(Object.fromEntries(await AsyncStorage.multiGet(Object.keys(kept)))).toEqual(kept);
     // every account cell an unlock fills is empty again, and the device has no code
-    for (const group of ['auth/', 'children/']) {
+    for (const group of ['auth/', 'children/', 'access/']) {
       const { now, defaults } = cellsOf(group);
       expect(now).toEqual({ ...defaults, ...(group === 'auth/' && { 'auth/hasCode': false }) });
     }
