@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 
-import { dayEnd, dayStart } from '../utils/dates';
+import { dayEnd, dayStart, keyDay, monthBounds } from '../utils/dates';
 import { tokenCall } from './call';
 import { useWriteMutation } from './mutation';
 import { kindergarten } from './kindergarten';
@@ -52,11 +52,6 @@ export const absenceKeys = {
 const listFor = (child: string, kg: string, from: Date, to: Date) =>
   absence.getList({ from: dayStart(from), to: dayEnd(to), id_kindergarten: kg, bill_id: child });
 
-const parts = (text: string) => {
-  const [y = NaN, m = 1, d = 1] = text.split('-').map(Number);
-  return [y, m, d] as const;
-};
-
 /** The child's absences covering today (the device's day when the fetch runs). */
 export const absenceTodayQuery = (kg: KgId, child: string) =>
   kgQuery(kg, absenceKeys.today(kg, child), (id) => {
@@ -69,10 +64,7 @@ export const monthAbsenceQuery = (kg: KgId, child: string, month: string) =>
   kgQuery(
     kg,
     absenceKeys.month(kg, child, month),
-    (id) => {
-      const [y, m] = parts(month);
-      return listFor(child, id, new Date(y, m - 1, 1), new Date(y, m, 0));
-    },
+    (id) => listFor(child, id, ...monthBounds(month)),
     noFocusRefetch,
   );
 
@@ -81,10 +73,7 @@ export const dayAbsenceQuery = (kg: KgId, child: string, day: string) =>
   kgQuery(
     kg,
     absenceKeys.day(kg, child, day),
-    (id) => {
-      const [y, m, d] = parts(day);
-      return listFor(child, id, new Date(y, m - 1, d), new Date(y, m - 1, d));
-    },
+    (id) => listFor(child, id, keyDay(day), keyDay(day)),
     noFocusRefetch,
   );
 

@@ -1,4 +1,4 @@
-import { dayEnd, dayStart } from '../utils/dates';
+import { dayEnd, dayStart, keyDay, monthBounds } from '../utils/dates';
 import { tokenCall } from './call';
 import { kgQuery, noFocusRefetch, type KgId } from './query';
 import { listOf, record, textOr, v } from './schema';
@@ -44,16 +44,6 @@ export const eventsKeys = {
 const listFor = (child: string, kg: string, from: Date, to: Date, type: 'all' | EventKind) =>
   events.getList({ bill_id: [child], id_kindergarten: kg, from: dayStart(from), to: dayEnd(to), type });
 
-const monthBounds = (month: string) => {
-  const [y = NaN, m = 1] = month.split('-').map(Number);
-  return [new Date(y, m - 1, 1), new Date(y, m, 0)] as const;
-};
-
-const dayOf = (day: string) => {
-  const [y = NaN, m = 1, d = 1] = day.split('-').map(Number);
-  return new Date(y, m - 1, d);
-};
-
 export const eventsTodayQuery = (kg: KgId, child: string) =>
   kgQuery(kg, eventsKeys.today(kg, child), (id) => {
     const today = new Date();
@@ -71,7 +61,7 @@ export const monthEventsQuery = (kg: KgId, child: string, month: string) =>
 
 /** Every event of the child on a day ("YYYY-MM-DD"). */
 export const dayEventsQuery = (kg: KgId, child: string, day: string) =>
-  kgQuery(kg, eventsKeys.day(kg, child, day), (id) => listFor(child, id, dayOf(day), dayOf(day), 'all'));
+  kgQuery(kg, eventsKeys.day(kg, child, day), (id) => listFor(child, id, keyDay(day), keyDay(day), 'all'));
 
 /** The child's events of one kind in a month ("YYYY-MM"). */
 export const detailEventsQuery = (kg: KgId, child: string, month: string, type: EventKind) =>

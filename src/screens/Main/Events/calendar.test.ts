@@ -7,9 +7,9 @@ import {
   countType,
   groupByDate,
   monthGrid,
-  readDay,
 } from './calendar';
 import { nth } from '../../../../test/lists';
+import { readDay } from '../../../utils/dates';
 
 const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);
 

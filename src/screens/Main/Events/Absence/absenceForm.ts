@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import type { FieldErrors, Resolver } from 'react-hook-form';
 
 import type { AbsenceRecord, AbsenceSetRequest } from '../../../../api/absence';
-import { readDay } from '../calendar';
+import { readDay } from '../../../../utils/dates';
 
 export const COMMENT_LIMIT = 250;
 

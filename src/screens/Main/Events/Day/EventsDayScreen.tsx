@@ -12,9 +12,9 @@ import { DateArrowPicker } from '../../../../components/UI/DateArrowPicker';
 import { EventsStackKeys } from '../../../../navigation/keys';
 import type { EventsScreenProps } from '../../../../navigation/types';
 import { assets, colors, fonts, typography } from '../../../../theme';
-import { formatDay } from '../../../../utils/dates';
+import { formatDay, readDay } from '../../../../utils/dates';
 import { useSelected } from '../../../../store/useSelected';
-import { dayKey, readDay } from '../calendar';
+import { dayKey } from '../calendar';
 import { spinnerColor } from '../palette';
 
 /** One day's events of the selected child, with a day switcher. */

@@ -7,9 +7,9 @@ import { EmptyNote, LoadFailed, loadFailed } from '../../../../components/LoadSt
 import { ScreenContainer } from '../../../../components/ScreenContainer';
 import type { EventsScreenProps } from '../../../../navigation/types';
 import { colors, fonts, typography } from '../../../../theme';
-import { dateLabel } from '../../../../utils/dates';
+import { dateLabel, readDay } from '../../../../utils/dates';
 import { useSelected } from '../../../../store/useSelected';
-import { monthKey, readDay, startOfMonth } from '../calendar';
+import { monthKey, startOfMonth } from '../calendar';
 import { spinnerColor } from '../palette';
 
 /** The month's events of one kind, behind a counter tile of the calendar. */
