@@ -116,9 +116,10 @@ describe('events tab', () => {
     await settle(queryClient);
   });
 
-  it('the day screen: an event without description shows its name; the detail screen asks by type', async () => {
+  it('the day screen: an event without description shows its name, the form gets the last absence; the detail screen asks by type', async () => {
     const { server, children } = await signInDemo();
     const masha = nth(children, 0);
+    const last = { from: '31.01.25', to: '', reason_id: 'reason-family' };
     const { nav, queryClient } = renderEvents(
       withAnswers(server, {
         '/events/get-list': {
@@ -126,6 +127,7 @@ describe('events tab', () => {
             [masha.id]: [{ date: '01.02.25', type: 'absence', time: '', event: 'Болел', description: '' }],
           },
         },
+        '/absence/get': { result: [{ from: '01.02.25', to: '01.02.25', reason_id: 'reason-ill' }, last] },
       }),
       [{ name: 'Events' }, { name: 'Day', params: { day: '01.02.2025' } }],
     );
@@ -135,6 +137,11 @@ describe('events tab', () => {
       from: '2025-02-01T00:00:00',
       to: '2025-02-01T23:59:59',
       type: 'all',
+    });
+    fireEvent.press(screen.getAllByRole('button', { name: 'Изменить статус' }).at(-1));
+    expect(nav.current!.getRootState()!.routes.at(-1)).toMatchObject({
+      name: 'Absence',
+      params: { date: '01.02.2025', absenceData: last },
     });
 
     act(() =>
@@ -151,5 +158,14 @@ describe('events tab', () => {
       type: 'absence',
       bill_id: [masha.id],
     });
+
+    // a refresh draws the spinner in place of the list until its answer is in
+    server.faults.set('/events/get-list', { delayMs: 300, times: 1 });
+    const detailKey = eventsKeys.detail(masha.id_kindergarten, masha.id, '2025-02', 'absence');
+    act(() => void queryClient.invalidateQueries({ queryKey: detailKey }));
+    expect(await screen.findByLabelText('Загрузка')).toBeTruthy();
+    expect(screen.queryByText('01.02.25')).toBeNull();
+    await settle(queryClient);
+    expect(screen.queryByLabelText('Загрузка')).toBeNull();
   });
 });

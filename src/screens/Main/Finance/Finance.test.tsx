@@ -436,6 +436,24 @@ describe('the QR screen', () => {
     ]);
     expect(screen.getByLabelText('QR-код для оплаты')).toBeTruthy();
   });
+
+  it('a failed answer offers «Повторить» and no instructions', async () => {
+    const { server } = financeWorld();
+    const { queryClient } = await openFinance(server, {
+      '/balance/payment_options_list': {
+        result: [{ type: 'sber_billing', name: 'QR', description: '', logo: '', sbp: false }],
+      },
+      '/balance/qr': 'refused',
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Оплатить: Присмотр и уход' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'QR' }));
+    await settle(queryClient);
+    expect(screen.getByText('Не удалось загрузить QR-код.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Повторить' })).toBeTruthy();
+    expect(screen.queryByText('Инструкция по оплате')).toBeNull();
+    expect(screen.queryByText(/^4\. Введите номер лицевого счета/)).toBeNull();
+    expect(screen.queryByLabelText('QR-код для оплаты')).toBeNull();
+  });
 });
 
 describe('a QR text that makes no code', () => {

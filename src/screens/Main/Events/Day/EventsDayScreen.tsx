@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -71,10 +72,7 @@ export function EventsDayScreen({ route, navigation }: EventsScreenProps<'Day'>)
   );
 }
 
-const startOfToday = () => {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
-};
+const startOfToday = () => dayjs().startOf('day').toDate();
 
 const styles = StyleSheet.create({
   spinner: { paddingVertical: 24 },

@@ -187,6 +187,30 @@ describe('paying and cancelling', () => {
     await settle(queryClient);
   });
 
+  it.each<[string, Answer]>([
+    ['no ways', { result: [] }],
+    [
+      'only ways this screen does not carry out',
+      { result: [{ type: 'sber_billing', name: 'QR', sbp: false }] },
+    ],
+    ['a refused list', 'refused'],
+  ])('%s: «Оплатить» stays off and sends nothing', async (_name, ways) => {
+    const world = subscriptionWorld({ cancel_available: true });
+    const { server } = world;
+    const { queryClient } = await openHome(world, { '/balance/payment_options_list': ways });
+    fireEvent.press(screen.getByRole('button', { name: REMIND }));
+    const pay = await screen.findByRole('button', { name: 'Оплатить' });
+    await settle(queryClient);
+    expect(screen.queryAllByRole('radio')).toEqual([]);
+    expect(pay).toBeDisabled();
+    fireEvent.press(pay);
+    expect(screen.queryByText('Выберите банк для оплаты')).toBeNull();
+    expect(shownAlerts().map((a) => a.message)).not.toContain('Выберите подходящий для способ оплаты');
+    expect(callsTo(server, '/balance/replenish-tinkoff-card')).toEqual([]);
+    expect(callsTo(server, '/balance/replenish-tinkoff-spb')).toEqual([]);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
   it('hides "Отмена" when the server does not allow it', async () => {
     await openPay({ cancel_available: false });
     expect(screen.queryByRole('button', { name: 'Отмена' })).toBeNull();
