@@ -1,7 +1,9 @@
 import { Platform } from 'react-native';
 
-import { api, type ChildRecord } from '../../api';
-import type { KindergartenRight } from '../../api/auth';
+import { abonent } from '../../api/abonent';
+import { auth, type KindergartenRight } from '../../api/auth';
+import { registration } from '../../api/registration';
+import type { ChildRecord } from '../../api/types';
 import { getDataStorage, setDataStorage } from '../../storage/kv';
 import type { ShowAlert } from '../../platform/alertTypes';
 import { checkAccessAhead } from '../SystemMessage/accessCheck';
@@ -30,7 +32,7 @@ async function getAuthToken(login: string, password: string) {
   if (!login || !password) return null;
   // right after the login sign-in its own answer serves: the same call with the same body
   const answer =
-    takeSignInAnswer(login) ?? (await api.auth.getAccessToken({ login, password, typeapp: 'parent' }));
+    takeSignInAnswer(login) ?? (await auth.getAccessToken({ login, password, typeapp: 'parent' }));
   const token = answer ? answer.result?.token : undefined;
   if (!answer || !token?.access_token) return null;
   return { token, rights: Array.isArray(answer.result.rights) ? answer.result.rights : [] };
@@ -39,7 +41,7 @@ async function getAuthToken(login: string, password: string) {
 async function setDevice(abonentId: string, alert: ShowAlert): Promise<void> {
   const deviceToken = await getDataStorage('fcmToken');
   if (!deviceToken) return;
-  const answer = await api.auth.setDeviceToken(
+  const answer = await auth.setDeviceToken(
     { abonent_id: abonentId, device_token: deviceToken, platform: Platform.OS },
     alert,
   );
@@ -48,7 +50,7 @@ async function setDevice(abonentId: string, alert: ShowAlert): Promise<void> {
 }
 
 async function getChild(abonentId: string, kg: KindergartenRight, alert: ShowAlert): Promise<ChildRecord[]> {
-  const answer = await api.abonent.getChildren(
+  const answer = await abonent.getChildren(
     { abonent_id: [abonentId], id_kindergarten: kg.id_kindergarten },
     alert,
   );
@@ -66,7 +68,7 @@ async function getApplicant(
   kg: KindergartenRight,
   alert: ShowAlert,
 ): Promise<ChildRecord[]> {
-  const answer = await api.registration.getList(
+  const answer = await registration.getList(
     { abonent_id: abonentId, id_kindergarten: kg.id_kindergarten },
     alert,
   );
@@ -110,7 +112,7 @@ export async function onAuth(login: string, password: string, signal?: AbortSign
   }
 
   const phone = inOrder(async (alert) => {
-    const parent = await api.abonent.get({ id: abonentId, id_kindergarten: first.id_kindergarten }, alert);
+    const parent = await abonent.get({ id: abonentId, id_kindergarten: first.id_kindergarten }, alert);
     if (signal?.aborted) return;
     if (parent && parent.result) setParentPhone(String(parent.result.mobile ?? ''));
   });

@@ -1,4 +1,4 @@
-import { api } from '../../api';
+import { auth } from '../../api/auth';
 import type { ShowAlert } from '../../platform/alertTypes';
 import {
   abonentIdAtom,
@@ -15,7 +15,7 @@ async function fetchAccessGate(
   kindergarten: string,
   alert?: ShowAlert,
 ): Promise<AccessGate | null> {
-  const answer = await api.auth.checkAccess({ abonent_id: abonentId, id_kindergarten: kindergarten }, alert);
+  const answer = await auth.checkAccess({ abonent_id: abonentId, id_kindergarten: kindergarten }, alert);
   if (!answer || answer.success !== true) return null;
   const result = answer.result ?? {};
   return result.ban_app === true
