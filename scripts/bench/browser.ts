@@ -321,7 +321,8 @@ export class Bench {
     // new profile → sign-in screen
     const fresh = await this.browser.newContext(PHONE);
     await fresh.addInitScript(PROBE);
-    const coldNew = await this.coldStart(await fresh.newPage(), 'heading', 'Вход');
+    // the screen's last element: once React has it, it has taken over the whole screen
+    const coldNew = await this.coldStart(await fresh.newPage(), 'link', 'Нужна помощь?');
     await fresh.close();
 
     // returning profile → keypad, then the four taps at the same slowdown

@@ -44,11 +44,16 @@ export const PROBE = String.raw`(() => {
     Array.from(document.querySelectorAll(role === 'heading' ? '[role=heading],h1,h2,h3,h4,h5,h6' : '[role=' + role + ']')).find(
       (el) => (el.getAttribute('aria-label') || el.textContent || '').trim() === name && el.getClientRects().length > 0,
     );
-  /** Resolves with the time the element first showed, once the main thread has run a task after it. */
+  // drawn into the served page at build time, an element answers taps only once React has taken it over
+  const live = (el) => !!el && Object.keys(el).some((k) => k.startsWith('__reactProps$'));
+  /**
+   * Resolves with the time the element first showed and was React's (usable), once the main thread
+   * has run a task after it.
+   */
   B.shown = (role, name) =>
     new Promise((resolve) => {
       const tick = () => {
-        if (!named(role, name)) return requestAnimationFrame(tick);
+        if (!live(named(role, name))) return requestAnimationFrame(tick);
         const at = performance.now();
         setTimeout(() => resolve({ at, interactive: performance.now() }), 0);
       };
