@@ -87,6 +87,8 @@ interface AxeViolation {
 }
 export interface ScreenReport {
   screen: string;
+  /** The same state drawn in the high-contrast palette, checked for colour contrast only. */
+  highContrast?: boolean;
   violations: AxeViolation[];
 }
 
@@ -152,10 +154,42 @@ const WATCHER = `(appOrigin) => {
           .filter((v) => v.nodes.length > 0);
       }
       await window.__axeReport({ screen: name, violations });
+      // the same state once more in the high-contrast palette, colour contrast only, nothing excused
+      await window.__axeReport({ screen: name, highContrast: true, violations: await inHighContrast() });
     }).catch(() => undefined);
     return running;
   };
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
+  const contrastOnly = async () =>
+    (await window.axe.run(document, { runOnly: ['color-contrast'], resultTypes: ['violations'] })).violations;
+  const inHighContrast = async () => {
+    const root = document.documentElement;
+    const before = root.getAttribute('data-contrast');
+    root.setAttribute('data-contrast', 'more');
+    try {
+      // the app draws its server colours again for the palette
+      await frame();
+      await frame();
+      let violations = await contrastOnly();
+      if (violations.length > 0) {
+        await new Promise((r) => setTimeout(r, 600));
+        await still();
+        const key = (n) => n.target.join(' ') + ' ' + JSON.stringify((n.any[0] || {}).data || null);
+        const kept = new Set((await contrastOnly()).flatMap((v) => v.nodes.map(key)));
+        violations = violations
+          .map((v) => ({ ...v, nodes: v.nodes.filter((n) => kept.has(key(n))) }))
+          .filter((v) => v.nodes.length > 0);
+      }
+      return violations;
+    } finally {
+      if (before === null) root.removeAttribute('data-contrast');
+      else root.setAttribute('data-contrast', before);
+      await frame();
+    }
+  };
   window.__axeCheck = check;
+  // resolves once no check is running (and the page shows its own palette again)
+  window.__axeIdle = () => running;
   let quiet;
   let firstChange = 0;
   // a state counts once the DOM is still for a moment; an endless animation is checked after 2 s
@@ -175,6 +209,11 @@ const WATCHER = `(appOrigin) => {
   else start();
 }`;
 
+/** Waits until no check runs: the page shows its own palette then. */
+export async function axeIdle(page: Page): Promise<void> {
+  await page.evaluate('window.__axeIdle && window.__axeIdle()');
+}
+
 /** Checks the state showing now (even when a state with the same name was checked before). */
 export async function axeCheck(page: Page): Promise<void> {
   await page.evaluate('window.__axeCheck && window.__axeCheck(true)');
@@ -192,16 +231,18 @@ function excused(violation: AxeViolation, node: AxeNode): boolean {
 /** The failing findings of all checks of this page, as readable lines. */
 export function axeFailures(page: Page): string[] {
   const lines: string[] = [];
-  for (const { screen, violations } of reports.get(page) ?? []) {
+  for (const { screen, highContrast, violations } of reports.get(page) ?? []) {
     for (const v of violations) {
       if (!FAILING.has(v.impact ?? '')) continue;
-      const nodes = v.nodes.filter((n) => !excused(v, n));
+      // the high-contrast palette excuses nothing
+      const nodes = highContrast ? v.nodes : v.nodes.filter((n) => !excused(v, n));
       if (nodes.length === 0) continue;
       const where = nodes
         .slice(0, 5)
         .map((n) => `      ${n.target.join(' ')}  ${n.html.slice(0, 160)}`)
         .join('\n');
-      lines.push(`${v.impact} ${v.id} (${v.help}) on ${screen}:\n${where}`);
+      const variant = highContrast ? ' in high contrast' : '';
+      lines.push(`${v.impact} ${v.id} (${v.help}) on ${screen}${variant}:\n${where}`);
     }
   }
   return lines;

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { axeIdle } from './axe';
 import { demo, journey, phone } from './phone';
 import { signInAndUnlock, unlock, watchSecrets } from './session';
 
@@ -187,3 +188,46 @@ journey('"Выход из аккаунта" returns to "Вход" and leaves no 
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
   for (const s of secrets) expect(stored).not.toContain(s);
 });
+
+journey(
+  '"Высокий контраст" switches the palette, is kept after a reload, and follows the system',
+  async () => {
+    const p = await phone();
+    const { page } = p;
+    await signInAndUnlock(page);
+    await openMore(page);
+    await page.getByRole('button', { name: 'Настройки' }).click();
+    const heading = page.getByRole('heading', { name: 'Контактные данные' });
+    const colour = async () => {
+      await axeIdle(page);
+      return heading.evaluate((el) => getComputedStyle(el).color);
+    };
+    const toggle = page.getByRole('switch', { name: 'Высокий контраст' });
+    await toggle.waitFor();
+    expect(await toggle.isChecked()).toBe(false);
+    expect(await colour()).toBe('rgb(48, 124, 196)');
+    await toggle.click();
+    expect(await toggle.isChecked()).toBe(true);
+    expect(await colour()).toBe('rgb(44, 111, 176)');
+    await p.shot('settings-high-contrast');
+
+    // kept on the device: the next start draws the chosen palette at once
+    await page.reload();
+    await page.waitForFunction(() => document.documentElement.dataset.contrast === 'more');
+    await unlock(page);
+    // the reload keeps the screen
+    await heading.waitFor();
+    expect(await toggle.isChecked()).toBe(true);
+    await toggle.click();
+    expect(await colour()).toBe('rgb(48, 124, 196)');
+
+    // a browser that asks for more contrast gets it without the switch, which shows it on
+    const asking = await phone();
+    await asking.page.emulateMedia({ contrast: 'more' });
+    await signInAndUnlock(asking.page);
+    await openMore(asking.page);
+    await asking.page.getByRole('button', { name: 'Настройки' }).click();
+    expect(await asking.page.getByRole('switch', { name: 'Высокий контраст' }).isChecked()).toBe(true);
+    await asking.shot('settings-system-high-contrast');
+  },
+);

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../scripts/chromium';
-import { finishAccessibility, watchAccessibility } from './axe';
+import { axeIdle, finishAccessibility, watchAccessibility } from './axe';
 import { leakedSecrets, watchSecrets } from './session';
 
 export const ORIGIN = 'http://127.0.0.1:4443';
@@ -75,6 +75,8 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
   const shot = async (name: string) => {
     mkdirSync(artifacts, { recursive: true });
     const file = join(artifacts, `${name}.png`);
+    // never in the middle of the check's pass in the high-contrast palette
+    await axeIdle(page).catch(() => undefined);
     await page.screenshot({ path: file });
     return file;
   };

@@ -1,3 +1,4 @@
+import { axeIdle } from './axe';
 import { demo, journey, ORIGIN, phone } from './phone';
 import { setAccessCode, signInByLogin } from './session';
 
@@ -89,6 +90,7 @@ journey('a returning parent never sees the served sign-in screen before the unlo
 });
 
 async function expectBackground(locator: import('playwright-core').Locator, rgb: string) {
+  await axeIdle(locator.page());
   const color = await locator.evaluate((el) => getComputedStyle(el).backgroundColor);
   expect(color).toBe(rgb);
 }

@@ -35,7 +35,10 @@ export function Button({
   testID,
 }: ButtonProps) {
   const inactive = disabled || loading;
-  const labelColor = color ?? (outline ? colors.primary : colors.white);
+  // the pink of a filled button carries the label colour made for it; a ground the caller chose, white
+  const labelColor =
+    color ??
+    (outline ? colors.primary : backgroundColor !== undefined ? colors.white : colors.onButtonPrimary);
   const choice = selected !== undefined;
   return (
     <Pressable

@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
   centered: { alignItems: 'center' },
   textCentered: { textAlign: 'center' },
   title: { color: colors.white },
-  child: { color: colors.brandLight, lineHeight: 18, marginTop: 2 },
+  child: { color: colors.onBrand, lineHeight: 18, marginTop: 2 },
 });

@@ -39,8 +39,8 @@ export function ScheduleTilePicture() {
   return (
     <TileArt
       id="scheduleBg"
-      from={pictureColors.violet}
-      to={pictureColors.indigo}
+      from={colors.scheduleTileFrom}
+      to={colors.scheduleTileTo}
       bubbles={[
         [300, 10, 60],
         [40, 96, 44],

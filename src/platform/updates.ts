@@ -1,5 +1,6 @@
 import * as Updates from 'expo-updates';
 import { useEffect } from 'react';
+import { DevSettings } from 'react-native';
 
 import type { UpdateStatus, UpdatesSeam } from './updatesTypes';
 
@@ -20,4 +21,7 @@ function useUpdateStatus(): UpdateStatus {
   return 'idle';
 }
 
-export const updates = { useUpdateStatus } satisfies UpdatesSeam;
+// a development build has no update service to restart through
+const restart = async () => (Updates.isEnabled ? Updates.reloadAsync() : DevSettings.reload());
+
+export const updates = { useUpdateStatus, restart } satisfies UpdatesSeam;

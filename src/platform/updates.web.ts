@@ -2,4 +2,7 @@ import type { UpdateStatus, UpdatesSeam } from './updatesTypes';
 
 export type { UpdateStatus } from './updatesTypes';
 
-export const updates = { useUpdateStatus: (): UpdateStatus => 'idle' } satisfies UpdatesSeam;
+export const updates = {
+  useUpdateStatus: (): UpdateStatus => 'idle',
+  restart: async () => window.location.reload(),
+} satisfies UpdatesSeam;

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-export type StorageKey = 'prefix' | 'fcmToken' | 'device_number' | 'showSlider' | 'codeAttempts';
+export type StorageKey = 'prefix' | 'fcmToken' | 'device_number' | 'showSlider' | 'codeAttempts' | 'contrast';
 
 /** Stores a text; true when stored, false on any failure of the store. */
 export async function setDataStorage(key: StorageKey, value: string): Promise<boolean> {

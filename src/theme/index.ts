@@ -2,9 +2,12 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/ru';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-export { colors, pictureColors } from './colors';
+export { colors } from './colors';
+export { pictureColors } from './palette';
+export { contrast } from './contrast';
+export { useServerGround } from './readable';
 export { focusRingOutside } from './focus';
-export type { ColorName } from './colors';
+export type { ColorName, Palette } from './palette';
 export { fonts, typography } from './typography';
 export { assets } from './icons';
 export type { IconProps } from './icons';

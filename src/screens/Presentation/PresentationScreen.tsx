@@ -9,7 +9,7 @@ import { getDataStorage, setDataStorage } from '../../storage/kv';
 import { colors, fonts } from '../../theme';
 import { SlidePicture } from './pictures';
 
-const BUTTON = colors.brandLight;
+const BUTTON = colors.onBrand;
 
 export const SLIDES = [
   { title: 'Посещаемость', text: 'Контролируйте ведение табеля\nпо своему ребенку' },

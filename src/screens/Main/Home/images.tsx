@@ -1,15 +1,15 @@
 import { Circle, Path } from 'react-native-svg';
 
 import { TileArt } from '../../../components/pictures';
-import { pictureColors } from '../../../theme';
+import { colors } from '../../../theme';
 
 /** The background of the menu tile: a plate with a fork and a knife. */
 export function MenuTilePicture() {
   return (
     <TileArt
       id="menuBg"
-      from={pictureColors.teal}
-      to={pictureColors.tealDark}
+      from={colors.menuTileFrom}
+      to={colors.menuTileTo}
       bubbles={[
         [320, 84, 56],
         [20, 0, 36],

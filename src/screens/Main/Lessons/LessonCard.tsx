@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 
 import type { LessonItem, OfferRecord } from '../../../api/lessons';
 import { showAlert } from '../../../platform/alert';
-import { colors, fonts } from '../../../theme';
+import { colors, contrast, fonts, useServerGround } from '../../../theme';
 import { InfoIcon, StripArrow } from './images';
 import { cardFields, subheadingOf } from './lessonsList';
 
@@ -17,6 +17,8 @@ export interface LessonCardProps {
 export function LessonCard({ item, action, onPress }: LessonCardProps) {
   const { fontScale } = useWindowDimensions();
   const { partner, background, heading, strip } = cardFields(item);
+  const ground = useServerGround(colors.primary);
+  const high = contrast.useHighContrast();
   const subheading = subheadingOf(item);
   // sizes follow the system font scale themselves, so the text does not scale a second time
   const headingSize = 13 * fontScale * 1.2;
@@ -26,12 +28,12 @@ export function LessonCard({ item, action, onPress }: LessonCardProps) {
     <View style={styles.card}>
       {/* named by its texts, "Реклама" first on a partner offer */}
       <Pressable accessibilityRole="button" onPress={() => onPress(item)}>
-        <View style={[styles.upper, partner && styles.partnerUpper, { backgroundColor: background }]}>
+        <View style={[styles.upper, partner && styles.partnerUpper, { backgroundColor: ground(background) }]}>
           {item.img ? (
             <Image source={{ uri: item.img }} style={[styles.img, image]} resizeMode="contain" />
           ) : null}
           {partner ? (
-            <Text style={styles.ad} allowFontScaling={false}>
+            <Text style={[styles.ad, high && styles.adReadable]} allowFontScaling={false}>
               Реклама
             </Text>
           ) : null}
@@ -55,7 +57,7 @@ export function LessonCard({ item, action, onPress }: LessonCardProps) {
             </Text>
           </View>
         </View>
-        <View style={[styles.strip, { backgroundColor: strip }]}>
+        <View style={[styles.strip, { backgroundColor: ground(strip) }]}>
           <Text style={styles.action}>{action}</Text>
           <StripArrow />
         </View>
@@ -90,6 +92,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     marginBottom: 4,
   },
+  adReadable: { opacity: 1 },
   info: { position: 'absolute', top: 8, right: 8, padding: 2 },
   texts: { width: '75%', paddingRight: 8 },
   // clear of the picture at the bottom right, which is wider than a quarter of a narrow card

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { abonentQuery, useSaveAbonent, type AbonentRecord } from '../../../api/abonent';
 import { isSuccess } from '../../../api/query';
@@ -12,7 +12,7 @@ import { LoadFailed, loadFailed } from '../../../components/LoadState';
 import { ScreenContainer } from '../../../components/ScreenContainer';
 import { showAlert } from '../../../platform/alert';
 import { abonentIdAtom, currentKindergartenAtom } from '../../../store';
-import { colors, typography } from '../../../theme';
+import { colors, contrast, typography } from '../../../theme';
 
 interface ContactValues {
   phone: string;
@@ -81,6 +81,7 @@ export function SettingsSreen() {
         />
         <Button label="Сохранить" onPress={() => void onSave()} loading={save.isPending || isSubmitting} />
       </View>
+      <ContrastSwitch />
       {loadFailed(abonent) ? (
         <LoadFailed queries={[abonent]} text="Не удалось загрузить контактные данные." />
       ) : null}
@@ -88,7 +89,27 @@ export function SettingsSreen() {
   );
 }
 
+/** The high-contrast palette, on this device; it starts as the system asks. */
+function ContrastSwitch() {
+  const high = contrast.useHighContrast();
+  return (
+    <View style={[styles.card, styles.row]}>
+      <Text style={[typography.p, styles.label]}>Высокий контраст</Text>
+      <Switch
+        value={high}
+        onValueChange={(on) => void contrast.setHighContrast(on)}
+        accessibilityLabel="Высокий контраст"
+        trackColor={{ false: colors.lightGray, true: colors.primary }}
+        thumbColor={colors.white}
+        {...{ activeThumbColor: colors.white }}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 16, padding: 16, gap: 16 },
+  row: { marginTop: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  label: { flex: 1, color: colors.text },
   heading: { color: colors.primary },
 });

@@ -79,10 +79,7 @@ export function ChildrenList({
               <View
                 key={c.id}
                 testID="page-bar"
-                style={[
-                  styles.bar,
-                  { backgroundColor: i === page ? colors.buttonPrimary : colors.brandLight },
-                ]}
+                style={[styles.bar, { backgroundColor: i === page ? colors.buttonPrimary : colors.onBrand }]}
               />
             ))}
           </View>

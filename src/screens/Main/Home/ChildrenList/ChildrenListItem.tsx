@@ -35,5 +35,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 64 },
   names: { flex: 1, justifyContent: 'center', paddingVertical: 8, marginRight: 8 },
   name: { color: colors.white },
-  kindergarten: { color: colors.brandLight, marginTop: 2 },
+  kindergarten: { color: colors.onBrand, marginTop: 2 },
 });

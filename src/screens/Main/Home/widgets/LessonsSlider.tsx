@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text } from 
 import { lessonCategoriesQuery, type LessonCategory } from '../../../../api/lessons';
 import { isSuccess } from '../../../../api/query';
 import { LessonsStackKeys, TabKeys } from '../../../../navigation/keys';
-import { colors, fonts } from '../../../../theme';
+import { colors, fonts, useServerGround } from '../../../../theme';
 import { resetIntoTab, useHomeNavigation } from '../navigation';
 import { useSelected } from '../../../../store/useSelected';
 import { widgetStyles as s } from './styles';
@@ -15,6 +15,7 @@ type Tile = LessonCategory | 'all';
 export function LessonsSlider() {
   const { kg, child, ready } = useSelected();
   const navigation = useHomeNavigation();
+  const ground = useServerGround(colors.primary);
   const { data } = useQuery(lessonCategoriesQuery(kg, child));
   if (data === undefined)
     return ready ? (
@@ -47,7 +48,7 @@ export function LessonsSlider() {
                 { name: LessonsStackKeys.LESSONS, params: { section: item.id } },
               ])
             }
-            style={[styles.tile, { backgroundColor: item.background_color }]}
+            style={[styles.tile, { backgroundColor: ground(item.background_color) }]}
           >
             <Text style={styles.name} numberOfLines={3}>
               {item.name_main}

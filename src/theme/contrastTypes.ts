@@ -1,0 +1,14 @@
+export interface ContrastApi {
+  /** Whether the high-contrast palette is showing. */
+  useHighContrast(): boolean;
+  /**
+   * The parent's switch: kept on the device, and winning over the system's setting from then on.
+   * The web shows it at once; a phone restarts the app's code into it.
+   */
+  setHighContrast(on: boolean): Promise<void>;
+  /** Phones: picks the palette before the screens' code loads. */
+  choosePaletteAtStart(): Promise<void>;
+}
+
+/** What the device keeps of the switch. */
+export type ContrastChoice = 'more' | 'less';
