@@ -20,6 +20,8 @@ export function MenuList({ items }: { items: MenuItem[] }) {
   if (sections.length === 0) return <EmptyNote text="На этот день меню нет." />;
   return (
     <FlatList
+      // reachable by the keyboard: the dishes are text only, and a narrow window scrolls them
+      tabIndex={0}
       data={sections}
       keyExtractor={(s, i) => `${s.section.id}-${i}`}
       contentContainerStyle={styles.content}
