@@ -4,7 +4,9 @@
  * folder (`./x`) and dynamic `import()` (the web splits its bundle there) stay as they are.
  * Safe to run again: an import that already names the alias is left alone.
  *
- *   npx tsx scripts/aliasImports.ts [files…]   (without files: every file of src and test)
+ *   npx tsx scripts/aliasImports.ts [--check] [files…]   (without files: every file of src and test)
+ *
+ * With --check it writes nothing and fails when a file still climbs into src (the lint runs it).
  */
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
@@ -34,15 +36,22 @@ export function aliased(file: string, text: string): string {
 }
 
 if (require.main === module) {
-  const given = process.argv.slice(2).map((f) => resolve(f));
+  const args = process.argv.slice(2);
+  const check = args.includes('--check');
+  const given = args.filter((a) => a !== '--check').map((f) => resolve(f));
   const files = given.length > 0 ? given : [...sources(SRC), ...sources(join(ROOT, 'test'))];
-  let changed = 0;
-  for (const file of files) {
+  const climbing = files.filter((file) => {
     const text = readFileSync(file, 'utf8');
     const next = aliased(file, text);
-    if (next === text) continue;
-    writeFileSync(file, next);
-    changed++;
+    if (next === text) return false;
+    if (!check) writeFileSync(file, next);
+    return true;
+  });
+  if (check && climbing.length > 0) {
+    console.error('These files import from src with ../ instead of @/ (npx tsx scripts/aliasImports.ts):');
+    for (const file of climbing) console.error(`  ${relative(ROOT, file)}`);
+    process.exitCode = 1;
+  } else if (!check) {
+    console.log(`${climbing.length} of ${files.length} files now import through @/`);
   }
-  console.log(`${changed} of ${files.length} files now import through @/`);
 }
