@@ -9,6 +9,7 @@ import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { SignStackKeys } from '../src/navigation/keys';
 import { CODE_MARK_KEY } from '../src/storage/codeMark';
+import { CONTRAST_KEY } from '../src/theme/contrastTypes';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 /** Any loopback origin does: every request of the page is answered from the build, none goes out. */
@@ -32,11 +33,16 @@ export const CLEAR_SCRIPT =
   `(function(){var h=document.documentElement;if(h.hasAttribute('${HIDDEN}')){` +
   `document.getElementById('root').textContent='';h.removeAttribute('${HIDDEN}')}})()`;
 const HIDDEN_CSS = `html[${HIDDEN}] #root>*{display:none}`;
+/** The palette the parent chose on this browser, on the root element before the body paints. */
+export const CONTRAST_SCRIPT =
+  `(function(){try{var c=localStorage.getItem('${CONTRAST_KEY}');` +
+  `if(c==='more'||c==='less')document.documentElement.setAttribute('data-contrast',c)}catch(e){}})()`;
 
 interface DrawnPage {
   html: string;
   css: string;
   fontCss: string;
+  colorCss: string;
 }
 
 const TYPES: Record<string, string> = {
@@ -129,10 +135,11 @@ export function composePage(page: string, drawn: DrawnPage, fonts: string[]): st
   // react-native-web keeps its sheet first in <head>, below every rule of the page itself; the
   // choice comes before it
   const head =
-    `<script>${CHOOSE_SCRIPT}</script><style>${HIDDEN_CSS}</style>` +
+    `<script>${CHOOSE_SCRIPT}</script><script>${CONTRAST_SCRIPT}</script><style>${HIDDEN_CSS}</style>` +
     `<style id="react-native-stylesheet">${drawn.css}</style>` +
     preloads +
-    (drawn.fontCss ? `<style id="app-fonts">${drawn.fontCss}</style>` : '');
+    (drawn.fontCss ? `<style id="app-fonts">${drawn.fontCss}</style>` : '') +
+    (drawn.colorCss ? `<style id="app-colors">${drawn.colorCss}</style>` : '');
   return page
     .replace(/<head>/, () => `<head>${head}`)
     .replace(EMPTY_ROOT, () => `<div id="root">${drawn.html}</div><script>${CLEAR_SCRIPT}</script>`);

@@ -3,7 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { CHOOSE_SCRIPT, CLEAR_SCRIPT, composePage } from '../../scripts/prerender';
+import { CHOOSE_SCRIPT, CLEAR_SCRIPT, composePage, CONTRAST_SCRIPT } from '../../scripts/prerender';
 import { createDemoServer } from '../src';
 import { ORIGIN } from './helpers';
 
@@ -12,12 +12,12 @@ const exported =
   '<script src="/_expo/static/js/web/index-0.js" defer></script></body></html>';
 const page = composePage(
   exported,
-  { html: '<main><h1>Вход</h1></main>', css: '.r-1{flex:1}', fontCss: '@font-face{}' },
+  { html: '<main><h1>Вход</h1></main>', css: '.r-1{flex:1}', fontCss: '@font-face{}', colorCss: ':root{}' },
   ['/assets/a.woff2'],
 );
 
 /** Runs the page's two scripts as the browser would, at an address and with a storage. */
-function start(path: string, storage: () => string | null) {
+function start(path: string, storage: (key: string) => string | null) {
   const attributes = new Set<string>();
   const root = { textContent: '<main>' };
   const window: { __EXPO_ROUTER_HYDRATE__?: boolean } = {};
@@ -32,7 +32,7 @@ function start(path: string, storage: () => string | null) {
   const [pathname, search = ''] = path.split('?');
   const location = { pathname, search: search && `?${search}` };
   const localStorage = { getItem: storage };
-  for (const code of [CHOOSE_SCRIPT, CLEAR_SCRIPT]) {
+  for (const code of [CHOOSE_SCRIPT, CONTRAST_SCRIPT, CLEAR_SCRIPT]) {
     new Function('window', 'document', 'location', 'localStorage', code)(
       window,
       document,
@@ -48,12 +48,16 @@ describe('the page with the drawn sign-in screen', () => {
     expect(page.indexOf('<h1>Вход</h1>')).toBeLessThan(page.indexOf('index-0.js'));
     expect(page).toContain('<style id="react-native-stylesheet">.r-1{flex:1}</style>');
     expect(page).toContain('<style id="app-fonts">@font-face{}</style>');
+    // the palette's variables, so that a browser asking for more contrast gets it before the bundle
+    expect(page).toContain('<style id="app-colors">:root{}</style>');
     expect(page).toContain(
       '<link rel="preload" href="/assets/a.woff2" as="font" type="font/woff2" crossorigin>',
     );
     // the choice is made in <head>, before anything of the body can paint
     expect(page.indexOf(CHOOSE_SCRIPT)).toBeLessThan(page.indexOf('<body>'));
-    expect(() => composePage('<div id="root">x</div>', { html: '', css: '', fontCss: '' }, [])).toThrow();
+    expect(() =>
+      composePage('<div id="root">x</div>', { html: '', css: '', fontCss: '', colorCss: '' }, []),
+    ).toThrow();
   });
 
   const noMark = () => null;
@@ -76,6 +80,15 @@ describe('the page with the drawn sign-in screen', () => {
     expect(result).toEqual({ hydrate: kept, kept, attributes: new Set() });
   });
 
+  it.each([
+    ['more', new Set(['data-contrast'])],
+    ['less', new Set(['data-contrast'])],
+    [null, new Set()],
+  ])('the palette chosen on this browser (%s) is on the page before it paints', (choice, attributes) => {
+    const result = start('/', (key) => (key === 'contrast' ? choice : null));
+    expect(result.attributes).toEqual(attributes);
+  });
+
   it('runs under the page policy: each inline script is allowed by its hash, and only those', async () => {
     const root = mkdtempSync(join(tmpdir(), 'demo-drawn-'));
     writeFileSync(join(root, 'index.html'), page);
@@ -83,6 +96,8 @@ describe('the page with the drawn sign-in screen', () => {
     const csp = (await server.fetch(new Request(`${ORIGIN}/`))).headers.get('content-security-policy') ?? '';
     const scriptSrc = csp.split('; ').find((d) => d.startsWith('script-src')) ?? '';
     const hash = (code: string) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
-    expect(scriptSrc).toBe(`script-src 'self' ${hash(CHOOSE_SCRIPT)} ${hash(CLEAR_SCRIPT)}`);
+    expect(scriptSrc).toBe(
+      `script-src 'self' ${hash(CHOOSE_SCRIPT)} ${hash(CONTRAST_SCRIPT)} ${hash(CLEAR_SCRIPT)}`,
+    );
   });
 });

@@ -8,6 +8,7 @@ export interface DrawnPage {
   html: string;
   css: string;
   fontCss: string;
+  colorCss: string;
 }
 
 /** Draws the app's first screen to HTML, as the served page will hold it, and leaves it on the window. */
@@ -25,6 +26,7 @@ export function drawPage(App: ComponentType): void {
       html,
       css: sheet.textContent,
       fontCss: document.getElementById('app-fonts')?.textContent ?? '',
+      colorCss: document.getElementById('app-colors')?.textContent ?? '',
     };
   } catch (e) {
     drawn = { error: String((e as Error)?.stack ?? e) };

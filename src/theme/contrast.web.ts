@@ -1,10 +1,9 @@
 import { useSyncExternalStore } from 'react';
 
-import type { ContrastApi, ContrastChoice } from './contrastTypes';
+import { CONTRAST_KEY, type ContrastApi, type ContrastChoice } from './contrastTypes';
 
 // the parent's choice lives on the root element, which the palette's CSS follows, and in the
 // page's storage (read before the first screen draws, so a chosen palette never flashes)
-const KEY = 'contrast';
 const root = typeof document !== 'undefined' ? document.documentElement : null;
 const media =
   typeof window !== 'undefined' && typeof window.matchMedia === 'function'
@@ -13,7 +12,7 @@ const media =
 
 const stored = (() => {
   try {
-    return window.localStorage.getItem(KEY);
+    return window.localStorage.getItem(CONTRAST_KEY);
   } catch {
     return null;
   }
@@ -41,7 +40,7 @@ export const contrast = {
     const choice: ContrastChoice = on ? 'more' : 'less';
     if (root) root.dataset.contrast = choice;
     try {
-      window.localStorage.setItem(KEY, choice);
+      window.localStorage.setItem(CONTRAST_KEY, choice);
     } catch {
       // a page without storage keeps the choice until it is closed
     }

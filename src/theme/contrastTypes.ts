@@ -10,5 +10,7 @@ export interface ContrastApi {
   choosePaletteAtStart(): Promise<void>;
 }
 
-/** What the device keeps of the switch. */
+/** What the device keeps of the switch, under `CONTRAST_KEY`. */
 export type ContrastChoice = 'more' | 'less';
+
+export const CONTRAST_KEY = 'contrast';
