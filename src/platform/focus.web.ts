@@ -119,8 +119,9 @@ function onTab(event: KeyboardEvent) {
   list[next]!.focus();
 }
 
-// text fields draw no outline of their own (the frame is theirs); the focused one gets a ring
-const FOCUS_RING = `input:focus-visible, textarea:focus-visible {
+// text fields draw no outline of their own (the frame is theirs); the focused one gets a ring, also
+// where a tap does not count as a keyboard focus (WebKit)
+const FOCUS_RING = `input:focus, textarea:focus {
   outline: 3px solid #2C6FB0 !important; outline-offset: 2px; border-radius: 6px;
 }`;
 
