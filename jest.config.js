@@ -31,5 +31,13 @@ module.exports = {
       testMatch: ['<rootDir>/scripts/native/**/*.test.ts'],
       transform: nodeTransform,
     },
+    {
+      // the screenshot comparison of the cross-engine journeys
+      displayName: 'engines',
+      rootDir: __dirname,
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/engines/**/*.test.ts'],
+      transform: nodeTransform,
+    },
   ],
 };

@@ -1,5 +1,5 @@
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -25,11 +25,39 @@ async function main(): Promise<number> {
   await takeLock();
   ensureWebBuild();
   const args = process.argv.slice(2);
+  // `npm run e2e -- engines [journey]`: the cross-engine journeys alone
+  if (args[0] === 'engines') return crossEngines(args.slice(1), 'inherit');
   const loose = process.env.E2E_SHAPES === 'loose';
+  // the whole run has the cross-engine journeys going on beside the Chromium ones
+  const cross = args.length === 0 && !loose ? crossEngines([], 'log') : Promise.resolve(0);
   // the whole run goes on with the main journeys once more against loosely shaped answers
-  const status = loose ? 0 : await runJourneys('exact', args);
-  if (status !== 0 || (args.length > 0 && !loose)) return status;
-  return runJourneys('loose', loose && args.length > 0 ? args : [LOOSE_JOURNEYS]);
+  let status = loose ? 0 : await runJourneys('exact', args);
+  if (status === 0 && (args.length === 0 || loose))
+    status = await runJourneys('loose', loose && args.length > 0 ? args : [LOOSE_JOURNEYS]);
+  const crossStatus = await cross;
+  return status !== 0 ? status : crossStatus;
+}
+
+/**
+ * The journeys in WebKit and Firefox beside Chromium (e2e/engines), each engine with a demo server
+ * of its own. Beside the other journeys their output is held back and printed when they end.
+ */
+async function crossEngines(args: string[], output: 'inherit' | 'log'): Promise<number> {
+  const root = join(__dirname, '..');
+  const logFile = join(__dirname, 'artifacts', 'engines.log');
+  mkdirSync(join(__dirname, 'artifacts'), { recursive: true });
+  const child = spawn(
+    process.execPath,
+    [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'e2e/engines/run.ts'), ...args],
+    {
+      cwd: root,
+      stdio: ['ignore', output === 'log' ? openSync(logFile, 'w') : 'inherit', 'inherit'],
+      env: { ...process.env, CHROMIUM_PATH: chromiumPath },
+    },
+  );
+  const code = await new Promise<number>((resolve) => child.once('exit', (c) => resolve(c ?? 1)));
+  if (output === 'log') console.log(`\nThe cross-engine journeys:\n${readFileSync(logFile, 'utf8')}`);
+  return code;
 }
 
 /** The journeys that also run with `DEMO_SHAPES=loose`. */

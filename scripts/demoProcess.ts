@@ -29,10 +29,11 @@ export async function startDemoServer(
       reject(new Error(`The demo server stopped (exit code ${code}); is port ${DEMO_PORT} free?`)),
     ),
   );
+  const origin = env.DEMO_HOST ? `http://${env.DEMO_HOST}:${DEMO_PORT}` : DEMO_ORIGIN;
   const ready = (async () => {
     for (let i = 0; i < 200; i++) {
       try {
-        await fetch(`${DEMO_ORIGIN}/`);
+        await fetch(`${origin}/`);
         return;
       } catch {
         await new Promise((r) => setTimeout(r, 100));

@@ -1,0 +1,55 @@
+/** One browser engine as the cross-engine journeys drive it: the few things every driver can do alike. */
+export type EngineName = 'chromium' | 'webkit' | 'firefox';
+
+export const ENGINES: EngineName[] = ['chromium', 'webkit', 'firefox'];
+
+/** The window every engine draws the journeys in: a phone's width, one pixel per CSS pixel. */
+export const VIEWPORT = { width: 390, height: 844 };
+
+export interface Engine {
+  readonly name: EngineName;
+  /** A fresh profile (no storage) with one tab at `url`. */
+  open(url: string): Promise<void>;
+  /** The value of a JavaScript expression in the current tab (a promise is awaited). */
+  evaluate<T>(expression: string): Promise<T>;
+  /** A mouse click at a point of the viewport, in CSS pixels. */
+  click(x: number, y: number): Promise<void>;
+  /** Key presses for each character, into whatever has the focus. */
+  type(text: string): Promise<void>;
+  /** The viewport of the current tab as a PNG. */
+  screenshot(): Promise<Buffer>;
+  reload(): Promise<void>;
+  /**
+   * Runs `open` and makes the tab it opens the current one: true, or false when no tab opened
+   * within `wait` ms (a blocked pop-up: the page may have gone on in the same tab).
+   */
+  followNewTab(open: () => Promise<void>, wait: number): Promise<boolean>;
+  /** Waits for the current tab to close itself and goes back to the first one. */
+  waitClosedAndReturn(): Promise<void>;
+  /** Ends the profile opened last. */
+  closeProfile(): Promise<void>;
+  quit(): Promise<void>;
+}
+
+/** The expression that calls `body` (a function body using `arguments`) with `args`. */
+export const call = (body: string, args: unknown[] = []) =>
+  `(function () { ${body} }).apply(null, ${JSON.stringify(args)})`;
+
+export async function until<T>(
+  what: string,
+  read: () => Promise<T | null | undefined | false>,
+  timeout = 30_000,
+): Promise<T> {
+  const end = Date.now() + timeout;
+  let failure = '';
+  for (;;) {
+    // a read may fail while the page navigates; it is tried again
+    const value = await read().catch((error: unknown) => {
+      failure = error instanceof Error ? error.message : String(error);
+      return undefined;
+    });
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}${failure ? ` (${failure})` : ''}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}

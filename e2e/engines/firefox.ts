@@ -1,0 +1,73 @@
+import { launch, type Browser, type BrowserContext, type Page } from 'puppeteer-core';
+
+import { VIEWPORT, type Engine } from './engine';
+
+/** The Firefox to drive: FIREFOX_PATH, else Debian's firefox-esr. */
+export const FIREFOX_CANDIDATES = ['/usr/bin/firefox-esr', '/usr/bin/firefox'];
+
+/** Firefox, headless, over WebDriver BiDi. */
+export async function launchFirefox(executablePath: string): Promise<Engine> {
+  const browser: Browser = await launch({
+    browser: 'firefox',
+    executablePath,
+    headless: true,
+    extraPrefsFirefox: {
+      'intl.accept_languages': 'ru-RU, ru',
+      // no first-run pages, updates or telemetry on a closed network
+      'browser.shell.checkDefaultBrowser': false,
+      'app.update.enabled': false,
+      'datareporting.policy.dataSubmissionEnabled': false,
+      'toolkit.telemetry.enabled': false,
+      // the payment page opens in a tab, as a phone's browser does
+      'browser.link.open_newwindow': 3,
+    },
+  });
+  let context: BrowserContext | undefined;
+  let first: Page | undefined;
+  let page: Page | undefined;
+  const current = () => {
+    if (!page) throw new Error('No tab is open');
+    return page;
+  };
+  return {
+    name: 'firefox',
+    async open(url) {
+      context = await browser.createBrowserContext();
+      first = page = await context.newPage();
+      await page.setViewport(VIEWPORT);
+      await page.goto(url);
+    },
+    evaluate: <T>(expression: string) => current().evaluate(expression) as Promise<T>,
+    click: (x, y) => current().mouse.click(x, y),
+    type: (text) => current().keyboard.type(text),
+    screenshot: async () => Buffer.from(await current().screenshot()),
+    reload: async () => void (await current().reload()),
+    async followNewTab(open, wait) {
+      const before = new Set(await context!.pages());
+      await open();
+      const target = await context!
+        .waitForTarget((t) => t.type() === 'page' && ![...before].some((p) => p.target() === t), {
+          timeout: wait,
+        })
+        .catch(() => undefined);
+      if (!target) return false;
+      page = (await target.page()) ?? undefined;
+      if (!page) throw new Error('The new tab has no page');
+      return true;
+    },
+    async waitClosedAndReturn() {
+      const tab = current();
+      const end = Date.now() + 30_000;
+      while (!tab.isClosed() && (await context!.pages()).includes(tab)) {
+        if (Date.now() > end) throw new Error('The tab did not close');
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      page = first;
+    },
+    async closeProfile() {
+      await context?.close();
+      context = first = page = undefined;
+    },
+    quit: () => browser.close(),
+  };
+}
