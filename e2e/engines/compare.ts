@@ -25,6 +25,9 @@ export interface Comparison {
   size?: string;
 }
 
+/** A value of a pixel array, read where the loops keep the index inside it. */
+const at = (values: ArrayLike<number>, i: number): number => values[i] ?? 0;
+
 /** Marks each pixel of `a` that has no close pixel in `b` within RADIUS. */
 function unmatched(a: PNG, b: PNG): Uint8Array {
   const { width, height } = a;
@@ -43,9 +46,9 @@ function unmatched(a: PNG, b: PNG): Uint8Array {
           if (xx < 0 || xx >= width) continue;
           const j = (yy * width + xx) * 4;
           if (
-            Math.abs(A[i] - B[j]) < COLOUR &&
-            Math.abs(A[i + 1] - B[j + 1]) < COLOUR &&
-            Math.abs(A[i + 2] - B[j + 2]) < COLOUR
+            Math.abs(at(A, i) - at(B, j)) < COLOUR &&
+            Math.abs(at(A, i + 1) - at(B, j + 1)) < COLOUR &&
+            Math.abs(at(A, i + 2) - at(B, j + 2)) < COLOUR
           ) {
             found = true;
             break;
@@ -74,8 +77,8 @@ export function comparePictures(reference: PNG, other: PNG): Comparison & { diff
   const counts = new Uint16Array(cols * rows);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      if (ab[y * width + x] || ba[y * width + x])
-        counts[Math.floor(y / CELL) * cols + Math.floor(x / CELL)]++;
+      const cell = Math.floor(y / CELL) * cols + Math.floor(x / CELL);
+      if (ab[y * width + x] || ba[y * width + x]) counts[cell] = at(counts, cell) + 1;
     }
   }
   // connected patches of crowded squares (8-neighbourhood)
@@ -83,7 +86,7 @@ export function comparePictures(reference: PNG, other: PNG): Comparison & { diff
   let largest = 0;
   let box: Comparison['box'];
   for (let start = 0; start < counts.length; start++) {
-    if (seen[start] || counts[start] < CROWDED) continue;
+    if (seen[start] || at(counts, start) < CROWDED) continue;
     const stack = [start];
     seen[start] = 1;
     let size = 0;
@@ -100,7 +103,7 @@ export function comparePictures(reference: PNG, other: PNG): Comparison & { diff
           const ny = cy + dy;
           if (nx < 0 || ny < 0 || nx >= cols || ny >= rows) continue;
           const n = ny * cols + nx;
-          if (!seen[n] && counts[n] >= CROWDED) {
+          if (!seen[n] && at(counts, n) >= CROWDED) {
             seen[n] = 1;
             stack.push(n);
           }
@@ -122,11 +125,11 @@ function diffPicture(other: PNG, ab: Uint8Array, ba: Uint8Array, counts: Uint16A
   const out = new PNG({ width, height });
   for (let p = 0; p < width * height; p++) {
     const i = p * 4;
-    const grey = (other.data[i] + other.data[i + 1] + other.data[i + 2]) / 3;
+    const grey = (at(other.data, i) + at(other.data, i + 1) + at(other.data, i + 2)) / 3;
     const faded = 255 - (255 - grey) * 0.25;
     const x = p % width;
     const y = Math.floor(p / width);
-    const cell = counts[Math.floor(y / CELL) * cols + Math.floor(x / CELL)] >= CROWDED;
+    const cell = at(counts, Math.floor(y / CELL) * cols + Math.floor(x / CELL)) >= CROWDED;
     const edge = cell && (x % CELL === 0 || y % CELL === 0);
     const [r, g, b] = ba[p]
       ? [230, 0, 0]

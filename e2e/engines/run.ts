@@ -82,6 +82,12 @@ async function walk(screen: Screen, host: string, journey: CrossJourney): Promis
   await screen.engine.open(`${origin}/favicon.svg`);
   await screen.engine.evaluate(`(localStorage.setItem('showSlider', 'Y'), true)`);
   await screen.engine.evaluate(`(location.assign('/'), true)`);
+  // the served page already shows the sign-in screen; a tap counts once the app has taken it over
+  await screen.waitUntil(
+    'the app to take the page over',
+    `var h = location.pathname === '/' && document.querySelector('h1, [role="heading"]');
+     return !!h && Object.keys(h).some(function (k) { return k.indexOf('__reactFiber') === 0; });`,
+  );
   screen.journey = journey.name;
   await journey.run(screen);
 }
