@@ -85,7 +85,7 @@ async function walk(screen: Screen, host: string, journey: CrossJourney): Promis
   // the served page already shows the sign-in screen; a tap counts once the app has taken it over
   await screen.waitUntil(
     'the app to take the page over',
-    `var h = location.pathname === '/' && document.querySelector('h1, [role="heading"]');
+    `var h = location.pathname !== '/favicon.svg' && document.querySelector('h1, [role="heading"]');
      return !!h && Object.keys(h).some(function (k) { return k.indexOf('__reactFiber') === 0; });`,
   );
   screen.journey = journey.name;
