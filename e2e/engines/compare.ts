@@ -5,11 +5,12 @@ import { PNG } from 'pngjs';
 /**
  * Screens compared across engines, with room for font rendering: a pixel counts as different only
  * when no pixel of about the same colour lies within RADIUS pixels in the other picture (glyph edges,
- * hinting and a pixel of drift along a line stay inside that), and a difference counts only where
+ * hinting, a pixel of drift along a line and the pixels by which each engine's own normal line
+ * height adds up down a column stay inside that), and a difference counts only where
  * such pixels crowd a CELL-sized square. A connected patch of REGION crowded squares — a moved
  * block, a missing element, a line cut short or broken elsewhere — fails the comparison.
  */
-const RADIUS = 2;
+const RADIUS = 3;
 const COLOUR = 72;
 const CELL = 8;
 const CROWDED = 10;
