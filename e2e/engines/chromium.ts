@@ -1,28 +1,23 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../../scripts/chromium';
-import { VIEWPORT, type Engine } from './engine';
+import { Tabs, VIEWPORT, type Engine } from './engine';
 
 /** Chromium through Playwright: the engine the others are compared with. */
 export async function launchChromium(executablePath: string): Promise<Engine> {
   const browser: Browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  let context: BrowserContext | undefined;
-  let first: Page | undefined;
-  let page: Page | undefined;
-  const current = () => {
-    if (!page) throw new Error('No tab is open');
-    return page;
-  };
+  const tabs = new Tabs<BrowserContext, Page>();
+  const current = () => tabs.current();
   return {
     name: 'chromium',
     async open(url) {
-      context = await browser.newContext({
+      const context = await browser.newContext({
         viewport: VIEWPORT,
         deviceScaleFactor: 1,
         locale: 'ru-RU',
         timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone,
       });
-      first = page = await context.newPage();
+      const page = tabs.opened(context, await context.newPage());
       await page.goto(url);
     },
     evaluate: (expression) => current().evaluate(expression),
@@ -31,22 +26,22 @@ export async function launchChromium(executablePath: string): Promise<Engine> {
     screenshot: () => current().screenshot(),
     reload: async () => void (await current().reload()),
     async followNewTab(open, wait) {
-      const opened = context!.waitForEvent('page', { timeout: wait }).catch(() => undefined);
+      const opened = tabs.context!.waitForEvent('page', { timeout: wait }).catch(() => undefined);
       await open();
       const tab = await opened;
       if (!tab) return false;
-      page = tab;
-      await page.waitForLoadState();
+      tabs.page = tab;
+      await tab.waitForLoadState();
       return true;
     },
     async waitClosedAndReturn() {
       const tab = current();
       if (!tab.isClosed()) await tab.waitForEvent('close', { timeout: 30_000 });
-      page = first;
+      tabs.page = tabs.first;
     },
     async closeProfile() {
-      await context?.close();
-      context = first = page = undefined;
+      await tabs.context?.close();
+      tabs.clear();
     },
     quit: () => browser.close(),
   };

@@ -31,6 +31,28 @@ export interface Engine {
   quit(): Promise<void>;
 }
 
+/** What a driver keeps of the profile it opened: the app's first tab and the tab in use. */
+export class Tabs<Context, Tab> {
+  context?: Context;
+  first?: Tab;
+  page?: Tab;
+
+  current(): Tab {
+    if (!this.page) throw new Error('No tab is open');
+    return this.page;
+  }
+
+  opened(context: Context, tab: Tab): Tab {
+    this.context = context;
+    this.first = this.page = tab;
+    return tab;
+  }
+
+  clear(): void {
+    this.context = this.first = this.page = undefined;
+  }
+}
+
 /** The expression that calls `body` (a function body using `arguments`) with `args`. */
 export const call = (body: string, args: unknown[] = []) =>
   `(function () { ${body} }).apply(null, ${JSON.stringify(args)})`;

@@ -1,6 +1,6 @@
 import { launch, type Browser, type BrowserContext, type Page } from 'puppeteer-core';
 
-import { VIEWPORT, type Engine } from './engine';
+import { Tabs, VIEWPORT, type Engine } from './engine';
 
 /** The Firefox to drive: FIREFOX_PATH, else Debian's firefox-esr. */
 export const FIREFOX_CANDIDATES = ['/usr/bin/firefox-esr', '/usr/bin/firefox'];
@@ -22,18 +22,13 @@ export async function launchFirefox(executablePath: string): Promise<Engine> {
       'browser.link.open_newwindow': 3,
     },
   });
-  let context: BrowserContext | undefined;
-  let first: Page | undefined;
-  let page: Page | undefined;
-  const current = () => {
-    if (!page) throw new Error('No tab is open');
-    return page;
-  };
+  const tabs = new Tabs<BrowserContext, Page>();
+  const current = () => tabs.current();
   return {
     name: 'firefox',
     async open(url) {
-      context = await browser.createBrowserContext();
-      first = page = await context.newPage();
+      const context = await browser.createBrowserContext();
+      const page = tabs.opened(context, await context.newPage());
       await page.setViewport(VIEWPORT);
       await page.goto(url);
     },
@@ -43,30 +38,30 @@ export async function launchFirefox(executablePath: string): Promise<Engine> {
     screenshot: async () => Buffer.from(await current().screenshot()),
     reload: async () => void (await current().reload()),
     async followNewTab(open, wait) {
-      const before = new Set(await context!.pages());
+      const before = new Set(await tabs.context!.pages());
       await open();
-      const target = await context!
-        .waitForTarget((t) => t.type() === 'page' && ![...before].some((p) => p.target() === t), {
+      const target = await tabs
+        .context!.waitForTarget((t) => t.type() === 'page' && ![...before].some((p) => p.target() === t), {
           timeout: wait,
         })
         .catch(() => undefined);
       if (!target) return false;
-      page = (await target.page()) ?? undefined;
-      if (!page) throw new Error('The new tab has no page');
+      tabs.page = (await target.page()) ?? undefined;
+      if (!tabs.page) throw new Error('The new tab has no page');
       return true;
     },
     async waitClosedAndReturn() {
       const tab = current();
       const end = Date.now() + 30_000;
-      while (!tab.isClosed() && (await context!.pages()).includes(tab)) {
+      while (!tab.isClosed() && (await tabs.context!.pages()).includes(tab)) {
         if (Date.now() > end) throw new Error('The tab did not close');
         await new Promise((r) => setTimeout(r, 100));
       }
-      page = first;
+      tabs.page = tabs.first;
     },
     async closeProfile() {
-      await context?.close();
-      context = first = page = undefined;
+      await tabs.context?.close();
+      tabs.clear();
     },
     quit: () => browser.close(),
   };
