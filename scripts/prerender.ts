@@ -4,7 +4,7 @@
  * later takes the served markup over instead of drawing it again. Run after `expo export`.
  */
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, normalize, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { SignStackKeys } from '../src/navigation/keys';
@@ -59,14 +59,15 @@ const TYPES: Record<string, string> = {
 async function serveBuild(context: BrowserContext, dist: string, page: string): Promise<void> {
   await context.route('**/*', async (route) => {
     const url = new URL(route.request().url());
-    if (url.origin !== ORIGIN) return route.abort();
+    // the app's server calls (POST) get no answer: nothing drawn may depend on one
+    if (url.origin !== ORIGIN || route.request().method() !== 'GET') return route.abort();
     const rel = normalize(decodeURIComponent(url.pathname)).replace(/^\/+/, '');
     const path = join(dist, rel);
     if (rel !== '' && path.startsWith(dist) && existsSync(path) && statSync(path).isFile()) {
       const type = TYPES[extname(path)] ?? 'application/octet-stream';
       return route.fulfill({ body: readFileSync(path), contentType: type });
     }
-    if (extname(rel) !== '' || url.pathname.startsWith('/api')) return route.abort();
+    if (extname(rel) !== '') return route.abort();
     return route.fulfill({ body: page, contentType: TYPES['.html'] });
   });
 }
@@ -100,9 +101,16 @@ async function draw(browser: Browser, dist: string, page: string, width: number)
   }
 }
 
-/** The font files the sign-in screen makes the browser fetch once it is drawn as usual. */
-async function fontsOfSignIn(browser: Browser, dist: string, page: string): Promise<string[]> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU' });
+/**
+ * The font files the drawn screen makes the browser fetch: the page as composed so far, opened with
+ * scripts off, so that only the drawn markup is laid out and no answer of a server call adds a text.
+ */
+async function fontsOfPage(browser: Browser, dist: string, page: string): Promise<string[]> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ru-RU',
+    javaScriptEnabled: false,
+  });
   try {
     await serveBuild(context, dist, page);
     const tab = await context.newPage();
@@ -111,15 +119,8 @@ async function fontsOfSignIn(browser: Browser, dist: string, page: string): Prom
       const url = new URL(request.url());
       if (url.pathname.endsWith('.woff2')) fonts.add(url.pathname);
     });
-    await tab.goto(`${ORIGIN}/`);
-    await tab.getByRole('heading', { name: 'Вход' }).waitFor({ timeout: TIMEOUT_MS });
-    await tab.waitForFunction(
-      () =>
-        document.fonts.status === 'loaded' &&
-        Array.from(document.fonts as unknown as Iterable<FontFace>).some((f) => f.status === 'loaded'),
-      undefined,
-      { timeout: TIMEOUT_MS },
-    );
+    await tab.goto(`${ORIGIN}/`, { waitUntil: 'networkidle', timeout: TIMEOUT_MS });
+    if (fonts.size === 0) throw new Error('The drawn sign-in screen asked for no font');
     return [...fonts].sort();
   } finally {
     await context.close();
@@ -155,15 +156,15 @@ async function prerender(dist: string): Promise<boolean> {
   const page = readFileSync(indexFile, 'utf8');
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
-    const [narrow, wide, fonts] = await Promise.all([
+    const [narrow, wide] = await Promise.all([
       draw(browser, dist, page, 390),
       draw(browser, dist, page, 1280),
-      fontsOfSignIn(browser, dist, page),
     ]);
     // the served page fits every window, so nothing in it may come from the window it was drawn in
     if (narrow.html !== wide.html || narrow.css !== wide.css) {
       throw new Error('The drawn sign-in screen depends on the window size it was drawn in');
     }
+    const fonts = await fontsOfPage(browser, dist, composePage(page, narrow, []));
     writeFileSync(indexFile, composePage(page, narrow, fonts));
     return true;
   } finally {
@@ -183,7 +184,7 @@ export async function prerenderBuild(dist: string): Promise<boolean> {
 }
 
 if (require.main === module) {
-  prerenderBuild(join(__dirname, '..', process.argv[2] ?? 'dist')).then(
+  prerenderBuild(resolve(__dirname, '..', process.argv[2] ?? 'dist')).then(
     () => process.exit(0),
     (e: unknown) => {
       console.error(e);
