@@ -39,10 +39,20 @@ journey('the served page holds the sign-in screen, and the app takes it over as 
   }
   expect(served).toMatch(/<link rel="preload" href="[^"]+cyrillic-[^"]+\.woff2" as="font"/);
 
-  const { page, context } = await phone();
-  // what the page shows before its script runs: the places of the screen's parts, and its main node
-  await context.addInitScript(() => {
-    document.addEventListener('DOMContentLoaded', () => {
+  const { page } = await phone();
+  // the page as served, before its script runs (held back until the drawn page has its fonts)
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(`${ORIGIN}/`, { waitUntil: 'commit' });
+  await page.locator('main h1').waitFor();
+  // a promise, not an async function: the page has none of the transpiler's helpers
+  await page.evaluate(() => {
+    document.body.getBoundingClientRect();
+    return document.fonts.ready.then(() => {
       const w = window as { drawnMain?: Element | null; drawnBoxes?: unknown };
       w.drawnMain = document.querySelector('main');
       w.drawnBoxes = Array.from(
@@ -50,7 +60,9 @@ journey('the served page holds the sign-in screen, and the app takes it over as 
       ).map((el) => el.getBoundingClientRect().toJSON());
     });
   });
-  await page.goto(`${ORIGIN}/`);
+  release();
+  // the bundle has run (the page's load): React listens from here on
+  await page.waitForLoadState('load');
   // taken over: a tap on a way of the drawn screen works
   await page.getByRole('radio', { name: 'логин' }).click();
   await page.getByLabel('Пароль', { exact: true }).waitFor();
