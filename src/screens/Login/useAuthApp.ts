@@ -6,7 +6,7 @@ import { registration } from '../../api/registration';
 import type { ChildRecord } from '../../api/types';
 import { getDataStorage, setDataStorage } from '../../storage/kv';
 import type { ShowAlert } from '../../platform/alertTypes';
-import { checkAccessAhead } from '../SystemMessage/accessCheck';
+import { checkAccessAhead } from '../../session/accessCheck';
 import { alertsInOrder } from '../../utils/alertsInOrder';
 import { uuidv4 } from '../../utils/uuidv4';
 import { setEntries, setParentPhone, setToken } from '../../session/session';

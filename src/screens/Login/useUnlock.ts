@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { restoreChild } from '../../navigation/keptPlace';
 import { secureStore } from '../../storage/secure';
-import { settleAccessGate } from '../SystemMessage/accessCheck';
+import { settleAccessGate } from '../../session/accessCheck';
 import { onAuth, type AuthResult } from './useAuthApp';
 
 /**

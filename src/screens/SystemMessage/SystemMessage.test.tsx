@@ -12,7 +12,7 @@ import { connectDemoServer, renderWithApp } from '../../../test/render';
 import { onAuth } from '../Login/useAuthApp';
 import { opener } from '../../platform/opener';
 import { SystemMessage } from './SystemMessage';
-import { settleAccessGate } from './accessCheck';
+import { settleAccessGate } from '../../session/accessCheck';
 import { callsTo } from '../../../test/kit';
 import { appClosedAtom, store } from '../../store';
 import { firstOf, nth } from '../../../test/lists';

@@ -7,7 +7,7 @@ import { LinkedText } from '../../components/LinkedText';
 import { abonentIdAtom, accessGateAtom, store } from '../../store';
 import { colors, typography } from '../../theme';
 import { phoneParts } from '../../utils/phoneParts';
-import { accessGateFor, currentKindergarten } from './accessCheck';
+import { accessGateFor, currentKindergarten } from '../../session/accessCheck';
 
 /** The server's notice or ban for a restricted parent, checked after each unlock. */
 export function SystemMessage() {
