@@ -166,6 +166,10 @@ const WATCHER = `(appOrigin) => {
     const root = document.documentElement;
     const before = root.getAttribute('data-contrast');
     root.setAttribute('data-contrast', 'more');
+    // a choice the page makes while the pass runs (a tap on the switch) is the page's, and stays
+    let chosen = false;
+    const watch = new MutationObserver(() => (chosen = true));
+    watch.observe(root, { attributes: true, attributeFilter: ['data-contrast'] });
     try {
       // the app draws its server colours again for the palette
       await frame();
@@ -182,14 +186,26 @@ const WATCHER = `(appOrigin) => {
       }
       return violations;
     } finally {
-      if (before === null) root.removeAttribute('data-contrast');
-      else root.setAttribute('data-contrast', before);
+      watch.disconnect();
+      if (!chosen) {
+        if (before === null) root.removeAttribute('data-contrast');
+        else root.setAttribute('data-contrast', before);
+      }
       await frame();
     }
   };
   window.__axeCheck = check;
-  // resolves once no check is running (and the page shows its own palette again)
-  window.__axeIdle = () => running;
+  // resolves once no check is running or about to start (the page shows its own palette then);
+  // a page that never goes quiet is waited for at most 3 s
+  window.__axeIdle = async () => {
+    for (let i = 0; i < 30; i++) {
+      const now = running;
+      await now;
+      if (!quiet && now === running) return;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    await running;
+  };
   let quiet;
   let firstChange = 0;
   // a state counts once the DOM is still for a moment; an endless animation is checked after 2 s

@@ -203,11 +203,20 @@ journey(
       return heading.evaluate((el) => getComputedStyle(el).color);
     };
     const toggle = page.getByRole('switch', { name: 'Высокий контраст' });
+    // the switch as the page's own palette shows it, never in the check's high-contrast pass
+    const checked = async () => {
+      await axeIdle(page);
+      return toggle.isChecked();
+    };
+    const tap = async () => {
+      await axeIdle(page);
+      await toggle.click();
+    };
     await toggle.waitFor();
-    expect(await toggle.isChecked()).toBe(false);
+    expect(await checked()).toBe(false);
     expect(await colour()).toBe('rgb(48, 124, 196)');
-    await toggle.click();
-    expect(await toggle.isChecked()).toBe(true);
+    await tap();
+    expect(await checked()).toBe(true);
     expect(await colour()).toBe('rgb(44, 111, 176)');
     await p.shot('settings-high-contrast');
 
@@ -217,8 +226,8 @@ journey(
     await unlock(page);
     // the reload keeps the screen
     await heading.waitFor();
-    expect(await toggle.isChecked()).toBe(true);
-    await toggle.click();
+    expect(await checked()).toBe(true);
+    await tap();
     expect(await colour()).toBe('rgb(48, 124, 196)');
 
     // a browser that asks for more contrast gets it without the switch, which shows it on
@@ -227,6 +236,7 @@ journey(
     await signInAndUnlock(asking.page);
     await openMore(asking.page);
     await asking.page.getByRole('button', { name: 'Настройки' }).click();
+    await axeIdle(asking.page);
     expect(await asking.page.getByRole('switch', { name: 'Высокий контраст' }).isChecked()).toBe(true);
     await asking.shot('settings-system-high-contrast');
   },
