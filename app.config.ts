@@ -44,12 +44,19 @@ if (!Number.isInteger(requestTimeoutMs) || requestTimeoutMs <= 0) {
   throw new Error('BV_REQUEST_TIMEOUT_MS must be a whole number of milliseconds above 0');
 }
 
+const accessWaitMs = Number(env('BV_ACCESS_WAIT_MS', '3000'));
+if (!Number.isInteger(accessWaitMs) || accessWaitMs < 0) {
+  throw new Error('BV_ACCESS_WAIT_MS must be a whole number of milliseconds');
+}
+
 export const extra = {
   serverHost,
   plainHttp,
   signingSecret,
   /** How long a server call may take before it is given up as unreachable. */
   requestTimeoutMs,
+  /** How long an unlock waits for the access answer before the tabs show and the gate follows it. */
+  accessWaitMs,
   appLinkUrl: env('BV_APP_LINK_URL', 'http://127.0.0.1:4443/'),
   siteUrl: env('BV_SITE_URL', 'http://127.0.0.1:4444'),
   supportChatUrl: env('BV_SUPPORT_CHAT_URL', 'http://127.0.0.1:4444/demo-site/support-chat'),

@@ -20,6 +20,7 @@ export const config = {
   plainHttp: required('plainHttp'),
   signingSecret: required('signingSecret'),
   requestTimeoutMs: required('requestTimeoutMs'),
+  accessWaitMs: required('accessWaitMs'),
   appLinkUrl: required('appLinkUrl'),
   siteUrl: required('siteUrl'),
   supportChatUrl: required('supportChatUrl'),

@@ -3,6 +3,7 @@ import { showAlert } from '../platform/alert';
 import type { ShowAlert } from '../platform/alertTypes';
 import { getDataStorage } from '../storage/kv';
 import { lock } from '../session/session';
+import { alertUnlessClosed } from '../session/accessCheck';
 import { anyResult, parseAnswer, type Schema } from './schema';
 import { serializeBody } from './sign';
 import type { ApiResult, Envelope, RequestData } from './types';
@@ -66,10 +67,12 @@ export async function apiRequest<T = unknown>(
       code > 500
         ? `Попробуйте позже или обратитесь в службу поддержки. Код ошибки:${code}`
         : String(error.message ?? '');
-    alert('Внимание', text, OK);
+    alertUnlessClosed(() => alert('Внимание', text, OK));
     return false;
   } catch {
-    alert('Сервер не доступен', 'Ошибка подключения к серверу, попробуйте позже', OK);
+    alertUnlessClosed(() =>
+      alert('Сервер не доступен', 'Ошибка подключения к серверу, попробуйте позже', OK),
+    );
     return undefined;
   } finally {
     clearTimeout(timer);

@@ -6,6 +6,7 @@ import { shownAlerts } from '../../../test/alerts';
 import { callsTo, press, quietServer, settle as settleQueries, typeKeys } from '../../../test/kit';
 import { resetCells } from '../../../test/cells';
 import { renderApp, type DemoServer } from '../../../test/render';
+import { config } from '../../config';
 import { biometrics } from '../../platform/biometrics';
 import { setDataStorage } from '../../storage/kv';
 import { secureStore } from '../../storage/secure';
@@ -330,24 +331,46 @@ describe('biometrics', () => {
 });
 
 describe('a parent shut out of the app', () => {
+  const allowed = [
+    '/auth/check-version',
+    '/auth/token-rights',
+    '/abonent/get',
+    '/abonent/get-children',
+    '/registration/get_admission_list_parent',
+    '/auth/access',
+  ];
+  const refusedDataCalls = (server: DemoServer) =>
+    server.requests.map((r) => r.path).filter((p) => !allowed.includes(p));
+  const ban = () => screen.findByText(/^Доступ к приложению приостановлен/);
+
   it('sees only the gate after the unlock: no tab, no alert, no call beyond the account and the check', async () => {
     const server = await showUnlock('79000000006');
+    // an answer within the unlock's wait still keeps the tabs away
+    server.faults.set('/auth/access', { delayMs: 200 });
     typeKeys('1234');
     await unlocked();
-    await screen.findByText(/^Доступ к приложению приостановлен/);
+    await ban();
     await act(async () => undefined);
-    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.queryByTestId('tab-Главная')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Закрыть' })).toBeNull();
     expect(shownAlerts()).toEqual([]);
-    const allowed = [
-      '/auth/check-version',
-      '/auth/token-rights',
-      '/abonent/get',
-      '/abonent/get-children',
-      '/registration/get_admission_list_parent',
-      '/auth/access',
-    ];
-    expect(server.requests.map((r) => r.path).filter((p) => !allowed.includes(p))).toEqual([]);
+    expect(refusedDataCalls(server)).toEqual([]);
+    expect(callsTo(server, '/auth/access')).toHaveLength(1);
+  });
+
+  it('an access answer later than the wait: the tabs show, then the gate closes them without an alert', async () => {
+    jest.replaceProperty(config, 'accessWaitMs', 50);
+    const server = await showUnlock('79000000006');
+    server.faults.set('/auth/access', { delayMs: 2000 });
+    typeKeys('1234');
+    await unlocked();
+    expect(await screen.findByTestId('tab-Главная')).toBeTruthy();
+    // the home screen's calls are refused by the server before the gate knows
+    await waitFor(() => expect(refusedDataCalls(server).length).toBeGreaterThan(0));
+    await ban();
+    await settle();
+    expect(screen.queryByTestId('tab-Главная')).toBeNull();
+    expect(shownAlerts()).toEqual([]);
     expect(callsTo(server, '/auth/access')).toHaveLength(1);
   });
 });

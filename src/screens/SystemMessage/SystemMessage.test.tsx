@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   addChild,
@@ -12,9 +12,10 @@ import { connectDemoServer, renderWithApp } from '../../../test/render';
 import { onAuth } from '../Login/useAuthApp';
 import { opener } from '../../platform/opener';
 import { SystemMessage } from './SystemMessage';
-import { settleAccessGate } from '../../session/accessCheck';
+import { alertUnlessClosed, settleAccessGate } from '../../session/accessCheck';
+import { config } from '../../config';
 import { callsTo } from '../../../test/kit';
-import { appClosedAtom, store } from '../../store';
+import { accessGateAtom, appClosedAtom, store } from '../../store';
 import { firstOf, nth } from '../../../test/lists';
 
 jest.mock('../../platform/opener', () => ({ opener: { openURL: jest.fn(async () => true) } }));
@@ -96,5 +97,27 @@ describe('access gate', () => {
     server.faults.set('/auth/access', { error: { code: 400, message: 'Ошибка' } });
     await showGate(server);
     expect(screen.queryByText(MESSAGE)).toBeNull();
+  });
+
+  it.each([
+    { allow_entry: true, outcome: 'shown once the notice is in' },
+    { allow_entry: false, outcome: 'dropped under the closed app' },
+  ])('an answer later than the unlock waits: an alert meanwhile is $outcome', async ({ allow_entry }) => {
+    jest.replaceProperty(config, 'accessWaitMs', 20);
+    const server = serverFor({ ban_app: true, allow_entry });
+    server.faults.set('/auth/access', { delayMs: 300 });
+    connectDemoServer(server);
+    expect((await onAuth('79110000009', DEMO_PASSWORD)).success).toBe(true);
+    await settleAccessGate();
+    expect(store.get(accessGateAtom)?.gate).toBeNull();
+
+    const show = jest.fn();
+    alertUnlessClosed(show);
+    expect(show).not.toHaveBeenCalled();
+    await waitFor(() => expect(store.get(accessGateAtom)?.gate?.message).toBe(MESSAGE));
+    await act(async () => undefined);
+    expect(store.get(appClosedAtom)).toBe(!allow_entry);
+    expect(show).toHaveBeenCalledTimes(allow_entry ? 1 : 0);
+    expect(callsTo(server, '/auth/access')).toHaveLength(1);
   });
 });
