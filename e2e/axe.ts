@@ -146,7 +146,6 @@ const WATCHER = `(appOrigin) => {
       if (violations.some((v) => v.id === 'color-contrast')) {
         await new Promise((r) => setTimeout(r, 600));
         await still();
-        const key = (n) => n.target.join(' ') + ' ' + JSON.stringify((n.any[0] || {}).data || null);
         const again = (await window.axe.run(document, { runOnly: ['color-contrast'], resultTypes: ['violations'] })).violations;
         const kept = new Set(again.flatMap((v) => v.nodes.map(key)));
         violations = violations
@@ -155,14 +154,20 @@ const WATCHER = `(appOrigin) => {
       }
       await window.__axeReport({ screen: name, violations });
       // the same state once more in the high-contrast palette, colour contrast only, nothing excused
-      await window.__axeReport({ screen: name, highContrast: true, violations: await inHighContrast() });
+      const contrastKeys = keysOf(violations.filter((v) => v.id === 'color-contrast'));
+      const high = await inHighContrast(contrastKeys);
+      // null: the page moved on meanwhile (a drag, a press), so the findings are of no state it showed
+      if (high !== null) await window.__axeReport({ screen: name, highContrast: true, violations: high });
     }).catch(() => undefined);
     return running;
   };
   const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
+  const key = (n) => n.target.join(' ') + ' ' + JSON.stringify((n.any[0] || {}).data || null);
+  const keysOf = (violations) => violations.flatMap((v) => v.nodes.map(key)).sort().join('|');
   const contrastOnly = async () =>
     (await window.axe.run(document, { runOnly: ['color-contrast'], resultTypes: ['violations'] })).violations;
-  const inHighContrast = async () => {
+  // null when the page was no longer in the state of the default palette's findings (contrastKeys)
+  const inHighContrast = async (contrastKeys) => {
     const root = document.documentElement;
     const before = root.getAttribute('data-contrast');
     root.setAttribute('data-contrast', 'more');
@@ -170,21 +175,21 @@ const WATCHER = `(appOrigin) => {
     let chosen = false;
     const watch = new MutationObserver(() => (chosen = true));
     watch.observe(root, { attributes: true, attributeFilter: ['data-contrast'] });
+    let violations = [];
     try {
       // the app draws its server colours again for the palette
       await frame();
       await frame();
-      let violations = await contrastOnly();
+      await still();
+      violations = await contrastOnly();
       if (violations.length > 0) {
         await new Promise((r) => setTimeout(r, 600));
         await still();
-        const key = (n) => n.target.join(' ') + ' ' + JSON.stringify((n.any[0] || {}).data || null);
         const kept = new Set((await contrastOnly()).flatMap((v) => v.nodes.map(key)));
         violations = violations
           .map((v) => ({ ...v, nodes: v.nodes.filter((n) => kept.has(key(n))) }))
           .filter((v) => v.nodes.length > 0);
       }
-      return violations;
     } finally {
       watch.disconnect();
       if (!chosen) {
@@ -193,6 +198,11 @@ const WATCHER = `(appOrigin) => {
       }
       await frame();
     }
+    if (violations.length === 0) return violations;
+    // a finding counts only if the page, back in its own palette, still shows what was checked
+    await frame();
+    await still();
+    return keysOf(await contrastOnly()) === contrastKeys ? violations : null;
   };
   window.__axeCheck = check;
   // resolves once no check is running or about to start (the page shows its own palette then);

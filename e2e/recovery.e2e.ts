@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { axeIdle } from './axe';
 import { demo, journey, phone, tapSwitcher, type Phone } from './phone';
 import { setAccessCode, signInAndUnlock, signInByLogin, unlock } from './session';
 
@@ -39,6 +40,8 @@ journey('a touch drag down on Home shows the indicator and fetches what Home sho
   const { page } = p;
   await signInAndUnlock(page);
   await page.getByText('5050.5 ₽').waitFor();
+  // Home is checked as it rests; the pull that follows is a gesture, not a screen state
+  await axeIdle(page);
   const before = await calls('/balance/final-balance-v2');
   // a slow answer keeps the indicator up long enough to be seen
   await demo.fault('/balance/final-balance-v2', { delayMs: 1500, times: 1 });
