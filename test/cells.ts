@@ -1,6 +1,6 @@
 import type { PrimitiveAtom } from 'jotai';
 
-import * as cells from '../src/store';
+import * as cells from '@/store';
 
 type Cell = PrimitiveAtom<unknown> & { init: unknown };
 

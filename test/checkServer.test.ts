@@ -7,8 +7,8 @@ import { serve, type ServerType } from '@hono/node-server';
 import { createDemoServer } from '../demo-server/src';
 import { EXTRA_FIELD } from '../demo-server/src/looseShapes';
 import { checkServer, fits, formatReport, READS, WRITES } from '../scripts/checkServer/check';
-import { api } from '../src/api';
-import { config } from '../src/config';
+import { api } from '@/api';
+import { config } from '@/config';
 import { signInDemo, withAnswers } from './kit';
 import { nth } from './lists';
 

@@ -1,8 +1,8 @@
 /* The events stack for the events tests; the rest of the kit is in test/kit. */
 import { renderNavigator } from './kit';
 import type { DemoServer } from './render';
-import type { EventsStackParamList } from '../src/navigation/types';
-import { EventsNavigator } from '../src/screens/Main/Events/EventsNavigator';
+import type { EventsStackParamList } from '@/navigation/types';
+import { EventsNavigator } from '@/screens/Main/Events/EventsNavigator';
 
 type Route = {
   [R in keyof EventsStackParamList]: { name: R; params?: EventsStackParamList[R] };

@@ -4,7 +4,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { renderNavigator } from './kit';
 import type { DemoServer } from './render';
-import { HomeNavigator } from '../src/screens/Main/Home/HomeNavigator';
+import { HomeNavigator } from '@/screens/Main/Home/HomeNavigator';
 
 /** The home stack in its own navigation container, optionally opened on given routes. */
 export const renderHome = (server: DemoServer, initialState?: InitialState, queryClient?: QueryClient) =>

@@ -9,10 +9,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef, type ReactElement } from 'react';
 
 import { createDemoServer } from '../demo-server/src';
-import { TabNavigator } from '../src/navigation/TabNavigator';
-import { onAuth } from '../src/screens/Login/useAuthApp';
-import { childrenListAtom, store } from '../src/store';
-import { registerTheme } from '../src/theme';
+import { TabNavigator } from '@/navigation/TabNavigator';
+import { onAuth } from '@/screens/Login/useAuthApp';
+import { childrenListAtom, store } from '@/store';
+import { registerTheme } from '@/theme';
 import { connectDemoServer, renderWithApp, type DemoServer } from './render';
 
 registerTheme();

@@ -1,5 +1,5 @@
 /* A push service for tests: set what it reports, deliver messages to the listeners it was given. */
-import type { PushApi, PushListeners, PushPermission } from '../src/platform/pushTypes';
+import type { PushApi, PushListeners, PushPermission } from '@/platform/pushTypes';
 
 interface State {
   permission: PushPermission;

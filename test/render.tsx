@@ -4,10 +4,10 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
 import { createDemoServer } from '../demo-server/src';
-import { createQueryClient } from '../src/api/queryClient';
-import { AppProviders } from '../src/App';
-import { AppNavigator } from '../src/navigation/AppNavigator';
-import { store } from '../src/store';
+import { createQueryClient } from '@/api/queryClient';
+import { AppProviders } from '@/App';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { store } from '@/store';
 
 export type DemoServer = ReturnType<typeof createDemoServer>;
 

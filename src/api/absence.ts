@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 
-import { dayEnd, dayStart, keyDay, monthBounds } from '../utils/dates';
+import { dayEnd, dayStart, keyDay, monthBounds } from '@/utils/dates';
 import { tokenCall } from './call';
 import { useWriteMutation } from './mutation';
 import { kindergarten } from './kindergarten';

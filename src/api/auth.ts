@@ -2,8 +2,8 @@ import { queryOptions, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { Platform } from 'react-native';
 
-import { signOut } from '../session/session';
-import { abonentIdAtom } from '../store';
+import { signOut } from '@/session/session';
+import { abonentIdAtom } from '@/store';
 import { signedCall, tokenCall } from './call';
 import { heldQuery, runQuery } from './query';
 import { useWriteMutation } from './mutation';

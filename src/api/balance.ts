@@ -1,5 +1,5 @@
-import { dayEnd } from '../utils/dates';
-import { toKopecks } from '../utils/money';
+import { dayEnd } from '@/utils/dates';
+import { toKopecks } from '@/utils/money';
 import { tokenCall } from './call';
 import { useWriteMutation } from './mutation';
 import { kgQuery, noFocusRefetch, type KgId } from './query';

@@ -1,6 +1,6 @@
-import type { ShowAlert } from '../platform/alertTypes';
-import { store } from '../store/store';
-import { accessTokenAtom } from '../store/auth';
+import type { ShowAlert } from '@/platform/alertTypes';
+import { store } from '@/store/store';
+import { accessTokenAtom } from '@/store/auth';
 import { apiRequest } from './request';
 import type { Schema } from './schema';
 import { getTokenRequest } from './sign';

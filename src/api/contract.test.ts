@@ -1,9 +1,9 @@
 import { shownAlerts } from '../../test/alerts';
 import { signInDemo, withAnswers } from '../../test/kit';
-import { files } from '../platform/files';
-import { saveDocuments } from '../screens/Main/Applicant/documents';
-import { onAuth } from '../screens/Login/useAuthApp';
-import { abonentPhoneAtom, childrenListAtom, store } from '../store';
+import { files } from '@/platform/files';
+import { saveDocuments } from '@/screens/Main/Applicant/documents';
+import { onAuth } from '@/screens/Login/useAuthApp';
+import { abonentPhoneAtom, childrenListAtom, store } from '@/store';
 import { api } from './index';
 import type { ApplicationRecord } from './registration';
 import { nth } from '../../test/lists';

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef } from 'react';
 
-import { toKopecks } from '../utils/money';
+import { toKopecks } from '@/utils/money';
 import { balance } from './balance';
 import { tokenCall } from './call';
 import { useWriteMutation } from './mutation';

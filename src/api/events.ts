@@ -1,4 +1,4 @@
-import { dayEnd, dayStart, keyDay, monthBounds } from '../utils/dates';
+import { dayEnd, dayStart, keyDay, monthBounds } from '@/utils/dates';
 import { tokenCall } from './call';
 import { kgQuery, noFocusRefetch, type KgId } from './query';
 import { listOf, record, textOr, v } from './schema';

@@ -1,8 +1,8 @@
 import { infiniteQueryOptions, queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
 import dayjs from 'dayjs';
 
-import { getDataStorage } from '../storage/kv';
-import { dayEnd, dayStart } from '../utils/dates';
+import { getDataStorage } from '@/storage/kv';
+import { dayEnd, dayStart } from '@/utils/dates';
 import { signedCall, tokenCall } from './call';
 import { noFocusRefetch, runQuery, type KgId } from './query';
 import { anyResult, listOf, opt, record, textOr, v } from './schema';

@@ -1,5 +1,5 @@
 import { shownAlerts } from '../../test/alerts';
-import { setDataStorage } from '../storage/kv';
+import { setDataStorage } from '@/storage/kv';
 import { api } from './index';
 import { apiRequest } from './request';
 import { nth } from '../../test/lists';

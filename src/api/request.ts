@@ -1,9 +1,9 @@
-import { baseUrl, config } from '../config';
-import { showAlert } from '../platform/alert';
-import type { ShowAlert } from '../platform/alertTypes';
-import { getDataStorage } from '../storage/kv';
-import { lock } from '../session/session';
-import { alertUnlessClosed } from '../session/accessCheck';
+import { baseUrl, config } from '@/config';
+import { showAlert } from '@/platform/alert';
+import type { ShowAlert } from '@/platform/alertTypes';
+import { getDataStorage } from '@/storage/kv';
+import { lock } from '@/session/session';
+import { alertUnlessClosed } from '@/session/accessCheck';
 import { anyResult, parseAnswer, type Schema } from './schema';
 import { serializeBody } from './sign';
 import type { ApiResult, Envelope, RequestData } from './types';

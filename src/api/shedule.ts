@@ -1,4 +1,4 @@
-import { dayStart } from '../utils/dates';
+import { dayStart } from '@/utils/dates';
 import { tokenCall } from './call';
 import { kgQuery, type KgId } from './query';
 import { listOf, opt, record, textOr, v } from './schema';

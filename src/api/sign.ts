@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '@/config';
 import { sha256Hex } from './sha256';
 import type { RequestData } from './types';
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, focusRingOutside, fonts } from '../theme';
+import { colors, focusRingOutside, fonts } from '@/theme';
 
 export interface ButtonProps {
   label: string;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { colors, typography } from '../theme';
+import { colors, typography } from '@/theme';
 import { Button } from './Button';
 
 export interface GateScreenProps {

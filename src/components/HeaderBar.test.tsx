@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithApp } from '../../test/render';
-import { defaultScreenOptions } from '../navigation/defaultScreenOptions';
-import { childrenListAtom, currentChildIdAtom, store } from '../store';
+import { defaultScreenOptions } from '@/navigation/defaultScreenOptions';
+import { childrenListAtom, currentChildIdAtom, store } from '@/store';
 
 const Stack = createNativeStackNavigator();
 

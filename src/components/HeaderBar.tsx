@@ -4,9 +4,9 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { focusTitle } from '../platform/focus';
-import { currentChildAtom } from '../store';
-import { assets, colors, typography } from '../theme';
+import { focusTitle } from '@/platform/focus';
+import { currentChildAtom } from '@/store';
+import { assets, colors, typography } from '@/theme';
 import { Header } from './Header';
 
 type HeaderBarProps = Pick<NativeStackHeaderProps, 'navigation' | 'route' | 'options' | 'back'>;

@@ -1,7 +1,7 @@
 import { forwardRef, type ReactNode } from 'react';
 import { TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '@/theme';
 import { FieldFrame } from './FieldFrame';
 import { fieldStyles } from './fieldStyles';
 

@@ -1,6 +1,6 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { opener } from '../platform/opener';
+import { opener } from '@/platform/opener';
 
 export type TextPart = { text: string; url?: string };
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, typography } from '../theme';
+import { colors, typography } from '@/theme';
 import { Button } from './Button';
 
 /** What a screen needs of a query to tell a failed load and to ask for it again. */

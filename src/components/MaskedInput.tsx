@@ -1,6 +1,6 @@
 import MaskInput, { type MaskInputProps } from 'react-native-mask-input';
 
-import { colors } from '../theme';
+import { colors } from '@/theme';
 import { FieldFrame } from './FieldFrame';
 import { fieldStyles } from './fieldStyles';
 

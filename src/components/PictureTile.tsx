@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { assets, colors, typography } from '../theme';
+import { assets, colors, typography } from '@/theme';
 
 export interface PictureTileProps {
   title: string;

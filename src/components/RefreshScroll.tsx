@@ -1,6 +1,6 @@
 import { RefreshControl, ScrollView } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '@/theme';
 import type { RefreshScrollApi, RefreshScrollProps } from './refreshScrollTypes';
 
 /** The platform's own pull-to-refresh control on the scroll area. */

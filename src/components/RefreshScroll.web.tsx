@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '@/theme';
 import type { RefreshScrollApi, RefreshScrollProps } from './refreshScrollTypes';
 
 /** How far the finger has to drag (in the indicator's travel) for a refresh. */

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { assets, colors, fonts } from '../theme';
+import { assets, colors, fonts } from '@/theme';
 import { useFieldError } from './FieldError';
 import { fieldStyles } from './fieldStyles';
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { assets, colors, typography } from '../theme';
+import { assets, colors, typography } from '@/theme';
 
 /** The page frame of the sign-in, code setup and unlock screens. */
 export function SignContainer({ title, children }: { title: string; children?: ReactNode }) {

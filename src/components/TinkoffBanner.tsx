@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { KindergartenSettings } from '../api/kindergarten';
-import { config } from '../config';
-import { openAddress } from '../utils/openAddress';
-import { colors, typography } from '../theme';
+import type { KindergartenSettings } from '@/api/kindergarten';
+import { config } from '@/config';
+import { openAddress } from '@/utils/openAddress';
+import { colors, typography } from '@/theme';
 import { CoinsPicture } from './pictures';
 import { useCatalogFlag } from './useCatalogFlag';
 

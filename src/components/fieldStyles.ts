@@ -1,6 +1,6 @@
 import { Platform, StyleSheet } from 'react-native';
 
-import { colors, fonts } from '../theme';
+import { colors, fonts } from '@/theme';
 
 /** The label and frame shared by the text, masked and selection fields. */
 export const fieldStyles = StyleSheet.create({

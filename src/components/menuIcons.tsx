@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { colors, type IconProps } from '../theme';
+import { colors, type IconProps } from '@/theme';
 
 const line = (color: string) => ({
   stroke: color,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
-import { colors, pictureColors } from '../theme';
+import { colors, pictureColors } from '@/theme';
 
 type Bubble = [cx: number, cy: number, r: number];
 

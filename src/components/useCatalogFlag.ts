@@ -2,9 +2,9 @@ import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 
-import { catalogQuery, type KindergartenSettings } from '../api/kindergarten';
-import { isSuccess } from '../api/query';
-import { currentKindergartenAtom } from '../store';
+import { catalogQuery, type KindergartenSettings } from '@/api/kindergarten';
+import { isSuccess } from '@/api/query';
+import { currentKindergartenAtom } from '@/store';
 
 type Held = { answer: unknown; flag: boolean };
 

@@ -7,15 +7,15 @@ import {
 import { useAtom } from 'jotai';
 import { useEffect } from 'react';
 
-import { ErrorBoundary } from '../components/ErrorBoundary';
-import { afterNavigation } from '../platform/focus';
-import { hasCodeAtom } from '../store';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { afterNavigation } from '@/platform/focus';
+import { hasCodeAtom } from '@/store';
 import { forgetPlace, rememberPlace, watchChild } from './keptPlace';
 import { linking } from './linking';
 import { LoginNavigator } from './LoginNavigator';
 import { SignInNavigator } from './SignInNavigator';
 import { takeStartCode } from './startCode';
-import { colors } from '../theme';
+import { colors } from '@/theme';
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.white } };
 // the page title names the shown screen, then the app

@@ -3,18 +3,18 @@ import { useAtomValue } from 'jotai';
 import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoginScreen } from '../screens/Login/LoginScreen';
-import { PushPermissionStep } from '../screens/Notify/usePushPremission';
-import { PresentationScreen } from '../screens/Presentation/PresentationScreen';
-import { SystemMessage } from '../screens/SystemMessage/SystemMessage';
-import { appClosedAtom, isLoginAtom } from '../store';
+import { LoginScreen } from '@/screens/Login/LoginScreen';
+import { PushPermissionStep } from '@/screens/Notify/usePushPremission';
+import { PresentationScreen } from '@/screens/Presentation/PresentationScreen';
+import { SystemMessage } from '@/screens/SystemMessage/SystemMessage';
+import { appClosedAtom, isLoginAtom } from '@/store';
 import { defaultScreenOptions } from './defaultScreenOptions';
 import { loginRoutes } from './routes';
 import { stackScreens, type ScreensOf } from './stackScreens';
 import { LazyTabNavigator } from './lazyTabs';
 import { PaymentReturn } from './PaymentReturn';
 import type { LoginStackParamList } from './types';
-import { SupportScreen } from '../screens/Support/SupportScreen';
+import { SupportScreen } from '@/screens/Support/SupportScreen';
 
 const Stack = createNativeStackNavigator<LoginStackParamList>();
 

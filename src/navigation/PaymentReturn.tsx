@@ -3,11 +3,11 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { balanceKeys } from '../api/balance';
-import { childrenKeys } from '../api/children';
-import { devicesKeys } from '../api/devices';
-import { showAlert } from '../platform/alert';
-import { returnTab } from '../platform/returnTab';
+import { balanceKeys } from '@/api/balance';
+import { childrenKeys } from '@/api/children';
+import { devicesKeys } from '@/api/devices';
+import { showAlert } from '@/platform/alert';
+import { returnTab } from '@/platform/returnTab';
 import {
   handleReturnLinks,
   parseReturnLink,

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { outOfReach } from '../components/outOfReach';
+import { outOfReach } from '@/components/outOfReach';
 
 /**
  * A navigator's screen that stays mounted while another one shows (a tab left for another): out of

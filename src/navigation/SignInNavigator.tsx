@@ -1,12 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CodeScreen } from '../screens/Sign/CodeScreen';
-import { SignScreen } from '../screens/Sign/SignScreen';
+import { CodeScreen } from '@/screens/Sign/CodeScreen';
+import { SignScreen } from '@/screens/Sign/SignScreen';
 import { defaultScreenOptions } from './defaultScreenOptions';
 import { signRoutes } from './routes';
 import { stackScreens, type ScreensOf } from './stackScreens';
 import type { SignStackParamList } from './types';
-import { SupportScreen } from '../screens/Support/SupportScreen';
+import { SupportScreen } from '@/screens/Support/SupportScreen';
 
 const Stack = createNativeStackNavigator<SignStackParamList>();
 

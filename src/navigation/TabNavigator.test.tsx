@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { callsTo, quietServer, renderTabs, settle, signInDemo } from '../../test/kit';
 import { renderWithApp } from '../../test/render';
-import type { ChildRecord } from '../api/types';
-import { childrenListAtom, currentChildIdAtom, store } from '../store';
+import type { ChildRecord } from '@/api/types';
+import { childrenListAtom, currentChildIdAtom, store } from '@/store';
 import { TabNavigator } from './TabNavigator';
 import { firstOf, nth } from '../../test/lists';
 

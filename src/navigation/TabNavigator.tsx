@@ -10,15 +10,15 @@ import { startTransition, useEffect, useRef, useState, type ReactNode } from 're
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ErrorBoundary } from '../components/ErrorBoundary';
-import { ApplicantNavigator } from '../screens/Main/Applicant/ApplicantNavigator';
-import { EventsNavigator } from '../screens/Main/Events/EventsNavigator';
-import { FinanceNavigator } from '../screens/Main/Finance/FinanceNavigator';
-import { HomeNavigator } from '../screens/Main/Home/HomeNavigator';
-import { LessonNavigator } from '../screens/Main/Lessons/LessonNavigator';
-import { MoreNavigator } from '../screens/Main/More/MoreNavigator';
-import { currentIsChildAtom } from '../store';
-import { colors, fonts } from '../theme';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { ApplicantNavigator } from '@/screens/Main/Applicant/ApplicantNavigator';
+import { EventsNavigator } from '@/screens/Main/Events/EventsNavigator';
+import { FinanceNavigator } from '@/screens/Main/Finance/FinanceNavigator';
+import { HomeNavigator } from '@/screens/Main/Home/HomeNavigator';
+import { LessonNavigator } from '@/screens/Main/Lessons/LessonNavigator';
+import { MoreNavigator } from '@/screens/Main/More/MoreNavigator';
+import { currentIsChildAtom } from '@/store';
+import { colors, fonts } from '@/theme';
 import { takeStartRoute } from './keptPlace';
 import { TabKeys } from './keys';
 import { ShownScreen } from './ShownScreen';

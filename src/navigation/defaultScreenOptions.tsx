@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { HeaderBar } from '../components/HeaderBar';
-import { colors } from '../theme';
+import { HeaderBar } from '@/components/HeaderBar';
+import { colors } from '@/theme';
 
 /** Options shared by every stack: our header bar, slide from the right, white header without shadow. */
 export const defaultScreenOptions: NativeStackNavigationOptions = {

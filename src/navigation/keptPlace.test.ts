@@ -1,5 +1,5 @@
-import { readTabSession, writeTabSession } from '../platform/tabSession';
-import { childrenListAtom, currentChildIdAtom, isLoginAtom, store } from '../store';
+import { readTabSession, writeTabSession } from '@/platform/tabSession';
+import { childrenListAtom, currentChildIdAtom, isLoginAtom, store } from '@/store';
 import { placeOf, restoreChild, watchChild } from './keptPlace';
 
 jest.mock('../platform/tabSession', () => ({

@@ -1,7 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { readTabSession, removeTabSession, writeTabSession } from '../platform/tabSession';
-import { childrenListAtom, currentChildIdAtom, isLoginAtom, store } from '../store';
+import { readTabSession, removeTabSession, writeTabSession } from '@/platform/tabSession';
+import { childrenListAtom, currentChildIdAtom, isLoginAtom, store } from '@/store';
 import {
   ApplicantStackKeys,
   EventsStackKeys,

@@ -1,7 +1,7 @@
 import { getActionFromState, getPathFromState, type LinkingOptions } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
-import { config } from '../config';
+import { config } from '@/config';
 import { noteReturnLink } from './paymentReturn';
 
 type NavState = Parameters<typeof getPathFromState>[0];

@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '@/config';
 
 /** A return link of a payment page: the tab it leads to and the payment's result word. */
 export interface ReturnLink {

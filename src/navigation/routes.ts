@@ -1,10 +1,10 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { AbsenceRecord } from '../api/absence';
-import type { SubscriptionRecord } from '../api/children';
-import type { OrderRecord } from '../api/devices';
-import type { EventKind } from '../api/events';
-import type { LessonItem } from '../api/lessons';
+import type { AbsenceRecord } from '@/api/absence';
+import type { SubscriptionRecord } from '@/api/children';
+import type { OrderRecord } from '@/api/devices';
+import type { EventKind } from '@/api/events';
+import type { LessonItem } from '@/api/lessons';
 
 /** A route of a table: its name, and its params as a type only. */
 export interface Route<Name extends string = string, Params extends object | undefined = object | undefined> {

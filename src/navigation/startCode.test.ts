@@ -1,5 +1,5 @@
-import { secureStore } from '../storage/secure';
-import { hasCodeAtom, store } from '../store';
+import { secureStore } from '@/storage/secure';
+import { hasCodeAtom, store } from '@/store';
 import { readCodeAtStart, takeStartCode } from './startCode';
 
 const mockShell = { hydrating: false };

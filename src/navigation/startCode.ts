@@ -1,8 +1,8 @@
 import { startTransition, useEffect, useState } from 'react';
 
-import { startShell } from '../platform/startShell';
-import { secureStore } from '../storage/secure';
-import { hasCodeAtom, store } from '../store';
+import { startShell } from '@/platform/startShell';
+import { secureStore } from '@/storage/secure';
+import { hasCodeAtom, store } from '@/store';
 
 let early: Promise<string | undefined> | null = null;
 let answered = false;

@@ -1,4 +1,4 @@
-import { whenIdle } from '../utils/whenIdle';
+import { whenIdle } from '@/utils/whenIdle';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a require runs a module without using it */
 // The first screen of each tab besides the home tab. On the web a module runs when first used, so

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { focusRingOutside } from '../theme/focus';
+import { focusRingOutside } from '@/theme/focus';
 import type { AlertButton, ShowAlert } from './alertTypes';
-import { colors } from '../theme';
+import { colors } from '@/theme';
 
 export type { AlertButton } from './alertTypes';
 

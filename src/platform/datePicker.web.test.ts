@@ -1,4 +1,4 @@
-import { registerTheme } from '../theme';
+import { registerTheme } from '@/theme';
 import { chosenDay } from './datePicker.web';
 
 registerTheme();

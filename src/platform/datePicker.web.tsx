@@ -3,7 +3,7 @@ import { createElement, useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DatePickerComponent } from './datePickerTypes';
-import { colors } from '../theme';
+import { colors } from '@/theme';
 
 export type { DatePickerProps } from './datePickerTypes';
 

@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { networkConnectAtom, store } from '../store';
+import { networkConnectAtom, store } from '@/store';
 import type { NetworkApi } from './networkTypes';
 
 let subscribed = false;

@@ -1,4 +1,4 @@
-import { networkConnectAtom, store } from '../store';
+import { networkConnectAtom, store } from '@/store';
 import type { NetworkApi } from './networkTypes';
 
 let subscribed = false;

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
 import type { PdfViewComponent } from './pdfViewTypes';
-import { colors } from '../theme';
+import { colors } from '@/theme';
 
 export type { PdfViewProps } from './pdfViewTypes';
 

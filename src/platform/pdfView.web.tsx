@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { View } from 'react-native';
 
 import type { PdfViewComponent } from './pdfViewTypes';
-import { colors } from '../theme';
+import { colors } from '@/theme';
 
 export type { PdfViewProps } from './pdfViewTypes';
 

@@ -2,8 +2,8 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { AppState, Platform } from 'react-native';
 
-import { markPushRead } from '../api/notifications';
-import { config } from '../config';
+import { markPushRead } from '@/api/notifications';
+import { config } from '@/config';
 import type { PushApi, PushListeners, PushMessage, PushPermission } from './pushTypes';
 
 const BACKGROUND_TASK = 'bvk-background-push';

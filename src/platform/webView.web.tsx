@@ -2,7 +2,7 @@ import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { WebPageComponent } from './webViewTypes';
-import { colors } from '../theme';
+import { colors } from '@/theme';
 
 export type { WebPageProps } from './webViewTypes';
 

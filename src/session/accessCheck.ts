@@ -1,6 +1,6 @@
-import { auth } from '../api/auth';
-import { config } from '../config';
-import type { ShowAlert } from '../platform/alertTypes';
+import { auth } from '@/api/auth';
+import { config } from '@/config';
+import type { ShowAlert } from '@/platform/alertTypes';
 import {
   abonentIdAtom,
   accessCheckAtom,
@@ -9,7 +9,7 @@ import {
   currentKindergartenAtom,
   store,
   type AccessGate,
-} from '../store';
+} from '@/store';
 
 /** What the access check asks the gate to show: null for nothing, also when the call failed. */
 async function fetchAccessGate(

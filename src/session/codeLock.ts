@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { getDataStorage, removeDataStorage, setDataStorage } from '../storage/kv';
+import { getDataStorage, removeDataStorage, setDataStorage } from '@/storage/kv';
 
 /** Wrong codes in a row that are free; each one after them makes the next attempt wait. */
 export const FREE_ATTEMPTS = 5;

@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import type { ChildRecord } from '../api/types';
-import { secureStore } from '../storage/secure';
+import type { ChildRecord } from '@/api/types';
+import { secureStore } from '@/storage/secure';
 import {
   abonentIdAtom,
   abonentPhoneAtom,
@@ -13,7 +13,7 @@ import {
   hasCodeAtom,
   isLoginAtom,
   store,
-} from '../store';
+} from '@/store';
 import { clearCodeLock } from './codeLock';
 
 /*

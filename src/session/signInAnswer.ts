@@ -1,5 +1,5 @@
-import type { TokenRights } from '../api/auth';
-import type { Envelope } from '../api/types';
+import type { TokenRights } from '@/api/auth';
+import type { Envelope } from '@/api/types';
 
 /** How long the sign-in's own token answer may stand in for the first unlock's token request. */
 export const SIGN_IN_ANSWER_MS = 2 * 60_000;

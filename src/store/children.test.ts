@@ -1,4 +1,4 @@
-import type { ChildRecord } from '../api/types';
+import type { ChildRecord } from '@/api/types';
 import {
   childrenListAtom,
   currentChildAtom,

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import type { ChildRecord } from '../api/types';
+import type { ChildRecord } from '@/api/types';
 import { cell } from './cell';
 
 export const childrenListAtom = cell<ChildRecord[]>('children/list', []);

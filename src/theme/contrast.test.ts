@@ -1,7 +1,7 @@
 import { AccessibilityInfo, Platform } from 'react-native';
 
-import { updates } from '../platform/updates';
-import { getDataStorage, removeDataStorage, setDataStorage } from '../storage/kv';
+import { updates } from '@/platform/updates';
+import { getDataStorage, removeDataStorage, setDataStorage } from '@/storage/kv';
 import { applyPalette, colors } from './colors';
 import { contrast } from './contrast';
 import { defaultPalette, highContrastPalette } from './palette';

@@ -1,7 +1,7 @@
 import { AccessibilityInfo, Platform } from 'react-native';
 
-import { updates } from '../platform/updates';
-import { getDataStorage, setDataStorage } from '../storage/kv';
+import { updates } from '@/platform/updates';
+import { getDataStorage, setDataStorage } from '@/storage/kv';
 import { applyPalette } from './colors';
 import type { ContrastApi } from './contrastTypes';
 

@@ -1,5 +1,5 @@
-import { showAlert } from '../platform/alert';
-import type { ShowAlert } from '../platform/alertTypes';
+import { showAlert } from '@/platform/alert';
+import type { ShowAlert } from '@/platform/alertTypes';
 
 type Alert = Parameters<ShowAlert>;
 

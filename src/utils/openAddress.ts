@@ -1,5 +1,5 @@
-import { opener } from '../platform/opener';
-import { showAlert } from '../platform/alert';
+import { opener } from '@/platform/opener';
+import { showAlert } from '@/platform/alert';
 
 /** Opens an address with the system's opener; a refused address is told to the parent, never dropped silently. */
 export async function openAddress(url: string): Promise<boolean> {

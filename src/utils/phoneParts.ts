@@ -1,4 +1,4 @@
-import type { TextPart } from '../components/LinkedText';
+import type { TextPart } from '@/components/LinkedText';
 
 // a run of digits with the usual separators, starting with a digit or "+" and ending in a digit
 const CANDIDATE = /\+?\d[\d\s()-]*\d/g;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../../theme';
+import { colors } from '@/theme';
 
 /** Its children, choices of one question named `label`, side by side in one light-blue frame. */
 export function ButtonGroup({ label, children }: { label: string; children: ReactNode }) {

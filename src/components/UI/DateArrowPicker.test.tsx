@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { registerTheme } from '../../theme';
+import { registerTheme } from '@/theme';
 import { DateArrowPicker } from './DateArrowPicker';
 
 registerTheme();

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DatePicker } from '../../platform/datePicker';
-import { assets, colors, typography } from '../../theme';
-import { dateLabel, formatDay, stepDate, type DateStep } from '../../utils/dates';
+import { DatePicker } from '@/platform/datePicker';
+import { assets, colors, typography } from '@/theme';
+import { dateLabel, formatDay, stepDate, type DateStep } from '@/utils/dates';
 
 export interface DateArrowPickerProps {
   type?: DateStep | string;

@@ -2,10 +2,10 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DatePicker } from '../../platform/datePicker';
-import { assets, colors } from '../../theme';
-import { useFieldError } from '../FieldError';
-import { fieldStyles } from '../fieldStyles';
+import { DatePicker } from '@/platform/datePicker';
+import { assets, colors } from '@/theme';
+import { useFieldError } from '@/components/FieldError';
+import { fieldStyles } from '@/components/fieldStyles';
 
 export interface DateInputProps {
   label?: string;

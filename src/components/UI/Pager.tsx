@@ -21,8 +21,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { carryFocus } from '../../platform/keyboard';
-import { outOfReach } from '../outOfReach';
+import { carryFocus } from '@/platform/keyboard';
+import { outOfReach } from '@/components/outOfReach';
 
 export interface PagerHandle {
   /** Scrolls to a page; the page is reported through `onPageSelected` once the pager settles there. */

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { assets, colors, fonts } from '../../theme';
+import { assets, colors, fonts } from '@/theme';
 
 export interface SlideModalProps {
   visible: boolean;

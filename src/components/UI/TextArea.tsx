@@ -1,9 +1,9 @@
 import { forwardRef } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
-import { colors } from '../../theme';
-import { FieldFrame } from '../FieldFrame';
-import { fieldStyles } from '../fieldStyles';
+import { colors } from '@/theme';
+import { FieldFrame } from '@/components/FieldFrame';
+import { fieldStyles } from '@/components/fieldStyles';
 
 export interface TextAreaProps extends TextInputProps {
   label?: string;

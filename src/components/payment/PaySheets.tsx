@@ -1,11 +1,11 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PaymentWay } from '../../api/balance';
-import type { Bank } from '../../api/bank';
-import { Button } from '../Button';
-import { SlideModal } from '../UI/SlideModal';
-import { colors, fonts } from '../../theme';
-import { withRouble } from '../../utils/money';
+import type { PaymentWay } from '@/api/balance';
+import type { Bank } from '@/api/bank';
+import { Button } from '@/components/Button';
+import { SlideModal } from '@/components/UI/SlideModal';
+import { colors, fonts } from '@/theme';
+import { withRouble } from '@/utils/money';
 
 interface RowProps {
   logo?: string;

@@ -1,7 +1,7 @@
-import { expectPaymentReturn } from '../../navigation/paymentReturn';
-import { showAlert } from '../../platform/alert';
-import { opener } from '../../platform/opener';
-import { openAddress } from '../../utils/openAddress';
+import { expectPaymentReturn } from '@/navigation/paymentReturn';
+import { showAlert } from '@/platform/alert';
+import { opener } from '@/platform/opener';
+import { openAddress } from '@/utils/openAddress';
 
 export const BANK_APP_MISSING =
   'Приложение банка не найдено, попробуйте выбрать другой банк или выбрать "Банк по умолчанию"';

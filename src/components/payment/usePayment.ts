@@ -2,11 +2,11 @@ import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useCallback, useMemo } from 'react';
 
-import { usePayServiceMutation, type PaymentWay } from '../../api/balance';
-import { bankListQuery, type Bank } from '../../api/bank';
-import { isSuccess } from '../../api/query';
-import { config } from '../../config';
-import { currentChildIdAtom, currentKindergartenAtom } from '../../store';
+import { usePayServiceMutation, type PaymentWay } from '@/api/balance';
+import { bankListQuery, type Bank } from '@/api/bank';
+import { isSuccess } from '@/api/query';
+import { config } from '@/config';
+import { currentChildIdAtom, currentKindergartenAtom } from '@/store';
 import { openCardPage, openSbpLink } from './payService';
 
 /** The entry the client puts first: the parent's own bank app picks the bank. */

@@ -1,4 +1,4 @@
-import { assets } from '../../theme';
+import { assets } from '@/theme';
 
 export type TabIconName = 'home' | 'events' | 'service' | 'wallet' | 'more';
 

@@ -3,11 +3,11 @@ import { RefreshControl } from 'react-native';
 
 import { createDemoServer } from '../../../demo-server/src';
 import { renderWithApp } from '../../../test/render';
-import { ScreenContainer } from '../../components/ScreenContainer';
-import { config } from '../../config';
-import { opener } from '../../platform/opener';
-import type { UpdateStatus } from '../../platform/updates';
-import { UpdatesProvider } from '../../platform/UpdatesProvider';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { config } from '@/config';
+import { opener } from '@/platform/opener';
+import type { UpdateStatus } from '@/platform/updates';
+import { UpdatesProvider } from '@/platform/UpdatesProvider';
 import { AppUpdateScreen } from './AppUpdateScreen';
 
 let mockStatus: UpdateStatus = 'idle';

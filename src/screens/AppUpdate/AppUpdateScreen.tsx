@@ -1,11 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { Platform } from 'react-native';
 
-import { versionCheckQuery } from '../../api/auth';
-import { GateScreen } from '../../components/GateScreen';
-import { config } from '../../config';
-import { opener } from '../../platform/opener';
-import { useUpdateStatus } from '../../platform/UpdatesProvider';
+import { versionCheckQuery } from '@/api/auth';
+import { GateScreen } from '@/components/GateScreen';
+import { config } from '@/config';
+import { opener } from '@/platform/opener';
+import { useUpdateStatus } from '@/platform/UpdatesProvider';
 import { UpdatePicture } from './UpdatePicture';
 
 /** Blocks a version the server no longer accepts, and shows progress while an update installs. */

@@ -1,5 +1,5 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { colors } from '../../theme';
+import { colors } from '@/theme';
 
 /** The picture "update": a phone with a circular arrow. */
 export function UpdatePicture({ size = 180 }: { size?: number }) {

@@ -6,12 +6,12 @@ import { shownAlerts } from '../../../test/alerts';
 import { callsTo, press, quietServer, settle as settleQueries, typeKeys } from '../../../test/kit';
 import { resetCells } from '../../../test/cells';
 import { renderApp, type DemoServer } from '../../../test/render';
-import { config } from '../../config';
-import { biometrics } from '../../platform/biometrics';
-import { setDataStorage } from '../../storage/kv';
-import { secureStore } from '../../storage/secure';
-import { accessTokenAtom, childrenListAtom, isLoginAtom, store } from '../../store';
-import { readCodeLock, waitAfter } from '../../session/codeLock';
+import { config } from '@/config';
+import { biometrics } from '@/platform/biometrics';
+import { setDataStorage } from '@/storage/kv';
+import { secureStore } from '@/storage/secure';
+import { accessTokenAtom, childrenListAtom, isLoginAtom, store } from '@/store';
+import { readCodeLock, waitAfter } from '@/session/codeLock';
 import { nth } from '../../../test/lists';
 
 jest.mock('../../platform/biometrics', () => ({

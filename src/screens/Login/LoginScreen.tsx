@@ -2,15 +2,15 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { showAlert } from '../../platform/alert';
-import { secureStore } from '../../storage/secure';
-import { appClosedAtom, currentChildAtom, store } from '../../store';
-import { colors, typography } from '../../theme';
-import { prefetchTabs, preloadTabs } from '../../navigation/lazyTabs';
-import { prefetchHome } from '../../api/homeQueries';
-import { SignContainer } from '../../components/SignContainer';
-import { formatWait, useCodeLock } from '../../session/codeLock';
-import { enter, forgetCode } from '../../session/session';
+import { showAlert } from '@/platform/alert';
+import { secureStore } from '@/storage/secure';
+import { appClosedAtom, currentChildAtom, store } from '@/store';
+import { colors, typography } from '@/theme';
+import { prefetchTabs, preloadTabs } from '@/navigation/lazyTabs';
+import { prefetchHome } from '@/api/homeQueries';
+import { SignContainer } from '@/components/SignContainer';
+import { formatWait, useCodeLock } from '@/session/codeLock';
+import { enter, forgetCode } from '@/session/session';
 import { PinCodeForm } from './PinCode/PinCodeForm';
 import { useUnlock } from './useUnlock';
 

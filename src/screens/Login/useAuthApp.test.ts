@@ -20,10 +20,10 @@ import {
   childrenListAtom,
   currentChildIdAtom,
   store,
-} from '../../store';
-import { holdSignInAnswer, SIGN_IN_ANSWER_MS } from '../../session/signInAnswer';
+} from '@/store';
+import { holdSignInAnswer, SIGN_IN_ANSWER_MS } from '@/session/signInAnswer';
 import { AUTH_ERRORS, onAuth } from './useAuthApp';
-import { api } from '../../api';
+import { api } from '@/api';
 import { firstOf, nth } from '../../../test/lists';
 
 type Server = ReturnType<typeof createDemoServer>;

@@ -1,16 +1,16 @@
 import { Platform } from 'react-native';
 
-import { abonent } from '../../api/abonent';
-import { auth, type KindergartenRight } from '../../api/auth';
-import { registration } from '../../api/registration';
-import type { ChildRecord } from '../../api/types';
-import { getDataStorage, setDataStorage } from '../../storage/kv';
-import type { ShowAlert } from '../../platform/alertTypes';
-import { checkAccessAhead } from '../../session/accessCheck';
-import { alertsInOrder } from '../../utils/alertsInOrder';
-import { uuidv4 } from '../../utils/uuidv4';
-import { setEntries, setParentPhone, setToken } from '../../session/session';
-import { takeSignInAnswer } from '../../session/signInAnswer';
+import { abonent } from '@/api/abonent';
+import { auth, type KindergartenRight } from '@/api/auth';
+import { registration } from '@/api/registration';
+import type { ChildRecord } from '@/api/types';
+import { getDataStorage, setDataStorage } from '@/storage/kv';
+import type { ShowAlert } from '@/platform/alertTypes';
+import { checkAccessAhead } from '@/session/accessCheck';
+import { alertsInOrder } from '@/utils/alertsInOrder';
+import { uuidv4 } from '@/utils/uuidv4';
+import { setEntries, setParentPhone, setToken } from '@/session/session';
+import { takeSignInAnswer } from '@/session/signInAnswer';
 
 export interface AuthResult {
   success: boolean;

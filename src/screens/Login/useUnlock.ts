@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { restoreChild } from '../../navigation/keptPlace';
-import { secureStore } from '../../storage/secure';
-import { settleAccessGate } from '../../session/accessCheck';
+import { restoreChild } from '@/navigation/keptPlace';
+import { secureStore } from '@/storage/secure';
+import { settleAccessGate } from '@/session/accessCheck';
 import { onAuth, type AuthResult } from './useAuthApp';
 
 /**

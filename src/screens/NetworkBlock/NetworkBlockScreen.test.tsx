@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../test/render';
-import { networkConnectAtom, store } from '../../store';
+import { networkConnectAtom, store } from '@/store';
 import { NetworkBlockScreen } from './NetworkBlockScreen';
 
 it('covers the app while the network cell is not true', async () => {

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 
-import { GateScreen } from '../../components/GateScreen';
-import { networkConnectAtom } from '../../store';
+import { GateScreen } from '@/components/GateScreen';
+import { networkConnectAtom } from '@/store';
 import { NetworkPicture } from './NetworkPicture';
 
 /** Covers the whole app while the device has no network; it goes away by itself. */

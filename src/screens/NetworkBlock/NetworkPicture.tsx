@@ -1,5 +1,5 @@
 import Svg, { Circle, Path } from 'react-native-svg';
-import { colors } from '../../theme';
+import { colors } from '@/theme';
 
 /** The picture "network": a crossed-out wireless sign. */
 export function NetworkPicture({ size = 180 }: { size?: number }) {

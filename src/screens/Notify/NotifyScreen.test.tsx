@@ -3,9 +3,9 @@ import dayjs from 'dayjs';
 import { FlatList } from 'react-native';
 
 import { renderWithApp } from '../../../test/render';
-import { notificationsKeys } from '../../api/notifications';
-import { opener } from '../../platform/opener';
-import { currentChildIdAtom, currentKindergartenAtom, store } from '../../store';
+import { notificationsKeys } from '@/api/notifications';
+import { opener } from '@/platform/opener';
+import { currentChildIdAtom, currentKindergartenAtom, store } from '@/store';
 import { callsTo, settle, signInDemo, withAnswers } from '../../../test/kit';
 import { linkParts } from './linkParts';
 import { noticeTime, NotifyScreen } from './NotifyScreen';

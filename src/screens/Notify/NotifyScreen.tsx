@@ -12,10 +12,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { NotificationRecord } from '../../api/notifications';
-import { LinkedText } from '../../components/LinkedText';
-import { EmptyNote, LoadFailed } from '../../components/LoadState';
-import { colors, typography } from '../../theme';
+import type { NotificationRecord } from '@/api/notifications';
+import { LinkedText } from '@/components/LinkedText';
+import { EmptyNote, LoadFailed } from '@/components/LoadState';
+import { colors, typography } from '@/theme';
 import { linkParts, type TextPart } from './linkParts';
 import { useNotifyPages } from './useNotifyPages';
 

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { markPushRead } from '../../api/notifications';
-import { push } from '../../platform/push';
-import type { PushMessage } from '../../platform/pushTypes';
+import { markPushRead } from '@/api/notifications';
+import { push } from '@/platform/push';
+import type { PushMessage } from '@/platform/pushTypes';
 
 const markPush = ({ data }: PushMessage) => void markPushRead(data);
 

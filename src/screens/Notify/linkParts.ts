@@ -1,6 +1,6 @@
 import { LinkifyIt } from 'linkify-it';
 
-import type { TextPart } from '../../components/LinkedText';
+import type { TextPart } from '@/components/LinkedText';
 
 export type { TextPart };
 

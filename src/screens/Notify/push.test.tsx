@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 
 import { callsTo, quietServer } from '../../../test/kit';
-import { api } from '../../api';
+import { api } from '@/api';
 import { pushDouble } from '../../../test/pushDouble';
 import { connectDemoServer, renderWithApp } from '../../../test/render';
-import { LoginNavigator } from '../../navigation/LoginNavigator';
-import type { PushPermission } from '../../platform/pushTypes';
-import { childrenListAtom, currentChildIdAtom, isLoginAtom, store } from '../../store';
+import { LoginNavigator } from '@/navigation/LoginNavigator';
+import type { PushPermission } from '@/platform/pushTypes';
+import { childrenListAtom, currentChildIdAtom, isLoginAtom, store } from '@/store';
 import { onPremission } from './usePushPremission';
 import { PushContainer } from './PushContainer';
 

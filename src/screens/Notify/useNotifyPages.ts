@@ -2,13 +2,8 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import {
-  noticeWindowsQuery,
-  useMarkRead,
-  type NoticeOwner,
-  type NoticeWindow,
-} from '../../api/notifications';
-import { abonentIdAtom, currentChildIdAtom, currentKindergartenAtom } from '../../store';
+import { noticeWindowsQuery, useMarkRead, type NoticeOwner, type NoticeWindow } from '@/api/notifications';
+import { abonentIdAtom, currentChildIdAtom, currentKindergartenAtom } from '@/store';
 
 const NO_WINDOWS: NoticeWindow[] = [];
 

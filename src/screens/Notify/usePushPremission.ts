@@ -1,10 +1,10 @@
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 
-import { useDeviceTokenMutation } from '../../api/auth';
-import { push } from '../../platform/push';
-import { getDataStorage, setDataStorage } from '../../storage/kv';
-import { abonentIdAtom } from '../../store';
+import { useDeviceTokenMutation } from '@/api/auth';
+import { push } from '@/platform/push';
+import { getDataStorage, setDataStorage } from '@/storage/kv';
+import { abonentIdAtom } from '@/store';
 
 type Register = (request: { abonent_id: string; device_token: string; platform: string }) => Promise<unknown>;
 

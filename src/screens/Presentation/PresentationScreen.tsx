@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button } from '../../components/Button';
-import { Pager } from '../../components/UI/Pager';
-import { useEscapeKey } from '../../platform/focus';
-import { getDataStorage, setDataStorage } from '../../storage/kv';
-import { colors, fonts } from '../../theme';
+import { Button } from '@/components/Button';
+import { Pager } from '@/components/UI/Pager';
+import { useEscapeKey } from '@/platform/focus';
+import { getDataStorage, setDataStorage } from '@/storage/kv';
+import { colors, fonts } from '@/theme';
 import { SlidePicture } from './pictures';
 
 const BUTTON = colors.onBrand;

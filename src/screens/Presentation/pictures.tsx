@@ -1,7 +1,7 @@
 /* The onboarding pictures, drawn for this app: one motif per slide on the brand's blue. */
 import { useId } from 'react';
 import Svg, { Circle, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
-import { colors, pictureColors } from '../../theme';
+import { colors, pictureColors } from '@/theme';
 
 const W = 360;
 const H = 640;

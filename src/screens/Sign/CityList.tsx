@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 import type { FieldPathByValue, FieldValues } from 'react-hook-form';
 
-import type { City } from '../../api';
-import { useFormField, type FieldBinding } from '../../components/FormField';
-import type { SelectItem } from '../../components/SelectPicker';
-import { SelectPicker } from '../../components/SelectPicker';
-import { showAlert } from '../../platform/alert';
-import { setDataStorage } from '../../storage/kv';
+import type { City } from '@/api';
+import { useFormField, type FieldBinding } from '@/components/FormField';
+import type { SelectItem } from '@/components/SelectPicker';
+import { SelectPicker } from '@/components/SelectPicker';
+import { showAlert } from '@/platform/alert';
+import { setDataStorage } from '@/storage/kv';
 import { useCities } from './useCities';
 
 /** The prefix a sign-in form starts with; its city shows when the server lists it. */

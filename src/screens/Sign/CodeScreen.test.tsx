@@ -3,10 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { shownAlerts } from '../../../test/alerts';
 import { renderWithApp } from '../../../test/render';
-import { setDataStorage } from '../../storage/kv';
-import { secureStore } from '../../storage/secure';
-import { readCodeLock } from '../../session/codeLock';
-import { hasCodeAtom, store } from '../../store';
+import { setDataStorage } from '@/storage/kv';
+import { secureStore } from '@/storage/secure';
+import { readCodeLock } from '@/session/codeLock';
+import { hasCodeAtom, store } from '@/store';
 import { CodeScreen } from './CodeScreen';
 
 const Stack = createNativeStackNavigator();

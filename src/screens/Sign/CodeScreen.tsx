@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { showAlert } from '../../platform/alert';
-import { colors, typography } from '../../theme';
-import { keepCode } from '../../session/session';
-import { outOfReach } from '../../components/outOfReach';
+import { showAlert } from '@/platform/alert';
+import { colors, typography } from '@/theme';
+import { keepCode } from '@/session/session';
+import { outOfReach } from '@/components/outOfReach';
 import { PinCodeField } from './PinCodeField';
-import { SignContainer } from '../../components/SignContainer';
+import { SignContainer } from '@/components/SignContainer';
 
 export const CODE_LENGTH = 4;
 

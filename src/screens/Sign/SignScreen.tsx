@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../../components/Button';
-import { colors } from '../../theme';
+import { Button } from '@/components/Button';
+import { colors } from '@/theme';
 import { SignFromLoginScreen } from './FromLogin/SignFromLoginScreen';
 import { SignFromPhoneScreen } from './FromPhone/SignFromPhoneScreen';
-import { SignContainer } from '../../components/SignContainer';
+import { SignContainer } from '@/components/SignContainer';
 
 type Way = 'login' | 'phone';
 

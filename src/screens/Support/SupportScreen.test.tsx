@@ -1,7 +1,7 @@
 import { renderWithApp } from '../../../test/render';
-import type { ChildRecord } from '../../api/types';
-import { WebPage } from '../../platform/webView';
-import { abonentPhoneAtom, childrenListAtom, currentChildIdAtom, isLoginAtom, store } from '../../store';
+import type { ChildRecord } from '@/api/types';
+import { WebPage } from '@/platform/webView';
+import { abonentPhoneAtom, childrenListAtom, currentChildIdAtom, isLoginAtom, store } from '@/store';
 import { supportLine, supportScript } from './supportLine';
 import { SupportScreen } from './SupportScreen';
 

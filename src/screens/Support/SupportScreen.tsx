@@ -2,11 +2,11 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { config } from '../../config';
-import { WebPage } from '../../platform/webView';
-import { abonentPhoneAtom, currentChildAtom, isLoginAtom } from '../../store';
+import { config } from '@/config';
+import { WebPage } from '@/platform/webView';
+import { abonentPhoneAtom, currentChildAtom, isLoginAtom } from '@/store';
 import { supportLine, supportScript } from './supportLine';
-import { colors } from '../../theme';
+import { colors } from '@/theme';
 
 const SPINNER = colors.spinner;
 

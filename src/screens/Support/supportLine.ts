@@ -1,4 +1,4 @@
-import type { ChildRecord } from '../../api/types';
+import type { ChildRecord } from '@/api/types';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
 

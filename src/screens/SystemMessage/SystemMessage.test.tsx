@@ -9,13 +9,13 @@ import {
   DEMO_PASSWORD,
 } from '../../../demo-server/src';
 import { connectDemoServer, renderWithApp } from '../../../test/render';
-import { onAuth } from '../Login/useAuthApp';
-import { opener } from '../../platform/opener';
+import { onAuth } from '@/screens/Login/useAuthApp';
+import { opener } from '@/platform/opener';
 import { SystemMessage } from './SystemMessage';
-import { alertUnlessClosed, settleAccessGate } from '../../session/accessCheck';
-import { config } from '../../config';
+import { alertUnlessClosed, settleAccessGate } from '@/session/accessCheck';
+import { config } from '@/config';
 import { callsTo } from '../../../test/kit';
-import { accessGateAtom, appClosedAtom, store } from '../../store';
+import { accessGateAtom, appClosedAtom, store } from '@/store';
 import { firstOf, nth } from '../../../test/lists';
 
 jest.mock('../../platform/opener', () => ({ opener: { openURL: jest.fn(async () => true) } }));

@@ -2,12 +2,12 @@ import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button } from '../../components/Button';
-import { LinkedText } from '../../components/LinkedText';
-import { abonentIdAtom, accessGateAtom, store } from '../../store';
-import { colors, typography } from '../../theme';
-import { phoneParts } from '../../utils/phoneParts';
-import { accessGateFor, currentKindergarten } from '../../session/accessCheck';
+import { Button } from '@/components/Button';
+import { LinkedText } from '@/components/LinkedText';
+import { abonentIdAtom, accessGateAtom, store } from '@/store';
+import { colors, typography } from '@/theme';
+import { phoneParts } from '@/utils/phoneParts';
+import { accessGateFor, currentKindergarten } from '@/session/accessCheck';
 
 /** The server's notice or ban for a restricted parent, checked after each unlock. */
 export function SystemMessage() {

@@ -1,10 +1,10 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { showAlert } from '../../../platform/alert';
+import { showAlert } from '@/platform/alert';
 import { PinCodeFormKeyboard } from './KeyBoard/PinCodeFormKeyboard';
 import { PinCodeFormField } from './PinCodeFormField';
-import { colors } from '../../../theme';
+import { colors } from '@/theme';
 
 export interface PinCodeFormProps {
   codeLength: number;

@@ -1,8 +1,8 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { useAnnounceChange } from '../../../components/useAnnounceChange';
-import { visuallyHidden } from '../../../components/visuallyHidden';
-import { colors } from '../../../theme';
+import { useAnnounceChange } from '@/components/useAnnounceChange';
+import { visuallyHidden } from '@/components/visuallyHidden';
+import { colors } from '@/theme';
 
 const FILLED = colors.primary;
 const EMPTY = colors.lightGray;

@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { defaultScreenOptions } from '../../../navigation/defaultScreenOptions';
-import { applicantRoutes } from '../../../navigation/routes';
-import { stackScreens, type ScreensOf } from '../../../navigation/stackScreens';
-import type { ApplicantStackParamList } from '../../../navigation/types';
-import { ChildrenList } from '../Home/ChildrenList/ChildrenList';
-import { SupportScreen } from '../../Support/SupportScreen';
+import { defaultScreenOptions } from '@/navigation/defaultScreenOptions';
+import { applicantRoutes } from '@/navigation/routes';
+import { stackScreens, type ScreensOf } from '@/navigation/stackScreens';
+import type { ApplicantStackParamList } from '@/navigation/types';
+import { ChildrenList } from '@/screens/Main/Home/ChildrenList/ChildrenList';
+import { SupportScreen } from '@/screens/Support/SupportScreen';
 import { ApplicantScreen } from './ApplicantScreen';
 
 const Stack = createNativeStackNavigator<ApplicantStackParamList>();

@@ -3,11 +3,11 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ApplicationRecord } from '../../../api/registration';
-import { Button } from '../../../components/Button';
-import { Card } from '../../../components/Card';
-import { currentChildAtom } from '../../../store';
-import { colors, fonts } from '../../../theme';
+import type { ApplicationRecord } from '@/api/registration';
+import { Button } from '@/components/Button';
+import { Card } from '@/components/Card';
+import { currentChildAtom } from '@/store';
+import { colors, fonts } from '@/theme';
 import { saveDocuments } from './documents';
 
 /** "00000000-…" while the application has not become a child record. */

@@ -1,5 +1,5 @@
 import { shownAlerts } from '../../../../test/alerts';
-import { files } from '../../../platform/files';
+import { files } from '@/platform/files';
 import { dataUrlParts, fileNameOf, saveDocuments } from './documents';
 import { nth } from '../../../../test/lists';
 

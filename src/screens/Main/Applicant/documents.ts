@@ -1,7 +1,7 @@
-import type { ApplicationDoc } from '../../../api/registration';
-import { showAlert } from '../../../platform/alert';
-import { files } from '../../../platform/files';
-import type { SavedDocument } from '../../../platform/filesTypes';
+import type { ApplicationDoc } from '@/api/registration';
+import { showAlert } from '@/platform/alert';
+import { files } from '@/platform/files';
+import type { SavedDocument } from '@/platform/filesTypes';
 
 const NOT_BASE64 = /[^A-Za-z0-9+/=]/;
 const CONTROL = /[\u0000-\u001f\u007f]/g;

@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { defaultScreenOptions } from '../../../navigation/defaultScreenOptions';
-import { eventsRoutes } from '../../../navigation/routes';
-import { stackScreens, type ScreensOf } from '../../../navigation/stackScreens';
-import type { EventsStackParamList } from '../../../navigation/types';
+import { defaultScreenOptions } from '@/navigation/defaultScreenOptions';
+import { eventsRoutes } from '@/navigation/routes';
+import { stackScreens, type ScreensOf } from '@/navigation/stackScreens';
+import type { EventsStackParamList } from '@/navigation/types';
 import { AbsenceScreen } from './Absence/AbsenceScreen';
 import { EventsDayScreen } from './Day/EventsDayScreen';
 import { detailTitle } from './Detail/detailTitle';

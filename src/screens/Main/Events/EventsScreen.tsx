@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { ScreenContainer } from '../../../components/ScreenContainer';
-import { DateArrowPicker } from '../../../components/UI/DateArrowPicker';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { DateArrowPicker } from '@/components/UI/DateArrowPicker';
 import { startOfMonth } from './calendar';
 import { EventsTypeCalendar } from './EventsTypeCalendar';
 

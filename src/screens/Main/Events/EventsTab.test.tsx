@@ -2,8 +2,8 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
-import { eventsKeys } from '../../../api/events';
-import { currentChildIdAtom, store } from '../../../store';
+import { eventsKeys } from '@/api/events';
+import { currentChildIdAtom, store } from '@/store';
 import { callsTo, renderTabs, settle, signInDemo, withAnswers } from '../../../../test/kit';
 import { monthKey, shortDay } from './calendar';
 import { renderEvents } from '../../../../test/eventsKit';

@@ -1,13 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { monthAbsenceQuery } from '../../../api/absence';
-import { monthEventsQuery } from '../../../api/events';
-import { isSuccess, resultList } from '../../../api/query';
-import { Button } from '../../../components/Button';
-import { EventsStackKeys } from '../../../navigation/keys';
-import { formatDay } from '../../../utils/dates';
-import { useSelected } from '../../../store/useSelected';
+import { monthAbsenceQuery } from '@/api/absence';
+import { monthEventsQuery } from '@/api/events';
+import { isSuccess, resultList } from '@/api/query';
+import { Button } from '@/components/Button';
+import { EventsStackKeys } from '@/navigation/keys';
+import { formatDay } from '@/utils/dates';
+import { useSelected } from '@/store/useSelected';
 import { Calendar } from './Calendar/Calendar';
 import { groupByDate, monthKey } from './calendar';
 import { useEventsNavigation } from './navigation';

@@ -1,5 +1,5 @@
-import type { AbsenceRecord } from '../../../api/absence';
-import type { EventRecord } from '../../../api/events';
+import type { AbsenceRecord } from '@/api/absence';
+import type { EventRecord } from '@/api/events';
 import {
   absenceDaysInMonth,
   checkAbsenceDay,
@@ -9,7 +9,7 @@ import {
   monthGrid,
 } from './calendar';
 import { nth } from '../../../../test/lists';
-import { readDay } from '../../../utils/dates';
+import { readDay } from '@/utils/dates';
 
 const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);
 

@@ -1,9 +1,9 @@
 /* Day facts of the month calendar, on local dates at midnight. */
 import dayjs from 'dayjs';
 
-import { readDay } from '../../../utils/dates';
-import type { AbsenceRecord } from '../../../api/absence';
-import type { EventRecord } from '../../../api/events';
+import { readDay } from '@/utils/dates';
+import type { AbsenceRecord } from '@/api/absence';
+import type { EventRecord } from '@/api/events';
 
 export interface DayGroup {
   /** "DD.MM.YY" as the server wrote it. */

@@ -1,4 +1,4 @@
-import { colors } from '../../../theme';
+import { colors } from '@/theme';
 
 /** Colours of the event kinds, shared by the calendar bars, the tiles and the status buttons. */
 export const kindColors = {

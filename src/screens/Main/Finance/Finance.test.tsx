@@ -11,11 +11,11 @@ import {
   type DemoServer,
 } from '../../../../demo-server/src';
 import { shownAlerts } from '../../../../test/alerts';
-import { AMOUNT_NOT_A_NUMBER, AMOUNT_NOT_ABOVE_ZERO } from '../../../utils/money';
-import { NOT_YET } from '../../../components/payment/PaySheets';
+import { AMOUNT_NOT_A_NUMBER, AMOUNT_NOT_ABOVE_ZERO } from '@/utils/money';
+import { NOT_YET } from '@/components/payment/PaySheets';
 import { renderWithApp } from '../../../../test/render';
-import { opener } from '../../../platform/opener';
-import { currentChildIdAtom, store } from '../../../store';
+import { opener } from '@/platform/opener';
+import { currentChildIdAtom, store } from '@/store';
 import { callsTo, renderTabs, settle, signInDemo, withAnswers, type Answer } from '../../../../test/kit';
 import { FinanceNavigator } from './FinanceNavigator';
 import { nth } from '../../../../test/lists';

@@ -3,14 +3,14 @@ import dayjs from 'dayjs';
 import { useAtomValue } from 'jotai';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { finalBalanceQuery, totalDue } from '../../../api/balance';
-import { catalogQuery } from '../../../api/kindergarten';
-import { isSuccess } from '../../../api/query';
-import { LoadFailed } from '../../../components/LoadState';
-import { useCatalogFlag } from '../../../components/useCatalogFlag';
-import { currentChildIdAtom, currentKindergartenAtom } from '../../../store';
-import { colors, typography } from '../../../theme';
-import { formatAmount } from '../../../utils/money';
+import { finalBalanceQuery, totalDue } from '@/api/balance';
+import { catalogQuery } from '@/api/kindergarten';
+import { isSuccess } from '@/api/query';
+import { LoadFailed } from '@/components/LoadState';
+import { useCatalogFlag } from '@/components/useCatalogFlag';
+import { currentChildIdAtom, currentKindergartenAtom } from '@/store';
+import { colors, typography } from '@/theme';
+import { formatAmount } from '@/utils/money';
 import { FinanceDetailCard } from './FinanceDetailCard';
 import { useFinancePayment } from './Payment/useFinancePayment';
 

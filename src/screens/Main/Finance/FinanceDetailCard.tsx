@@ -1,12 +1,12 @@
 import { useId, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isPayableAmount, type AccountingRow } from '../../../api/balance';
-import { Button } from '../../../components/Button';
-import { Card } from '../../../components/Card';
-import { Input } from '../../../components/Input';
-import { colors, fonts, typography } from '../../../theme';
-import { AMOUNT_NOT_ABOVE_ZERO, parseAmount, withRouble } from '../../../utils/money';
+import { isPayableAmount, type AccountingRow } from '@/api/balance';
+import { Button } from '@/components/Button';
+import { Card } from '@/components/Card';
+import { Input } from '@/components/Input';
+import { colors, fonts, typography } from '@/theme';
+import { AMOUNT_NOT_ABOVE_ZERO, parseAmount, withRouble } from '@/utils/money';
 
 /** A row handed to the payment: `amount` is what the parent chose to pay, in roubles. */
 export type RowToPay = AccountingRow & { amount: number };

@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { defaultScreenOptions } from '../../../navigation/defaultScreenOptions';
-import { financeRoutes } from '../../../navigation/routes';
-import { stackScreens, type ScreensOf } from '../../../navigation/stackScreens';
-import type { FinanceStackParamList } from '../../../navigation/types';
+import { defaultScreenOptions } from '@/navigation/defaultScreenOptions';
+import { financeRoutes } from '@/navigation/routes';
+import { stackScreens, type ScreensOf } from '@/navigation/stackScreens';
+import type { FinanceStackParamList } from '@/navigation/types';
 import { FinanceScreen } from './FinanceScreen';
 import { QrScreen } from './QrScreen';
 

@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
 
-import { ScreenContainer } from '../../../components/ScreenContainer';
-import { TinkoffBanner } from '../../../components/TinkoffBanner';
-import { DateArrowPicker } from '../../../components/UI/DateArrowPicker';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { TinkoffBanner } from '@/components/TinkoffBanner';
+import { DateArrowPicker } from '@/components/UI/DateArrowPicker';
 import { FinanceDetail } from './FinanceDetail';
 
 /** The finance tab's root: the month, the bank's offer and that month's balance. */

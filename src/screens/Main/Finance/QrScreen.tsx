@@ -4,14 +4,14 @@ import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { serviceQrQuery } from '../../../api/balance';
-import { isSuccess } from '../../../api/query';
-import { Card } from '../../../components/Card';
-import { LoadFailed } from '../../../components/LoadState';
-import { ScreenContainer } from '../../../components/ScreenContainer';
-import type { FinanceScreenProps } from '../../../navigation/types';
-import { currentChildAtom, currentChildIdAtom, currentKindergartenAtom } from '../../../store';
-import { colors, typography } from '../../../theme';
+import { serviceQrQuery } from '@/api/balance';
+import { isSuccess } from '@/api/query';
+import { Card } from '@/components/Card';
+import { LoadFailed } from '@/components/LoadState';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import type { FinanceScreenProps } from '@/navigation/types';
+import { currentChildAtom, currentChildIdAtom, currentKindergartenAtom } from '@/store';
+import { colors, typography } from '@/theme';
 import { QrLoader } from './QrLoader';
 
 const noCode = () => undefined;

@@ -1,4 +1,4 @@
-import { Shimmer } from '../../../components/Shimmer';
+import { Shimmer } from '@/components/Shimmer';
 import type { QrShimmerApi } from './QrShimmerTypes';
 
 /** The QR screen's placeholder on phones: the svg shimmer. */

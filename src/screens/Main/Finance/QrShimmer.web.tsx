@@ -1,6 +1,6 @@
 import ContentLoader from 'react-content-loader';
 
-import type { ShimmerProps } from '../../../components/Shimmer';
+import type { ShimmerProps } from '@/components/Shimmer';
 import type { QrShimmerApi } from './QrShimmerTypes';
 
 /** The QR screen's placeholder in the browser: a DOM svg, hidden from assistive technology. */

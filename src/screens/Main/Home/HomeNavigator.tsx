@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { defaultScreenOptions } from '../../../navigation/defaultScreenOptions';
-import { homeRoutes } from '../../../navigation/routes';
-import { stackScreens, type ScreensOf } from '../../../navigation/stackScreens';
-import type { HomeStackParamList } from '../../../navigation/types';
-import { NotifyScreen } from '../../Notify/NotifyScreen';
+import { defaultScreenOptions } from '@/navigation/defaultScreenOptions';
+import { homeRoutes } from '@/navigation/routes';
+import { stackScreens, type ScreensOf } from '@/navigation/stackScreens';
+import type { HomeStackParamList } from '@/navigation/types';
+import { NotifyScreen } from '@/screens/Notify/NotifyScreen';
 import { ChildrenList } from './ChildrenList/ChildrenList';
 import { HomeScreen } from './HomeScreen';
 import { MenuScreen } from './Menu/MenuScreen';

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { connectDemoServer, testQueryClient } from '../../../../test/render';
-import { kindergartenKeys } from '../../../api/kindergarten';
-import { prefetchHome } from '../../../api/homeQueries';
-import { currentChildIdAtom, store } from '../../../store';
+import { kindergartenKeys } from '@/api/kindergarten';
+import { prefetchHome } from '@/api/homeQueries';
+import { currentChildIdAtom, store } from '@/store';
 import { callsTo, renderTabs, settle, signInDemo, withAnswers, type Answer } from '../../../../test/kit';
 import { renderHome } from '../../../../test/homeKit';
 import { nth } from '../../../../test/lists';

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PictureTile } from '../../../components/PictureTile';
-import { ScreenContainer } from '../../../components/ScreenContainer';
+import { PictureTile } from '@/components/PictureTile';
+import { ScreenContainer } from '@/components/ScreenContainer';
 import { SheduleCard } from './widgets/SheduleCard';
-import { TinkoffBanner } from '../../../components/TinkoffBanner';
-import { HomeStackKeys } from '../../../navigation/keys';
+import { TinkoffBanner } from '@/components/TinkoffBanner';
+import { HomeStackKeys } from '@/navigation/keys';
 import { MenuTilePicture } from './images';
 import { SubscriptionOrder } from './Subscription/Order/SubscriptionOrder';
 import { SubscriptionWidget } from './Subscription/Widget/SubscriptionWidget';

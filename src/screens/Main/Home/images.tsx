@@ -1,7 +1,7 @@
 import { Circle, Path } from 'react-native-svg';
 
-import { TileArt } from '../../../components/pictures';
-import { colors } from '../../../theme';
+import { TileArt } from '@/components/pictures';
+import { colors } from '@/theme';
 
 /** The background of the menu tile: a plate with a fork and a knife. */
 export function MenuTilePicture() {

@@ -13,7 +13,7 @@ import type {
   HomeStackParamList,
   LessonsStackParamList,
   TabParamList,
-} from '../../../navigation/types';
+} from '@/navigation/types';
 
 export type HomeNavigation = CompositeNavigationProp<
   NativeStackNavigationProp<HomeStackParamList>,

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { LessonItem, OfferRecord } from '../../../api/lessons';
-import { showAlert } from '../../../platform/alert';
-import { colors, contrast, fonts, useServerGround } from '../../../theme';
+import type { LessonItem, OfferRecord } from '@/api/lessons';
+import { showAlert } from '@/platform/alert';
+import { colors, contrast, fonts, useServerGround } from '@/theme';
 import { InfoIcon, StripArrow } from './images';
 import { cardFields, subheadingOf } from './lessonsList';
 

@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { defaultScreenOptions } from '../../../navigation/defaultScreenOptions';
-import { lessonsRoutes } from '../../../navigation/routes';
-import { stackScreens, type ScreensOf } from '../../../navigation/stackScreens';
-import type { LessonsStackParamList } from '../../../navigation/types';
+import { defaultScreenOptions } from '@/navigation/defaultScreenOptions';
+import { lessonsRoutes } from '@/navigation/routes';
+import { stackScreens, type ScreensOf } from '@/navigation/stackScreens';
+import type { LessonsStackParamList } from '@/navigation/types';
 import { LessonScreen } from './Lesson/LessonScreen';
 import { LessonsScreen } from './LessonsScreen';
 

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { DemoServer } from '../../../../test/render';
 import { shownAlerts } from '../../../../test/alerts';
-import { lessonsKeys } from '../../../api/lessons';
-import { kindergartenKeys } from '../../../api/kindergarten';
-import { opener } from '../../../platform/opener';
-import { currentChildIdAtom, currentKindergartenAtom, store } from '../../../store';
+import { lessonsKeys } from '@/api/lessons';
+import { kindergartenKeys } from '@/api/kindergarten';
+import { opener } from '@/platform/opener';
+import { currentChildIdAtom, currentKindergartenAtom, store } from '@/store';
 import { callsTo, renderNavigator, settle, signInDemo } from '../../../../test/kit';
 import { LessonNavigator } from './LessonNavigator';
 

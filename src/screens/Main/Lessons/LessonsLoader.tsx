@@ -1,7 +1,7 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Shimmer } from '../../../components/Shimmer';
-import { colors } from '../../../theme';
+import { Shimmer } from '@/components/Shimmer';
+import { colors } from '@/theme';
 
 const CHIPS: [x: number, width: number][] = [
   [0, 60],

@@ -8,14 +8,14 @@ import {
   lessonOffersQuery,
   myLessonsQuery,
   type LessonItem,
-} from '../../../api/lessons';
-import { resultList, isSuccess } from '../../../api/query';
-import { EmptyNote, LoadFailed, loadFailed } from '../../../components/LoadState';
-import { LessonsStackKeys } from '../../../navigation/keys';
-import type { LessonsScreenProps } from '../../../navigation/types';
-import { colors, fonts } from '../../../theme';
-import { openAddress } from '../../../utils/openAddress';
-import { useSelected } from '../../../store/useSelected';
+} from '@/api/lessons';
+import { resultList, isSuccess } from '@/api/query';
+import { EmptyNote, LoadFailed, loadFailed } from '@/components/LoadState';
+import { LessonsStackKeys } from '@/navigation/keys';
+import type { LessonsScreenProps } from '@/navigation/types';
+import { colors, fonts } from '@/theme';
+import { openAddress } from '@/utils/openAddress';
+import { useSelected } from '@/store/useSelected';
 import { LessonCard } from './LessonCard';
 import { LessonsLoader } from './LessonsLoader';
 import { ALL, MY, chipsOf, itemsFor } from './lessonsList';

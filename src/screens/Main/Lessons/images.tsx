@@ -1,5 +1,5 @@
 import Svg, { Circle, Path } from 'react-native-svg';
-import { colors } from '../../../theme';
+import { colors } from '@/theme';
 
 /** The more-information mark of a partner offer. */
 export function InfoIcon({ size = 20, color = colors.white }: { size?: number; color?: string }) {

@@ -1,4 +1,4 @@
-import type { AttendedLesson, LessonCategory, OfferRecord } from '../../../api/lessons';
+import type { AttendedLesson, LessonCategory, OfferRecord } from '@/api/lessons';
 import { cardFields, chipsOf, itemsFor, subheadingOf } from './lessonsList';
 
 const music: OfferRecord = { type: 'lesson', category_id: 'm', name: 'Музыка', cost: 900, quantity_month: 8 };

@@ -1,5 +1,5 @@
-import type { AttendedLesson, LessonCategory, LessonItem, OfferRecord } from '../../../api/lessons';
-import { isPartnerOffer } from '../../../api/lessons';
+import type { AttendedLesson, LessonCategory, LessonItem, OfferRecord } from '@/api/lessons';
+import { isPartnerOffer } from '@/api/lessons';
 
 export interface Chip {
   id: string;

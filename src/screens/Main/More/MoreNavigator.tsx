@@ -1,13 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { defaultScreenOptions } from '../../../navigation/defaultScreenOptions';
-import { moreRoutes } from '../../../navigation/routes';
-import { stackScreens, type ScreensOf } from '../../../navigation/stackScreens';
-import type { MoreStackParamList } from '../../../navigation/types';
-import { NotifyScreen } from '../../Notify/NotifyScreen';
+import { defaultScreenOptions } from '@/navigation/defaultScreenOptions';
+import { moreRoutes } from '@/navigation/routes';
+import { stackScreens, type ScreensOf } from '@/navigation/stackScreens';
+import type { MoreStackParamList } from '@/navigation/types';
+import { NotifyScreen } from '@/screens/Notify/NotifyScreen';
 import { MoreScreen } from './MoreScreen';
 import { SettingsSreen } from './SettingsSreen';
-import { SupportScreen } from '../../Support/SupportScreen';
+import { SupportScreen } from '@/screens/Support/SupportScreen';
 
 const Stack = createNativeStackNavigator<MoreStackParamList>();
 

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { renderApp, renderWithApp } from '../../../../test/render';
-import { opener } from '../../../platform/opener';
-import { secureStore } from '../../../storage/secure';
-import { abonentIdAtom, currentChildIdAtom, isLoginAtom, store } from '../../../store';
+import { opener } from '@/platform/opener';
+import { secureStore } from '@/storage/secure';
+import { abonentIdAtom, currentChildIdAtom, isLoginAtom, store } from '@/store';
 import { cellsOf } from '../../../../test/cells';
 import { callsTo, settle, signInDemo, withAnswers, type Answer } from '../../../../test/kit';
 import { groupDigits } from './deviceNumber';

@@ -5,17 +5,17 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useSignOutMutation } from '../../../api/auth';
-import { isSuccess } from '../../../api/query';
-import { Card } from '../../../components/Card';
-import { LoadFailed, loadFailed } from '../../../components/LoadState';
-import { ScreenContainer } from '../../../components/ScreenContainer';
-import { MoreStackKeys } from '../../../navigation/keys';
-import type { MoreStackParamList } from '../../../navigation/types';
-import { opener } from '../../../platform/opener';
-import { getDataStorage } from '../../../storage/kv';
-import { currentKindergartenAtom } from '../../../store';
-import { assets, colors, fonts, typography } from '../../../theme';
+import { useSignOutMutation } from '@/api/auth';
+import { isSuccess } from '@/api/query';
+import { Card } from '@/components/Card';
+import { LoadFailed, loadFailed } from '@/components/LoadState';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { MoreStackKeys } from '@/navigation/keys';
+import type { MoreStackParamList } from '@/navigation/types';
+import { opener } from '@/platform/opener';
+import { getDataStorage } from '@/storage/kv';
+import { currentKindergartenAtom } from '@/store';
+import { assets, colors, fonts, typography } from '@/theme';
 import { groupDigits } from './deviceNumber';
 import {
   DeviceIcon,
@@ -24,7 +24,7 @@ import {
   NotificationIcon,
   PhoneIcon,
   SupportIcon,
-} from '../../../components/menuIcons';
+} from '@/components/menuIcons';
 import { accountingPhones, supportPhonesQuery } from './phones';
 
 type Nav = NativeStackNavigationProp<MoreStackParamList>;

@@ -4,15 +4,15 @@ import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { abonentQuery, useSaveAbonent, type AbonentRecord } from '../../../api/abonent';
-import { isSuccess } from '../../../api/query';
-import { Button } from '../../../components/Button';
-import { FormField } from '../../../components/FormField';
-import { LoadFailed, loadFailed } from '../../../components/LoadState';
-import { ScreenContainer } from '../../../components/ScreenContainer';
-import { showAlert } from '../../../platform/alert';
-import { abonentIdAtom, currentKindergartenAtom } from '../../../store';
-import { colors, contrast, typography } from '../../../theme';
+import { abonentQuery, useSaveAbonent, type AbonentRecord } from '@/api/abonent';
+import { isSuccess } from '@/api/query';
+import { Button } from '@/components/Button';
+import { FormField } from '@/components/FormField';
+import { LoadFailed, loadFailed } from '@/components/LoadState';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { showAlert } from '@/platform/alert';
+import { abonentIdAtom, currentKindergartenAtom } from '@/store';
+import { colors, contrast, typography } from '@/theme';
 
 interface ContactValues {
   phone: string;

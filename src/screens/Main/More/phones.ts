@@ -1,5 +1,5 @@
-import { kindergarten } from '../../../api/kindergarten';
-import { kgQuery, noFocusRefetch, type KgId } from '../../../api/query';
+import { kindergarten } from '@/api/kindergarten';
+import { kgQuery, noFocusRefetch, type KgId } from '@/api/query';
 
 export const moreKeys = {
   phones: (kg: KgId) => ['support-phones', kg] as const,

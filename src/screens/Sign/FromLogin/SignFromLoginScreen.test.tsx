@@ -5,7 +5,7 @@ import { createDemoServer, DEMO_PASSWORD } from '../../../../demo-server/src';
 import { shownAlerts } from '../../../../test/alerts';
 import { withAnswers } from '../../../../test/kit';
 import { renderApp } from '../../../../test/render';
-import { secureStore } from '../../../storage/secure';
+import { secureStore } from '@/storage/secure';
 import { nth } from '../../../../test/lists';
 
 type Server = ReturnType<typeof createDemoServer>;

@@ -4,16 +4,16 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useSignInMutation } from '../../../api/auth';
-import { Button } from '../../../components/Button';
-import { FormField } from '../../../components/FormField';
-import { phoneDigits } from '../../../components/PhoneInput';
-import { SignStackKeys } from '../../../navigation/keys';
-import type { SignStackParamList } from '../../../navigation/types';
-import { keepCredentials } from '../../../session/session';
-import { assets, colors } from '../../../theme';
-import { holdSignInAnswer } from '../../../session/signInAnswer';
-import { CityField, START_CITY, storeCityPrefix } from '../CityList';
+import { useSignInMutation } from '@/api/auth';
+import { Button } from '@/components/Button';
+import { FormField } from '@/components/FormField';
+import { phoneDigits } from '@/components/PhoneInput';
+import { SignStackKeys } from '@/navigation/keys';
+import type { SignStackParamList } from '@/navigation/types';
+import { keepCredentials } from '@/session/session';
+import { assets, colors } from '@/theme';
+import { holdSignInAnswer } from '@/session/signInAnswer';
+import { CityField, START_CITY, storeCityPrefix } from '@/screens/Sign/CityList';
 
 interface LoginForm {
   city: string;

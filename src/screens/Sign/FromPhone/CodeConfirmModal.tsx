@@ -3,12 +3,12 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useCheckCodeMutation, useRequestCodeMutation } from '../../../api/auth';
-import { SignStackKeys } from '../../../navigation/keys';
-import type { SignStackParamList } from '../../../navigation/types';
-import { keepCredentials } from '../../../session/session';
-import { colors, fonts, typography } from '../../../theme';
-import { PinCodeField } from '../PinCodeField';
+import { useCheckCodeMutation, useRequestCodeMutation } from '@/api/auth';
+import { SignStackKeys } from '@/navigation/keys';
+import type { SignStackParamList } from '@/navigation/types';
+import { keepCredentials } from '@/session/session';
+import { colors, fonts, typography } from '@/theme';
+import { PinCodeField } from '@/screens/Sign/PinCodeField';
 import { useDialogShown } from './Dialog';
 
 export const FIRST_WAIT = 60;

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { assets, colors, fonts } from '../../../theme';
+import { assets, colors, fonts } from '@/theme';
 
 export interface DialogProps {
   visible: boolean;

@@ -4,9 +4,9 @@ import { Modal, TextInput } from 'react-native';
 import { createDemoServer } from '../../../../demo-server/src';
 import { shownAlerts } from '../../../../test/alerts';
 import { renderApp } from '../../../../test/render';
-import { config } from '../../../config';
-import { opener } from '../../../platform/opener';
-import { secureStore } from '../../../storage/secure';
+import { config } from '@/config';
+import { opener } from '@/platform/opener';
+import { secureStore } from '@/storage/secure';
 
 jest.mock('../../../platform/opener', () => ({ opener: { openURL: jest.fn(async () => true) } }));
 

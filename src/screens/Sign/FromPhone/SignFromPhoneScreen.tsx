@@ -3,15 +3,15 @@ import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useRequestCodeMutation } from '../../../api/auth';
-import { Button } from '../../../components/Button';
-import { FormField } from '../../../components/FormField';
-import { phoneDigits } from '../../../components/PhoneInput';
-import { siteAddress } from '../../../config';
-import { showAlert } from '../../../platform/alert';
-import { openAddress } from '../../../utils/openAddress';
-import { colors, typography } from '../../../theme';
-import { CityField, START_CITY, storeCityPrefix } from '../CityList';
+import { useRequestCodeMutation } from '@/api/auth';
+import { Button } from '@/components/Button';
+import { FormField } from '@/components/FormField';
+import { phoneDigits } from '@/components/PhoneInput';
+import { siteAddress } from '@/config';
+import { showAlert } from '@/platform/alert';
+import { openAddress } from '@/utils/openAddress';
+import { colors, typography } from '@/theme';
+import { CityField, START_CITY, storeCityPrefix } from '@/screens/Sign/CityList';
 import { CodeConfirmModal } from './CodeConfirmModal';
 import { Dialog } from './Dialog';
 

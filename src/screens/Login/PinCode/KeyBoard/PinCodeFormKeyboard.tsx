@@ -1,8 +1,8 @@
 import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useDigitKeys } from '../../../../platform/keyboard';
-import { assets, colors, fonts } from '../../../../theme';
+import { useDigitKeys } from '@/platform/keyboard';
+import { assets, colors, fonts } from '@/theme';
 import { PicCodeFormKeyBoardBiometric } from './Biometric/PicCodeFormKeyBoardBiometric';
 
 export interface PinCodeFormKeyboardProps {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { shownAlerts } from '../../../../../test/alerts';
-import type { AbsenceRecord } from '../../../../api/absence';
+import type { AbsenceRecord } from '@/api/absence';
 import { callsTo, settle, signInDemo, withAnswers } from '../../../../../test/kit';
 import { pickerShown } from '../../../../../test/datePickerMock';
 import { renderEvents } from '../../../../../test/eventsKit';

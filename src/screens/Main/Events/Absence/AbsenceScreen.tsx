@@ -3,19 +3,19 @@ import { useMemo, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { absenceRules, absenceRulesQuery, useSetAbsence } from '../../../../api/absence';
-import { isSuccess } from '../../../../api/query';
-import { Button } from '../../../../components/Button';
-import { ScreenContainer } from '../../../../components/ScreenContainer';
-import { SelectPicker } from '../../../../components/SelectPicker';
-import { ButtonGroup } from '../../../../components/UI/ButtonGroup';
-import { DateInput } from '../../../../components/UI/DateInput';
-import { TextArea } from '../../../../components/UI/TextArea';
-import type { EventsScreenProps } from '../../../../navigation/types';
-import { showAlert } from '../../../../platform/alert';
-import { colors, fonts } from '../../../../theme';
-import { useSelected } from '../../../../store/useSelected';
-import { kindColors } from '../palette';
+import { absenceRules, absenceRulesQuery, useSetAbsence } from '@/api/absence';
+import { isSuccess } from '@/api/query';
+import { Button } from '@/components/Button';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { SelectPicker } from '@/components/SelectPicker';
+import { ButtonGroup } from '@/components/UI/ButtonGroup';
+import { DateInput } from '@/components/UI/DateInput';
+import { TextArea } from '@/components/UI/TextArea';
+import type { EventsScreenProps } from '@/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { colors, fonts } from '@/theme';
+import { useSelected } from '@/store/useSelected';
+import { kindColors } from '@/screens/Main/Events/palette';
 import {
   absenceRequest,
   absenceResolver,

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import type { FieldErrors, Resolver } from 'react-hook-form';
 
-import type { AbsenceRecord, AbsenceSetRequest } from '../../../../api/absence';
-import { readDay } from '../../../../utils/dates';
+import type { AbsenceRecord, AbsenceSetRequest } from '@/api/absence';
+import { readDay } from '@/utils/dates';
 
 export const COMMENT_LIMIT = 250;
 

@@ -1,4 +1,4 @@
-import { isoWeekday } from '../calendar';
+import { isoWeekday } from '@/screens/Main/Events/calendar';
 
 const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);

@@ -2,11 +2,11 @@ import dayjs from 'dayjs';
 import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { AbsenceRecord } from '../../../../api/absence';
-import type { EventKind } from '../../../../api/events';
-import { EventsStackKeys } from '../../../../navigation/keys';
-import { colors, fonts } from '../../../../theme';
-import { formatDay } from '../../../../utils/dates';
+import type { AbsenceRecord } from '@/api/absence';
+import type { EventKind } from '@/api/events';
+import { EventsStackKeys } from '@/navigation/keys';
+import { colors, fonts } from '@/theme';
+import { formatDay } from '@/utils/dates';
 import {
   absenceDaysInMonth,
   checkAbsenceDay,
@@ -15,9 +15,9 @@ import {
   monthGrid,
   sameDay,
   type DayGroup,
-} from '../calendar';
-import { useEventsNavigation } from '../navigation';
-import { kindColors, weekdayColor, weekendColor } from '../palette';
+} from '@/screens/Main/Events/calendar';
+import { useEventsNavigation } from '@/screens/Main/Events/navigation';
+import { kindColors, weekdayColor, weekendColor } from '@/screens/Main/Events/palette';
 import { CalendarDay } from './CalendarDay';
 import { CalendarRow } from './CalendarRow';
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
-import { colors, fonts } from '../../../../theme';
-import { isoWeekday } from '../calendar';
-import { kindColors, todayColor, weekdayColor, weekendColor } from '../palette';
+import { colors, fonts } from '@/theme';
+import { isoWeekday } from '@/screens/Main/Events/calendar';
+import { kindColors, todayColor, weekdayColor, weekendColor } from '@/screens/Main/Events/palette';
 
 export interface CalendarDayProps {
   day: Date;

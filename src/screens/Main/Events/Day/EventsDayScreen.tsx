@@ -3,20 +3,20 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { dayAbsenceQuery } from '../../../../api/absence';
-import { dayEventsQuery } from '../../../../api/events';
-import { isSuccess, resultList } from '../../../../api/query';
-import { Button } from '../../../../components/Button';
-import { LoadFailed, loadFailed } from '../../../../components/LoadState';
-import { ScreenContainer } from '../../../../components/ScreenContainer';
-import { DateArrowPicker } from '../../../../components/UI/DateArrowPicker';
-import { EventsStackKeys } from '../../../../navigation/keys';
-import type { EventsScreenProps } from '../../../../navigation/types';
-import { assets, colors, fonts, typography } from '../../../../theme';
-import { formatDay, readDay } from '../../../../utils/dates';
-import { useSelected } from '../../../../store/useSelected';
-import { dayKey } from '../calendar';
-import { spinnerColor } from '../palette';
+import { dayAbsenceQuery } from '@/api/absence';
+import { dayEventsQuery } from '@/api/events';
+import { isSuccess, resultList } from '@/api/query';
+import { Button } from '@/components/Button';
+import { LoadFailed, loadFailed } from '@/components/LoadState';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { DateArrowPicker } from '@/components/UI/DateArrowPicker';
+import { EventsStackKeys } from '@/navigation/keys';
+import type { EventsScreenProps } from '@/navigation/types';
+import { assets, colors, fonts, typography } from '@/theme';
+import { formatDay, readDay } from '@/utils/dates';
+import { useSelected } from '@/store/useSelected';
+import { dayKey } from '@/screens/Main/Events/calendar';
+import { spinnerColor } from '@/screens/Main/Events/palette';
 
 /** One day's events of the selected child, with a day switcher. */
 export function EventsDayScreen({ route, navigation }: EventsScreenProps<'Day'>) {

@@ -1,16 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { detailEventsQuery } from '../../../../api/events';
-import { isSuccess } from '../../../../api/query';
-import { EmptyNote, LoadFailed, loadFailed } from '../../../../components/LoadState';
-import { ScreenContainer } from '../../../../components/ScreenContainer';
-import type { EventsScreenProps } from '../../../../navigation/types';
-import { colors, fonts, typography } from '../../../../theme';
-import { dateLabel, readDay } from '../../../../utils/dates';
-import { useSelected } from '../../../../store/useSelected';
-import { monthKey, startOfMonth } from '../calendar';
-import { spinnerColor } from '../palette';
+import { detailEventsQuery } from '@/api/events';
+import { isSuccess } from '@/api/query';
+import { EmptyNote, LoadFailed, loadFailed } from '@/components/LoadState';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import type { EventsScreenProps } from '@/navigation/types';
+import { colors, fonts, typography } from '@/theme';
+import { dateLabel, readDay } from '@/utils/dates';
+import { useSelected } from '@/store/useSelected';
+import { monthKey, startOfMonth } from '@/screens/Main/Events/calendar';
+import { spinnerColor } from '@/screens/Main/Events/palette';
 
 /** The month's events of one kind, behind a counter tile of the calendar. */
 export function EventsDetailScreen({ route }: EventsScreenProps<'Detail'>) {

@@ -4,15 +4,15 @@ import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { paymentsListQuery, type PaymentWay } from '../../../../api/balance';
-import type { Bank } from '../../../../api/bank';
-import { isSuccess } from '../../../../api/query';
-import { FinanceStackKeys } from '../../../../navigation/keys';
-import type { FinanceStackParamList } from '../../../../navigation/types';
-import { currentChildIdAtom, currentKindergartenAtom } from '../../../../store';
-import type { RowToPay } from '../FinanceDetailCard';
-import { BankSheet, WaySheet, type WaysState } from '../../../../components/payment/PaySheets';
-import { useBankList, useServicePayment } from '../../../../components/payment/usePayment';
+import { paymentsListQuery, type PaymentWay } from '@/api/balance';
+import type { Bank } from '@/api/bank';
+import { isSuccess } from '@/api/query';
+import { FinanceStackKeys } from '@/navigation/keys';
+import type { FinanceStackParamList } from '@/navigation/types';
+import { currentChildIdAtom, currentKindergartenAtom } from '@/store';
+import type { RowToPay } from '@/screens/Main/Finance/FinanceDetailCard';
+import { BankSheet, WaySheet, type WaysState } from '@/components/payment/PaySheets';
+import { useBankList, useServicePayment } from '@/components/payment/usePayment';
 
 /** The bank sheet waits for the way sheet to be gone. */
 export const BANK_SHEET_DELAY_MS = 1000;

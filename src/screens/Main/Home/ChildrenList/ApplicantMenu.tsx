@@ -5,11 +5,11 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle } from 'react-native-svg';
 
-import { ApplicantStackKeys } from '../../../../navigation/keys';
-import type { ApplicantStackParamList } from '../../../../navigation/types';
-import { colors, fonts } from '../../../../theme';
-import { ExitIcon, SupportIcon } from '../../../../components/menuIcons';
-import { useSignOutMutation } from '../../../../api/auth';
+import { ApplicantStackKeys } from '@/navigation/keys';
+import type { ApplicantStackParamList } from '@/navigation/types';
+import { colors, fonts } from '@/theme';
+import { ExitIcon, SupportIcon } from '@/components/menuIcons';
+import { useSignOutMutation } from '@/api/auth';
 
 const Dots = () => (
   <Svg width={24} height={24} viewBox="0 0 24 24">

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Dimensions } from 'react-native';
 
-import { childrenListAtom, currentChildIdAtom, store } from '../../../../store';
+import { childrenListAtom, currentChildIdAtom, store } from '@/store';
 import { renderTabs, settle, signInDemo } from '../../../../../test/kit';
 import { renderHome } from '../../../../../test/homeKit';
 import { nth } from '../../../../../test/lists';

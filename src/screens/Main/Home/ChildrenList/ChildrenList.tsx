@@ -3,13 +3,13 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ChildRecord } from '../../../../api/types';
-import { Header } from '../../../../components/Header';
-import { Pager, type PagerHandle } from '../../../../components/UI/Pager';
-import { useAnnounceChange } from '../../../../components/useAnnounceChange';
-import { visuallyHidden } from '../../../../components/visuallyHidden';
-import { childrenListAtom, currentChildIdAtom } from '../../../../store';
-import { colors } from '../../../../theme';
+import type { ChildRecord } from '@/api/types';
+import { Header } from '@/components/Header';
+import { Pager, type PagerHandle } from '@/components/UI/Pager';
+import { useAnnounceChange } from '@/components/useAnnounceChange';
+import { visuallyHidden } from '@/components/visuallyHidden';
+import { childrenListAtom, currentChildIdAtom } from '@/store';
+import { colors } from '@/theme';
 import { ChildrenListItem } from './ChildrenListItem';
 
 /** The child switcher: one page per entry of the children list; the settled page is the selected child. */

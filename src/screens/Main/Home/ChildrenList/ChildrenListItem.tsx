@@ -2,11 +2,11 @@ import { useAtomValue } from 'jotai';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ChildRecord } from '../../../../api/types';
+import type { ChildRecord } from '@/api/types';
 import { NotifyCounter } from './NotifyCounter';
 import { ApplicantMenu } from './ApplicantMenu';
-import { currentIsChildAtom } from '../../../../store';
-import { colors, typography } from '../../../../theme';
+import { currentIsChildAtom } from '@/store';
+import { colors, typography } from '@/theme';
 
 export interface ChildrenListItemProps {
   item: ChildRecord;

@@ -4,11 +4,11 @@ import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { unreadCounterQuery } from '../../../../api/notifications';
-import { HomeStackKeys } from '../../../../navigation/keys';
-import type { HomeStackParamList } from '../../../../navigation/types';
-import { currentChildIdAtom, currentKindergartenAtom } from '../../../../store';
-import { assets, colors, fonts } from '../../../../theme';
+import { unreadCounterQuery } from '@/api/notifications';
+import { HomeStackKeys } from '@/navigation/keys';
+import type { HomeStackParamList } from '@/navigation/types';
+import { currentChildIdAtom, currentKindergartenAtom } from '@/store';
+import { assets, colors, fonts } from '@/theme';
 
 /** The selected child's unread notifications: a bell, with a badge while there are any. */
 export function NotifyCounter() {

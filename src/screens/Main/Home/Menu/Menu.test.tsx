@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { MenuItem } from '../../../../api/menu';
+import type { MenuItem } from '@/api/menu';
 import { callsTo, settle, signInDemo } from '../../../../../test/kit';
 import { renderHome } from '../../../../../test/homeKit';
 import { menuSections, menuView } from './menuKind';

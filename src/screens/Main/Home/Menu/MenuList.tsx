@@ -1,12 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { menuSectionsQuery } from '../../../../api/kindergarten';
-import type { MenuItem } from '../../../../api/menu';
-import { isSuccess } from '../../../../api/query';
-import { EmptyNote, LoadFailed, loadFailed } from '../../../../components/LoadState';
-import { colors, fonts } from '../../../../theme';
-import { useSelected } from '../../../../store/useSelected';
+import { menuSectionsQuery } from '@/api/kindergarten';
+import type { MenuItem } from '@/api/menu';
+import { isSuccess } from '@/api/query';
+import { EmptyNote, LoadFailed, loadFailed } from '@/components/LoadState';
+import { colors, fonts } from '@/theme';
+import { useSelected } from '@/store/useSelected';
 import { menuSections } from './menuKind';
 
 /** The day's dishes under the kindergarten's menu sections. */

@@ -2,13 +2,13 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { menuDayQuery } from '../../../../api/menu';
-import { isSuccess } from '../../../../api/query';
-import { EmptyNote, LoadFailed, loadFailed } from '../../../../components/LoadState';
-import { DateArrowPicker } from '../../../../components/UI/DateArrowPicker';
-import { PdfView } from '../../../../platform/pdfView';
-import { colors } from '../../../../theme';
-import { useSelected } from '../../../../store/useSelected';
+import { menuDayQuery } from '@/api/menu';
+import { isSuccess } from '@/api/query';
+import { EmptyNote, LoadFailed, loadFailed } from '@/components/LoadState';
+import { DateArrowPicker } from '@/components/UI/DateArrowPicker';
+import { PdfView } from '@/platform/pdfView';
+import { colors } from '@/theme';
+import { useSelected } from '@/store/useSelected';
 import { MenuList } from './MenuList';
 import { menuView } from './menuKind';
 

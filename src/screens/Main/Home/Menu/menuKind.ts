@@ -1,5 +1,5 @@
-import type { MenuSection } from '../../../../api/kindergarten';
-import type { MenuAnswer, MenuItem } from '../../../../api/menu';
+import type { MenuSection } from '@/api/kindergarten';
+import type { MenuAnswer, MenuItem } from '@/api/menu';
 
 export type MenuView =
   { kind: 'list'; items: MenuItem[] } | { kind: 'jpeg'; url: string } | { kind: 'pdf'; url: string } | null;

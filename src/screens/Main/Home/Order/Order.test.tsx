@@ -11,8 +11,8 @@ import {
   ORDER_STATUS,
 } from '../../../../../demo-server/src';
 import { shownAlerts } from '../../../../../test/alerts';
-import type { OrderRecord } from '../../../../api/devices';
-import { opener } from '../../../../platform/opener';
+import type { OrderRecord } from '@/api/devices';
+import { opener } from '@/platform/opener';
 import { callsTo, settle, signInDemo, withAnswers, type Answer } from '../../../../../test/kit';
 import { renderHome } from '../../../../../test/homeKit';
 import { orderActions } from './OrderDeviceScreen';

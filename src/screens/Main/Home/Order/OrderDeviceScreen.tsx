@@ -1,15 +1,15 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NO_COLOR, useChangeOrderStatus, usePayOrder, type OrderRecord } from '../../../../api/devices';
-import { Button } from '../../../../components/Button';
-import type { HomeScreenProps } from '../../../../navigation/types';
-import { showAlert } from '../../../../platform/alert';
-import { colors, typography } from '../../../../theme';
-import { withRouble } from '../../../../utils/money';
-import { StatusPill } from '../widgets/StatusTile';
-import { widgetStyles } from '../widgets/styles';
-import { useSelected } from '../../../../store/useSelected';
+import { NO_COLOR, useChangeOrderStatus, usePayOrder, type OrderRecord } from '@/api/devices';
+import { Button } from '@/components/Button';
+import type { HomeScreenProps } from '@/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { colors, typography } from '@/theme';
+import { withRouble } from '@/utils/money';
+import { StatusPill } from '@/screens/Main/Home/widgets/StatusTile';
+import { widgetStyles } from '@/screens/Main/Home/widgets/styles';
+import { useSelected } from '@/store/useSelected';
 import { leaveForCardPage } from './payOrder';
 
 const CONFIRM_TITLE = 'Подтвердите действие';

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { sheduleKeys } from '../../../../api/shedule';
-import { childrenListAtom, store } from '../../../../store';
+import { sheduleKeys } from '@/api/shedule';
+import { childrenListAtom, store } from '@/store';
 import { callsTo, settle, signInDemo, withAnswers, type Answer } from '../../../../../test/kit';
 import { renderHome } from '../../../../../test/homeKit';
 import { nth } from '../../../../../test/lists';

@@ -3,12 +3,12 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { isSuccess } from '../../../../api/query';
-import { scheduleDayQuery, type ScheduleAnswer } from '../../../../api/shedule';
-import { EmptyNote, LoadFailed, loadFailed } from '../../../../components/LoadState';
-import { DateArrowPicker } from '../../../../components/UI/DateArrowPicker';
-import { currentChildAtom, currentKindergartenAtom } from '../../../../store';
-import { colors, fonts, typography } from '../../../../theme';
+import { isSuccess } from '@/api/query';
+import { scheduleDayQuery, type ScheduleAnswer } from '@/api/shedule';
+import { EmptyNote, LoadFailed, loadFailed } from '@/components/LoadState';
+import { DateArrowPicker } from '@/components/UI/DateArrowPicker';
+import { currentChildAtom, currentKindergartenAtom } from '@/store';
+import { colors, fonts, typography } from '@/theme';
 
 /** The steps of the entry whose `day` is the answer's `active_day`; none without a match. */
 export function activeSteps(answer: ScheduleAnswer | null | undefined) {

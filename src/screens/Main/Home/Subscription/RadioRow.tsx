@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../../theme';
+import { colors } from '@/theme';
 
 /** One choice of a radio group: the round mark and the choice's content. */
 export function RadioRow({

@@ -9,8 +9,8 @@ import {
   createDemoServer,
 } from '../../../../../demo-server/src';
 import { shownAlerts } from '../../../../../test/alerts';
-import { periodWord } from '../../../../api/children';
-import { opener } from '../../../../platform/opener';
+import { periodWord } from '@/api/children';
+import { opener } from '@/platform/opener';
 import { callsTo, settle, signInDemo, withAnswers, type Answer } from '../../../../../test/kit';
 import { renderHome } from '../../../../../test/homeKit';
 import { nth } from '../../../../../test/lists';

@@ -3,16 +3,16 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { periodWord, tariffsQuery, useSubscribe } from '../../../../api/children';
-import { isSuccess } from '../../../../api/query';
-import { Button } from '../../../../components/Button';
-import { Card } from '../../../../components/Card';
-import { ScreenContainer } from '../../../../components/ScreenContainer';
-import { HomeStackKeys } from '../../../../navigation/keys';
-import { showAlert } from '../../../../platform/alert';
-import { assets, colors, typography } from '../../../../theme';
-import { useHomeNavigation } from '../navigation';
-import { useSelected } from '../../../../store/useSelected';
+import { periodWord, tariffsQuery, useSubscribe } from '@/api/children';
+import { isSuccess } from '@/api/query';
+import { Button } from '@/components/Button';
+import { Card } from '@/components/Card';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { HomeStackKeys } from '@/navigation/keys';
+import { showAlert } from '@/platform/alert';
+import { assets, colors, typography } from '@/theme';
+import { useHomeNavigation } from '@/screens/Main/Home/navigation';
+import { useSelected } from '@/store/useSelected';
 import { RadioRow } from './RadioRow';
 
 const OFFER =

@@ -1,13 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 
-import {
-  subscriptionQuery,
-  type SubscriptionAnswer,
-  type SubscriptionRecord,
-} from '../../../../api/children';
-import { catalogQuery, type KindergartenCatalog } from '../../../../api/kindergarten';
-import { isSuccess, type QueryAnswer } from '../../../../api/query';
-import { useSelected } from '../../../../store/useSelected';
+import { subscriptionQuery, type SubscriptionAnswer, type SubscriptionRecord } from '@/api/children';
+import { catalogQuery, type KindergartenCatalog } from '@/api/kindergarten';
+import { isSuccess, type QueryAnswer } from '@/api/query';
+import { useSelected } from '@/store/useSelected';
 
 /**
  * The invitation shows only while the kindergarten offers the subscription and the answer carries

@@ -1,13 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { Pressable, Text, View } from 'react-native';
 
-import { absenceTodayQuery } from '../../../../api/absence';
-import { resultList } from '../../../../api/query';
-import { EventsStackKeys, TabKeys } from '../../../../navigation/keys';
-import { assets, colors, typography } from '../../../../theme';
-import { formatDay } from '../../../../utils/dates';
-import { resetIntoTab, useHomeNavigation } from '../navigation';
-import { useSelected } from '../../../../store/useSelected';
+import { absenceTodayQuery } from '@/api/absence';
+import { resultList } from '@/api/query';
+import { EventsStackKeys, TabKeys } from '@/navigation/keys';
+import { assets, colors, typography } from '@/theme';
+import { formatDay } from '@/utils/dates';
+import { resetIntoTab, useHomeNavigation } from '@/screens/Main/Home/navigation';
+import { useSelected } from '@/store/useSelected';
 import { StatusPill } from './StatusTile';
 import { widgetStyles as s } from './styles';
 

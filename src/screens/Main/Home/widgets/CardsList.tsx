@@ -1,16 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { cardsQuery } from '../../../../api/devices';
-import type { KindergartenSettings } from '../../../../api/kindergarten';
-import { isSuccess, resultList } from '../../../../api/query';
-import { Button } from '../../../../components/Button';
-import { Card } from '../../../../components/Card';
-import { useCatalogFlag } from '../../../../components/useCatalogFlag';
-import { HomeStackKeys } from '../../../../navigation/keys';
-import { colors, fonts, typography } from '../../../../theme';
-import { useHomeNavigation } from '../navigation';
-import { useSelected } from '../../../../store/useSelected';
+import { cardsQuery } from '@/api/devices';
+import type { KindergartenSettings } from '@/api/kindergarten';
+import { isSuccess, resultList } from '@/api/query';
+import { Button } from '@/components/Button';
+import { Card } from '@/components/Card';
+import { useCatalogFlag } from '@/components/useCatalogFlag';
+import { HomeStackKeys } from '@/navigation/keys';
+import { colors, fonts, typography } from '@/theme';
+import { useHomeNavigation } from '@/screens/Main/Home/navigation';
+import { useSelected } from '@/store/useSelected';
 import { widgetStyles as s } from './styles';
 
 const hasAccessControl = (k: KindergartenSettings) => k.access_control;

@@ -1,13 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { eventsTodayQuery } from '../../../../api/events';
-import { isSuccess } from '../../../../api/query';
-import { Card } from '../../../../components/Card';
-import { TabKeys } from '../../../../navigation/keys';
-import { assets, colors, fonts, typography } from '../../../../theme';
-import { useHomeNavigation } from '../navigation';
-import { useSelected } from '../../../../store/useSelected';
+import { eventsTodayQuery } from '@/api/events';
+import { isSuccess } from '@/api/query';
+import { Card } from '@/components/Card';
+import { TabKeys } from '@/navigation/keys';
+import { assets, colors, fonts, typography } from '@/theme';
+import { useHomeNavigation } from '@/screens/Main/Home/navigation';
+import { useSelected } from '@/store/useSelected';
 import { widgetStyles as s } from './styles';
 
 /** Today's events of the child; the header leads to the events tab. */

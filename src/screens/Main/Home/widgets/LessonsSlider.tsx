@@ -1,12 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { lessonCategoriesQuery, type LessonCategory } from '../../../../api/lessons';
-import { isSuccess } from '../../../../api/query';
-import { LessonsStackKeys, TabKeys } from '../../../../navigation/keys';
-import { colors, fonts, useServerGround } from '../../../../theme';
-import { resetIntoTab, useHomeNavigation } from '../navigation';
-import { useSelected } from '../../../../store/useSelected';
+import { lessonCategoriesQuery, type LessonCategory } from '@/api/lessons';
+import { isSuccess } from '@/api/query';
+import { LessonsStackKeys, TabKeys } from '@/navigation/keys';
+import { colors, fonts, useServerGround } from '@/theme';
+import { resetIntoTab, useHomeNavigation } from '@/screens/Main/Home/navigation';
+import { useSelected } from '@/store/useSelected';
 import { widgetStyles as s } from './styles';
 
 type Tile = LessonCategory | 'all';

@@ -1,13 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { Pressable, Text, View } from 'react-native';
 
-import { mainFinanceQuery, totalDue } from '../../../../api/balance';
-import { isSuccess } from '../../../../api/query';
-import { TabKeys } from '../../../../navigation/keys';
-import { assets, colors, typography } from '../../../../theme';
-import { formatAmount } from '../../../../utils/money';
-import { useHomeNavigation } from '../navigation';
-import { useSelected } from '../../../../store/useSelected';
+import { mainFinanceQuery, totalDue } from '@/api/balance';
+import { isSuccess } from '@/api/query';
+import { TabKeys } from '@/navigation/keys';
+import { assets, colors, typography } from '@/theme';
+import { formatAmount } from '@/utils/money';
+import { useHomeNavigation } from '@/screens/Main/Home/navigation';
+import { useSelected } from '@/store/useSelected';
 import { widgetStyles as s } from './styles';
 
 export function MainFinance() {

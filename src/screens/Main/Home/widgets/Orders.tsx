@@ -1,11 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { ordersQuery } from '../../../../api/devices';
-import { resultList } from '../../../../api/query';
-import { HomeStackKeys } from '../../../../navigation/keys';
-import { useHomeNavigation } from '../navigation';
-import { useSelected } from '../../../../store/useSelected';
+import { ordersQuery } from '@/api/devices';
+import { resultList } from '@/api/query';
+import { HomeStackKeys } from '@/navigation/keys';
+import { useHomeNavigation } from '@/screens/Main/Home/navigation';
+import { useSelected } from '@/store/useSelected';
 import { StatusTile } from './StatusTile';
 
 /** One tile per device order of the child. */

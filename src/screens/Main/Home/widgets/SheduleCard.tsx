@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { KindergartenSettings } from '../../../../api/kindergarten';
-import { HomeStackKeys } from '../../../../navigation/keys';
-import type { HomeStackParamList } from '../../../../navigation/types';
-import { PictureTile } from '../../../../components/PictureTile';
-import { ScheduleTilePicture } from '../../../../components/pictures';
-import { useCatalogFlag } from '../../../../components/useCatalogFlag';
+import type { KindergartenSettings } from '@/api/kindergarten';
+import { HomeStackKeys } from '@/navigation/keys';
+import type { HomeStackParamList } from '@/navigation/types';
+import { PictureTile } from '@/components/PictureTile';
+import { ScheduleTilePicture } from '@/components/pictures';
+import { useCatalogFlag } from '@/components/useCatalogFlag';
 
 const offersSchedule = (k: KindergartenSettings) => k.functionality?.section_agenda;
 

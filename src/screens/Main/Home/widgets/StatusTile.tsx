@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { assets, colors, typography } from '../../../../theme';
+import { assets, colors, typography } from '@/theme';
 import { widgetStyles as s } from './styles';
 
 /** A record's status: white text on the pink pill. */

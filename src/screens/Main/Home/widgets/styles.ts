@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts } from '../../../../theme';
+import { colors, fonts } from '@/theme';
 
 /** Looks shared by the home widgets. */
 export const widgetStyles = StyleSheet.create({

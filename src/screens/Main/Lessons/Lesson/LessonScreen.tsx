@@ -2,15 +2,15 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { catalogQuery } from '../../../../api/kindergarten';
-import { isAttended, useEnrol } from '../../../../api/lessons';
-import { Button } from '../../../../components/Button';
-import { ScreenContainer } from '../../../../components/ScreenContainer';
-import type { LessonsScreenProps } from '../../../../navigation/types';
-import { showAlert } from '../../../../platform/alert';
-import { opener } from '../../../../platform/opener';
-import { colors, fonts, typography } from '../../../../theme';
-import { useSelected } from '../../../../store/useSelected';
+import { catalogQuery } from '@/api/kindergarten';
+import { isAttended, useEnrol } from '@/api/lessons';
+import { Button } from '@/components/Button';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import type { LessonsScreenProps } from '@/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { opener } from '@/platform/opener';
+import { colors, fonts, typography } from '@/theme';
+import { useSelected } from '@/store/useSelected';
 import { enrolControl, enrolRequest, scheduleText } from './enrolment';
 
 const THANKS =

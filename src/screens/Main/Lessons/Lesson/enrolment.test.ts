@@ -1,6 +1,6 @@
-import type { KindergartenCatalog } from '../../../../api/kindergarten';
-import type { LessonItem } from '../../../../api/lessons';
-import type { QueryAnswer } from '../../../../api/query';
+import type { KindergartenCatalog } from '@/api/kindergarten';
+import type { LessonItem } from '@/api/lessons';
+import type { QueryAnswer } from '@/api/query';
 import { enrolControl, enrolRequest, scheduleText } from './enrolment';
 
 const catalog = (use_navigator?: boolean): QueryAnswer<KindergartenCatalog> => ({

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { KindergartenCatalog } from '../../../../api/kindergarten';
+import type { KindergartenCatalog } from '@/api/kindergarten';
 import {
   isAttended,
   NO_CONTRACT,
@@ -8,8 +8,8 @@ import {
   type LessonItem,
   type OfferRecord,
   type ScheduleEntry,
-} from '../../../../api/lessons';
-import { isSuccess, type QueryAnswer } from '../../../../api/query';
+} from '@/api/lessons';
+import { isSuccess, type QueryAnswer } from '@/api/query';
 
 const WEEKDAYS = ['Воскресенье', 'Понедельник', 'Вторник', 'Среда', 'Четверг', 'Пятница', 'Суббота'];
 

@@ -2,8 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { biometrics, type SensorType } from '../../../../../platform/biometrics';
-import { assets } from '../../../../../theme';
+import { biometrics, type SensorType } from '@/platform/biometrics';
+import { assets } from '@/theme';
 
 export const AUTO_PROMPT_DELAY = 1200;
 

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { HomeStackKeys } from '../../../../../navigation/keys';
-import { useHomeNavigation } from '../../navigation';
-import { BellBadge, StatusTile } from '../../widgets/StatusTile';
-import { awaitingPayment, useSubscriptionAnswers } from '../subscriptionState';
+import { HomeStackKeys } from '@/navigation/keys';
+import { useHomeNavigation } from '@/screens/Main/Home/navigation';
+import { BellBadge, StatusTile } from '@/screens/Main/Home/widgets/StatusTile';
+import { awaitingPayment, useSubscriptionAnswers } from '@/screens/Main/Home/Subscription/subscriptionState';
 
 /** The reminder of a subscription that awaits payment. */
 export function SubscriptionOrder() {

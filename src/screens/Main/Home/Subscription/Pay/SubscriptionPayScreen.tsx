@@ -4,19 +4,19 @@ import { useCallback, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { paymentsListQuery, type PaymentWay } from '../../../../../api/balance';
-import type { Bank } from '../../../../../api/bank';
-import { periodWord, useCancelSubscription } from '../../../../../api/children';
-import { resultList } from '../../../../../api/query';
-import { Button } from '../../../../../components/Button';
-import type { HomeScreenProps } from '../../../../../navigation/types';
-import { showAlert } from '../../../../../platform/alert';
-import { colors, fonts, typography } from '../../../../../theme';
-import { BankSheet } from '../../../../../components/payment/PaySheets';
-import { paysBySbp, useBankList, useServicePayment } from '../../../../../components/payment/usePayment';
-import { BellBadge, StatusPill } from '../../widgets/StatusTile';
-import { useSelected } from '../../../../../store/useSelected';
-import { RadioRow } from '../RadioRow';
+import { paymentsListQuery, type PaymentWay } from '@/api/balance';
+import type { Bank } from '@/api/bank';
+import { periodWord, useCancelSubscription } from '@/api/children';
+import { resultList } from '@/api/query';
+import { Button } from '@/components/Button';
+import type { HomeScreenProps } from '@/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { colors, fonts, typography } from '@/theme';
+import { BankSheet } from '@/components/payment/PaySheets';
+import { paysBySbp, useBankList, useServicePayment } from '@/components/payment/usePayment';
+import { BellBadge, StatusPill } from '@/screens/Main/Home/widgets/StatusTile';
+import { useSelected } from '@/store/useSelected';
+import { RadioRow } from '@/screens/Main/Home/Subscription/RadioRow';
 
 const OK = [{ text: 'OK' }];
 

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HomeStackKeys } from '../../../../../navigation/keys';
-import { assets, colors, typography } from '../../../../../theme';
-import { useHomeNavigation } from '../../navigation';
-import { invites, useSubscriptionAnswers } from '../subscriptionState';
+import { HomeStackKeys } from '@/navigation/keys';
+import { assets, colors, typography } from '@/theme';
+import { useHomeNavigation } from '@/screens/Main/Home/navigation';
+import { invites, useSubscriptionAnswers } from '@/screens/Main/Home/Subscription/subscriptionState';
 
 /** The invitation to subscribe to important notifications. */
 export function SubscriptionWidget() {
