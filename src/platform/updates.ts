@@ -21,7 +21,15 @@ function useUpdateStatus(): UpdateStatus {
   return 'idle';
 }
 
-// a development build has no update service to restart through
-const restart = async () => (Updates.isEnabled ? Updates.reloadAsync() : DevSettings.reload());
+// a development build restarts through its dev menu; a store build without updates cannot restart
+async function restart(): Promise<boolean> {
+  if (Updates.isEnabled) {
+    await Updates.reloadAsync();
+    return true;
+  }
+  if (!__DEV__) return false;
+  DevSettings.reload();
+  return true;
+}
 
 export const updates = { useUpdateStatus, restart } satisfies UpdatesSeam;

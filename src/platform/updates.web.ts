@@ -4,5 +4,8 @@ export type { UpdateStatus } from './updatesTypes';
 
 export const updates = {
   useUpdateStatus: (): UpdateStatus => 'idle',
-  restart: async () => window.location.reload(),
+  restart: async () => {
+    window.location.reload();
+    return true;
+  },
 } satisfies UpdatesSeam;

@@ -1,12 +1,14 @@
+import { act, renderHook } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 
 import { updates } from '@/platform/updates';
 import { getDataStorage, removeDataStorage, setDataStorage } from '@/storage/kv';
 import { applyPalette, colors } from './colors';
-import { contrast } from './contrast';
+import { shownAlerts } from '../../test/alerts';
+import { contrast, NEXT_START_NOTICE } from './contrast';
 import { defaultPalette, highContrastPalette } from './palette';
 
-jest.mock('../platform/updates', () => ({ updates: { restart: jest.fn(async () => undefined) } }));
+jest.mock('../platform/updates', () => ({ updates: { restart: jest.fn(async () => true) } }));
 
 const systemAsks = (on: boolean) => {
   jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockResolvedValue(on);
@@ -55,5 +57,18 @@ describe('the palette at start on phones', () => {
     await contrast.setHighContrast(true);
     expect(await getDataStorage('contrast')).toBe('more');
     expect(updates.restart).toHaveBeenCalledTimes(1);
+  });
+
+  it('a build that cannot restart keeps the switch where the parent put it and says when it applies', async () => {
+    systemAsks(false);
+    await contrast.choosePaletteAtStart();
+    jest.mocked(updates.restart).mockResolvedValueOnce(false);
+    const { result } = renderHook(() => contrast.useSwitchedOn());
+    expect(result.current).toBe(false);
+    await act(() => contrast.setHighContrast(true));
+    expect(result.current).toBe(true);
+    expect(contrast.useHighContrast()).toBe(false);
+    expect(await getDataStorage('contrast')).toBe('more');
+    expect(shownAlerts()).toEqual([expect.objectContaining({ message: NEXT_START_NOTICE })]);
   });
 });

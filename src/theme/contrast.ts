@@ -1,11 +1,22 @@
+import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
 
+import { showAlert } from '@/platform/alert';
 import { updates } from '@/platform/updates';
 import { getDataStorage, setDataStorage } from '@/storage/kv';
 import { applyPalette } from './colors';
 import type { ContrastApi } from './contrastTypes';
 
 let high = false;
+// the switch: the palette of this start, or a choice waiting for the next one
+let switchedOn = false;
+const switchWatchers = new Set<() => void>();
+const watchSwitch = (changed: () => void) => {
+  switchWatchers.add(changed);
+  return () => void switchWatchers.delete(changed);
+};
+
+export const NEXT_START_NOTICE = 'Палитра сменится при следующем запуске приложения.';
 
 // iOS: "Increase Contrast". Android has no general contrast setting; its "High contrast text" is
 // the nearest the platform tells an app.
@@ -19,9 +30,12 @@ const systemAsks = (): Promise<boolean> =>
 export const contrast = {
   // the styles are created with the palette of the start: a change shows after a restart
   useHighContrast: () => high,
+  useSwitchedOn: () => useSyncExternalStore(watchSwitch, () => switchedOn),
   setHighContrast: async (on) => {
     await setDataStorage('contrast', on ? 'more' : 'less');
-    if (on !== high) await updates.restart();
+    switchedOn = on;
+    switchWatchers.forEach((changed) => changed());
+    if (on !== high && !(await updates.restart())) showAlert('Высокий контраст', NEXT_START_NOTICE);
   },
   choosePaletteAtStart: async () => {
     const [chosen, system] = await Promise.all([
@@ -29,6 +43,7 @@ export const contrast = {
       systemAsks().catch(() => false),
     ]);
     high = chosen === 'more' ? true : chosen === 'less' ? false : system;
+    switchedOn = high;
     applyPalette(high);
   },
 } satisfies ContrastApi;

@@ -36,6 +36,7 @@ function subscribe(changed: () => void): () => void {
 
 export const contrast = {
   useHighContrast: () => useSyncExternalStore(subscribe, current, () => false),
+  useSwitchedOn: () => useSyncExternalStore(subscribe, current, () => false),
   setHighContrast: async (on) => {
     const choice: ContrastChoice = on ? 'more' : 'less';
     if (root) root.dataset.contrast = choice;

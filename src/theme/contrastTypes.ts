@@ -1,6 +1,8 @@
 export interface ContrastApi {
   /** Whether the high-contrast palette is showing. */
   useHighContrast(): boolean;
+  /** The switch's position: the palette showing, or the one chosen for the next start. */
+  useSwitchedOn(): boolean;
   /**
    * The parent's switch: kept on the device, and winning over the system's setting from then on.
    * The web shows it at once; a phone restarts the app's code into it.

@@ -91,7 +91,7 @@ export function SettingsSreen() {
 
 /** The high-contrast palette, on this device; it starts as the system asks. */
 function ContrastSwitch() {
-  const high = contrast.useHighContrast();
+  const high = contrast.useSwitchedOn();
   return (
     <View style={[styles.card, styles.row]}>
       <Text style={[typography.p, styles.label]}>Высокий контраст</Text>
