@@ -1,4 +1,4 @@
-import { demo, journey, phone } from './phone';
+import { demo, journey, keysHandled, phone } from './phone';
 import type { Page } from 'playwright-core';
 
 import {
@@ -67,8 +67,8 @@ journey('five wrong access codes make the keypad wait, and the wait outlives a r
   for (const digit of '1234') {
     expect(await page.getByRole('button', { name: digit, exact: true }).isDisabled()).toBe(true);
   }
-  await page.keyboard.type('1234');
-  await page.waitForTimeout(300);
+  await keysHandled(page, '4', () => page.keyboard.type('1234'));
+  expect(await page.getByRole('img', { name: /^Введено цифр: 0 из/ }).count()).toBe(1);
   expect(await page.getByRole('tab', { name: /Главная/ }).count()).toBe(0);
   await page.setViewportSize({ width: 320, height: 640 });
   await shot('unlock-wait-320');

@@ -161,6 +161,29 @@ export async function shotBoth({ page, shot }: Phone, name: string): Promise<voi
 }
 
 /**
+ * Sends keys with `send` and resolves once the page has handled `last` (the final key sent) and
+ * drawn what it changed, for a check that the keys changed nothing. The page's own listeners run
+ * after this capturing one on the same event; two frames later their result is on screen.
+ */
+export async function keysHandled(page: Page, last: string, send: () => Promise<void>): Promise<void> {
+  // wrapped in an object: a handle to a promise itself would wait for it
+  const handle = await page.evaluateHandle((key) => {
+    const drawn = new Promise<void>((resolve) => {
+      const seen = (e: KeyboardEvent) => {
+        if (e.key !== key) return;
+        window.removeEventListener('keyup', seen, true);
+        setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+      };
+      window.addEventListener('keyup', seen, true);
+    });
+    return { drawn };
+  }, last);
+  await send();
+  await handle.evaluate((h) => h.drawn);
+  await handle.dispose();
+}
+
+/**
  * What the keyboard and a screen reader can reach: outside every inert subtree, such as the pages
  * of a pager beside the one shown. `locator.and(reachable(page))` keeps a query to those.
  */

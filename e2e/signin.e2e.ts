@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { demo, journey, phone } from './phone';
+import { demo, journey, keysHandled, phone } from './phone';
 import {
   leakedSecrets,
   pickCity,
@@ -157,9 +157,8 @@ journey('a banned parent sees the ban and cannot close it', async () => {
   const ban = page.getByRole('alertdialog', { name: /^Доступ к приложению приостановлен/ });
   await ban.waitFor();
   expect(await ban.getByRole('button').count()).toBe(0);
-  await page.keyboard.press('Escape');
-  await page.waitForTimeout(300);
-  await ban.waitFor();
+  await keysHandled(page, 'Escape', () => page.keyboard.press('Escape'));
+  expect(await ban.isVisible()).toBe(true);
   // the ban alone: no alert of a refused call under it, no tab behind it
   expect(await page.getByRole('alertdialog').count()).toBe(1);
   expect(await page.getByRole('tablist').count()).toBe(0);
