@@ -1,7 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../../scripts/chromium';
-import { Tabs, VIEWPORT, type Engine } from './engine';
+import { pageOpened, Tabs, VIEWPORT, type Engine } from './engine';
 
 /** Chromium through Playwright: the engine the others are compared with. */
 export async function launchChromium(executablePath: string): Promise<Engine> {
@@ -25,13 +25,19 @@ export async function launchChromium(executablePath: string): Promise<Engine> {
     type: (text) => current().keyboard.type(text),
     screenshot: () => current().screenshot(),
     reload: async () => void (await current().reload()),
-    async followNewTab(open, wait) {
-      const opened = tabs.context!.waitForEvent('page', { timeout: wait }).catch(() => undefined);
+    async followNewTab(open) {
+      const app = current();
+      const from = await app.evaluate(() => location.origin);
+      const before = new Set(tabs.context!.pages());
       await open();
-      const tab = await opened;
-      if (!tab) return false;
-      tabs.page = tab;
-      await tab.waitForLoadState();
+      const way = await pageOpened(
+        from,
+        async () => tabs.context!.pages().find((p) => !before.has(p)),
+        () => app.evaluate(() => location.origin),
+      );
+      if (way === 'same tab') return false;
+      tabs.page = way.tab;
+      await way.tab.waitForLoadState();
       return true;
     },
     async waitClosedAndReturn() {

@@ -20,10 +20,11 @@ export interface Engine {
   screenshot(): Promise<Buffer>;
   reload(): Promise<void>;
   /**
-   * Runs `open` and makes the tab it opens the current one: true, or false when no tab opened
-   * within `wait` ms (a blocked pop-up: the page may have gone on in the same tab).
+   * Runs `open` and follows the page it opens: true when a new tab opened (it becomes the current
+   * one), false when the current tab itself left for the page (a refused pop-up). Whichever
+   * happens first decides, however long the engine takes.
    */
-  followNewTab(open: () => Promise<void>, wait: number): Promise<boolean>;
+  followNewTab(open: () => Promise<void>): Promise<boolean>;
   /** Waits for the current tab to close itself and goes back to the first one. */
   waitClosedAndReturn(): Promise<void>;
   /** Ends the profile opened last. */
@@ -56,6 +57,26 @@ export class Tabs<Context, Tab> {
 /** The expression that calls `body` (a function body using `arguments`) with `args`. */
 export const call = (body: string, args: unknown[] = []) =>
   `(function () { ${body} }).apply(null, ${JSON.stringify(args)})`;
+
+/**
+ * Waits for a tap's page to show up: a tab that `newTab` finds, or the current tab's origin (read
+ * by `origin`) leaving `from`. A read that fails while the tab navigates is tried again.
+ */
+export const pageOpened = <Tab>(
+  from: string,
+  newTab: () => Promise<Tab | undefined>,
+  origin: () => Promise<string>,
+): Promise<{ tab: Tab } | 'same tab'> =>
+  until(
+    'a new tab or the tab leaving the app',
+    async () => {
+      const tab = await newTab();
+      if (tab !== undefined) return { tab };
+      const now = await origin().catch(() => from);
+      return now !== from && now !== 'null' ? ('same tab' as const) : undefined;
+    },
+    60_000,
+  );
 
 export async function until<T>(
   what: string,

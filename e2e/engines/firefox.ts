@@ -1,6 +1,6 @@
 import { launch, type Browser, type BrowserContext, type Page } from 'puppeteer-core';
 
-import { Tabs, VIEWPORT, type Engine } from './engine';
+import { pageOpened, Tabs, VIEWPORT, type Engine } from './engine';
 
 /** The Firefox to drive: FIREFOX_PATH, else Debian's firefox-esr. */
 export const FIREFOX_CANDIDATES = ['/usr/bin/firefox-esr', '/usr/bin/firefox'];
@@ -37,17 +37,18 @@ export async function launchFirefox(executablePath: string): Promise<Engine> {
     type: (text) => current().keyboard.type(text),
     screenshot: async () => Buffer.from(await current().screenshot()),
     reload: async () => void (await current().reload()),
-    async followNewTab(open, wait) {
+    async followNewTab(open) {
+      const app = current();
+      const from = await app.evaluate(() => location.origin);
       const before = new Set(await tabs.context!.pages());
       await open();
-      const target = await tabs
-        .context!.waitForTarget((t) => t.type() === 'page' && ![...before].some((p) => p.target() === t), {
-          timeout: wait,
-        })
-        .catch(() => undefined);
-      if (!target) return false;
-      tabs.page = (await target.page()) ?? undefined;
-      if (!tabs.page) throw new Error('The new tab has no page');
+      const way = await pageOpened(
+        from,
+        async () => (await tabs.context!.pages()).find((p) => !before.has(p)),
+        () => app.evaluate(() => location.origin),
+      );
+      if (way === 'same tab') return false;
+      tabs.page = way.tab;
       return true;
     },
     async waitClosedAndReturn() {

@@ -195,9 +195,8 @@ export const CROSS_JOURNEYS: CrossJourney[] = [
       const sheet = { role: 'dialog', name: 'Выберите способ оплаты' };
       await s.waitFor({ role: 'button', name: /^Банковской картой/, within: sheet });
       await s.shot('way-sheet');
-      const inTab = await s.engine.followNewTab(
-        () => s.tap({ role: 'button', name: /^Банковской картой/, within: sheet }),
-        5000,
+      const inTab = await s.engine.followNewTab(() =>
+        s.tap({ role: 'button', name: /^Банковской картой/, within: sheet }),
       );
       await s.waitFor({ text: 'Услуга: Питание' });
       await s.tap({ role: 'button', name: 'Оплатить' });

@@ -1,9 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { mkdirSync, readdirSync, readFileSync, readlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { until, VIEWPORT, type Engine } from './engine';
+import { pageOpened, until, VIEWPORT, type Engine } from './engine';
 import { WebDriverSession } from './webdriver';
 
 export const MINIBROWSER_CANDIDATES = [
@@ -20,15 +19,42 @@ const TOOLBAR_CSS =
   'toolbar, toolbar *, headerbar, headerbar *, entry, button, progressbar ' +
   '{ min-width: 0; min-height: 0; padding: 0; margin: 0; font-size: 1px; border-width: 0; }\n';
 
-const freePort = () =>
-  new Promise<number>((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
+/**
+ * The TCP port a process listens on, read from the kernel's socket tables: the driver picks a free
+ * port itself (port 0), so no other process can take it between a probe and the driver's bind.
+ */
+export function listeningPort(pid: number, proc = '/proc'): number | undefined {
+  const sockets = new Set<string>();
+  for (const fd of readdirSync(`${proc}/${pid}/fd`)) {
+    const link = /^socket:\[(\d+)\]$/.exec(readlinkOr(`${proc}/${pid}/fd/${fd}`));
+    if (link) sockets.add(link[1]!);
+  }
+  for (const table of ['tcp', 'tcp6']) {
+    const rows = readFileOr(`${proc}/${pid}/net/${table}`).split('\n').slice(1);
+    for (const row of rows) {
+      // sl, local address:port (hex), remote, state (0A: listening), ..., inode
+      const [, local, , state, , , , , , inode] = row.trim().split(/\s+/);
+      if (state === '0A' && inode && sockets.has(inode)) return parseInt(local!.split(':')[1]!, 16);
+    }
+  }
+  return undefined;
+}
+
+const readlinkOr = (path: string) => {
+  try {
+    return readlinkSync(path);
+  } catch {
+    return '';
+  }
+};
+
+const readFileOr = (path: string) => {
+  try {
+    return readFileSync(path, 'utf8');
+  } catch {
+    return '';
+  }
+};
 
 /** Starts a process in a group of its own, so that it is ended with everything it started. */
 function start(command: string, args: string[], env: NodeJS.ProcessEnv, log: string[]): ChildProcess {
@@ -70,10 +96,9 @@ export async function launchWebKit(miniBrowser: string, scratch: string): Promis
     const config = join(scratch, 'config');
     mkdirSync(join(config, 'gtk-3.0'), { recursive: true });
     writeFileSync(join(config, 'gtk-3.0', 'gtk.css'), TOOLBAR_CSS);
-    const port = await freePort();
     driver = start(
       'WebKitWebDriver',
-      [`--port=${port}`],
+      ['--port=0'],
       // the base network monitor counts the machine as online without a default route (a network
       // namespace of loopback alone), as the other engines do
       {
@@ -85,6 +110,11 @@ export async function launchWebKit(miniBrowser: string, scratch: string): Promis
       },
       log,
     );
+    const pid = driver.pid!;
+    const port = await until('WebKitWebDriver to listen', async () => {
+      if (driver?.exitCode !== null) throw new Error(`WebKitWebDriver stopped: ${log.join('')}`);
+      return listeningPort(pid);
+    });
     const base = `http://127.0.0.1:${port}`;
     await until(
       'WebKitWebDriver to answer',
@@ -149,16 +179,18 @@ function webKitEngine(base: string, miniBrowser: string, quit: () => Promise<voi
     },
     screenshot: () => current().screenshot(),
     reload: async () => void (await current().command('POST', '/refresh', {})),
-    async followNewTab(open, wait) {
+    async followNewTab(open) {
+      const origin = () => current().execute<string>('return location.origin');
+      const from = await origin();
       const before = new Set(await current().windows());
       await open();
-      const opened = await until(
-        'a new window',
+      const way = await pageOpened(
+        from,
         async () => (await current().windows()).find((h) => !before.has(h)),
-        wait,
-      ).catch(() => undefined);
-      if (!opened) return false;
-      await current().switchTo(opened);
+        origin,
+      );
+      if (way === 'same tab') return false;
+      await current().switchTo(way.tab);
       await until('the new window to load', () =>
         current()
           .execute<boolean>('return document.readyState === "complete"')
