@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { registerRootComponent } from 'expo';
 
 import type { StartShellApi } from './startShellTypes';
 
@@ -6,5 +6,5 @@ export const startShell = {
   hydrating: false,
   prerendering: false,
   metrics: undefined,
-  prerender: (_App: ComponentType) => undefined,
+  start: (load) => registerRootComponent(load()),
 } satisfies StartShellApi;

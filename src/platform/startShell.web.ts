@@ -1,6 +1,4 @@
-// Expo's runtime, with the loader of the bundle's other chunks, even when the app is not started
-import 'expo';
-import { Dimensions } from 'react-native';
+import { startTransition, type ComponentType } from 'react';
 
 import type { StartShellApi } from './startShellTypes';
 
@@ -10,6 +8,78 @@ const page = globalThis as { __EXPO_ROUTER_HYDRATE__?: unknown; __BVK_PRERENDER_
 const hydrating = page.__EXPO_ROUTER_HYDRATE__ === true;
 const prerendering = page.__BVK_PRERENDER__ === true;
 
+/** A new task: the browser may paint and handle input before the continuation runs. */
+function nextTask(): Promise<void> {
+  const yielder = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof yielder?.yield === 'function') return yielder.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+}
+
+/** Resolves once the page has painted (at once if it already has, or if no frame will come). */
+function afterFirstPaint(): Promise<void> {
+  if (performance.getEntriesByName('first-contentful-paint').length > 0) return Promise.resolve();
+  if (document.visibilityState !== 'visible') return Promise.resolve();
+  return new Promise((resolve) => {
+    // a hidden tab draws no frames: the timer starts the app there
+    const timer = setTimeout(resolve, 250);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(timer);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
+/**
+ * The code under the first screen, in the order it builds on itself: each piece runs in a task of its
+ * own, so that no single task of the start holds the main thread for long. Only modules the app uses
+ * anyway, by their own paths, so that nothing unused is kept in the bundle for their sake.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports -- each runs when its turn comes */
+const FIRST_SCREEN_CODE: (() => unknown)[] = [
+  () => require('react-dom/client'),
+  () => require('expo'),
+  () => require('react-native-web/dist/exports/View'),
+  () => require('react-native-web/dist/exports/Text'),
+  () => require('react-native-web/dist/exports/ScrollView'),
+  () => require('react-native-web/dist/exports/Image'),
+  () => require('react-native-web/dist/exports/VirtualizedList'),
+  () => require('react-native-web/dist/exports/FlatList'),
+  () => require('react-native-web/dist/exports/Animated'),
+  () => require('react-native-web/dist/exports/TextInput'),
+  () => require('react-native-web/dist/exports/Pressable'),
+  () => require('react-native-web/dist/exports/Modal'),
+  () => require('react-native-web/dist/exports/ActivityIndicator'),
+  () => require('react-native-web/dist/exports/RefreshControl'),
+  () => require('react-native-web/dist/exports/KeyboardAvoidingView'),
+  () => require('react-native-web/dist/exports/Switch'),
+  () => require('react-native-web/dist/exports/PanResponder'),
+  () => require('react-native-web/dist/exports/AccessibilityInfo'),
+  () => require('react-native-web/dist/exports/AppState'),
+  () => require('react-native-web/dist/exports/Linking'),
+];
+/** Expo's runtime, with the loader of the bundle's other chunks. */
+const expo = () => require('expo') as typeof import('expo');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+async function takeOver(load: () => ComponentType): Promise<void> {
+  await afterFirstPaint();
+  for (const run of FIRST_SCREEN_CODE) {
+    run();
+    await nextTask();
+  }
+  const Root = load();
+  await nextTask();
+  // hydration in a transition is done in slices that give the main thread back between them; a tap
+  // meanwhile makes React finish it at once and then handle the tap
+  startTransition(() => expo().registerRootComponent(Root));
+}
+
 export const startShell = {
   hydrating,
   prerendering,
@@ -18,10 +88,23 @@ export const startShell = {
     hydrating || prerendering
       ? {
           insets: { top: 0, left: 0, right: 0, bottom: 0 },
-          frame: { x: 0, y: 0, ...Dimensions.get('window') },
+          frame: {
+            x: 0,
+            y: 0,
+            width: document.documentElement.clientWidth,
+            height: document.documentElement.clientHeight,
+          },
         }
       : undefined,
-  prerender: (App) => {
-    void import('./prerenderPage').then(({ drawPage }) => drawPage(App));
+  start: (load) => {
+    if (prerendering) {
+      expo();
+      const App = load();
+      void import('./prerenderPage').then(({ drawPage }) => drawPage(App));
+    } else if (hydrating) {
+      void takeOver(load);
+    } else {
+      expo().registerRootComponent(load());
+    }
   },
 } satisfies StartShellApi;

@@ -12,6 +12,9 @@ export interface StartShellApi {
   readonly prerendering: boolean;
   /** Safe-area metrics for a first render that cannot wait for a measurement (both cases above). */
   readonly metrics: Metrics | undefined;
-  /** Draws the app's first screen to HTML and hands it to the build (only when prerendering). */
-  prerender(App: ComponentType): void;
+  /**
+   * Starts the app whose root component `load` returns (loading the app's code on the call): draws
+   * it, takes the served screen over, or, while the build draws the page, draws it to HTML.
+   */
+  start(load: () => ComponentType): void;
 }
