@@ -66,6 +66,19 @@ it('keeps a render error inside its tab; "Повторить" mounts that tab af
   quiet.mockRestore();
 });
 
+it("answers a tab's first tap with its empty page and draws the screen after it", async () => {
+  const { server } = await signInDemo(quietServer());
+  const { queryClient, nav } = renderTabs(server);
+  await settle(queryClient);
+  // the container reports the new state after the commit that shows the tab, before a transition runs
+  const drawnWithTap: boolean[] = [];
+  const stop = nav.current?.addListener('state', () => drawnWithTap.push(screen.queryByText('ПН') !== null));
+  fireEvent.press(screen.getByTestId('tab-События'));
+  expect(await screen.findByText('ПН')).toBeTruthy();
+  expect(drawnWithTap[0]).toBe(false);
+  stop?.();
+});
+
 describe('coming back to a tab', () => {
   // the web has no pull-to-refresh: a tab's first screen that failed asks again when it is shown again
   it.each([

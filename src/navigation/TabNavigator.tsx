@@ -68,10 +68,11 @@ function tabOptions({ title, icon }: TabEntry): BottomTabNavigationOptions {
 /**
  * A tab first opened after the tabs showed draws its screen in a transition: the tap is answered at
  * once with the tab's empty page, and React draws the screen after it in pieces, between which the
- * browser can paint and take input.
+ * browser can paint and take input. `atOnce` is asked when the tab mounts: the navigator keeps the
+ * elements it made on its first render, so a value given then would be stale by the first visit.
  */
-function FirstVisit({ children, now }: { children: ReactNode; now: boolean }) {
-  const [shown, setShown] = useState(now);
+function FirstVisit({ children, atOnce }: { children: ReactNode; atOnce: () => boolean }) {
+  const [shown, setShown] = useState(atOnce);
   useEffect(() => {
     if (!shown) startTransition(() => setShown(true));
   }, [shown]);
@@ -110,11 +111,12 @@ export function TabNavigator() {
   useEffect(() => {
     shownSet.current = applicant;
   }, [applicant]);
+  const atOnce = () => shownSet.current !== applicant;
   // each tab's stack in its own boundary (a render error stays inside that tab), out of reach while hidden
   const tabLayout = ({ children }: { children: ReactNode }) => (
     <ShownScreen>
       <ErrorBoundary>
-        <FirstVisit now={shownSet.current !== applicant}>{children}</FirstVisit>
+        <FirstVisit atOnce={atOnce}>{children}</FirstVisit>
       </ErrorBoundary>
     </ShownScreen>
   );
