@@ -195,21 +195,18 @@ export const CROSS_JOURNEYS: CrossJourney[] = [
       const sheet = { role: 'dialog', name: 'Выберите способ оплаты' };
       await s.waitFor({ role: 'button', name: /^Банковской картой/, within: sheet });
       await s.shot('way-sheet');
+      // every engine opens the card page in a tab of its own: the app takes the tab in the tap,
+      // before the payment's request answers
       const inTab = await s.engine.followNewTab(() =>
         s.tap({ role: 'button', name: /^Банковской картой/, within: sheet }),
       );
+      if (!inTab) throw new Error('The card page replaced the app in its own tab');
       await s.waitFor({ text: 'Услуга: Питание' });
       await s.tap({ role: 'button', name: 'Оплатить' });
-      if (inTab) {
-        // the card page hands the return link to the app's tab and closes
-        await s.engine.waitClosedAndReturn();
-      } else {
-        // a blocked pop-up (WebKit): the card page came in the app's own tab, and its return link
-        // starts the app again there, behind the code
-        await unlock(s, '1234');
-      }
+      // the card page hands the return link to the app's tab and closes
+      await s.engine.waitClosedAndReturn();
       await s.waitFor({ text: 'Оплата прошла', within: { role: 'alertdialog' } });
-      await s.shot(inTab ? 'paid' : 'paid-in-same-tab');
+      await s.shot('paid');
       await s.tap({ role: 'button', name: 'OK' });
       await s.waitFor({ role: 'tab', name: /^Финансы/ });
     },

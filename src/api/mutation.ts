@@ -9,6 +9,8 @@ export interface WriteMutation<TData, TVars> {
   mutateAsync: (vars: TVars) => Promise<TData | undefined>;
   /** True while a write runs. */
   isPending: boolean;
+  /** True while a write runs, at once: whether `mutate` would drop a call now. */
+  isRunning: () => boolean;
 }
 
 /**
@@ -56,5 +58,7 @@ export function useWriteMutation<TData, TVars = void>(
     [startAsync],
   );
 
-  return { mutate, mutateAsync, isPending: pending || mutation.isPending };
+  const isRunning = useCallback(() => running.current, []);
+
+  return { mutate, mutateAsync, isPending: pending || mutation.isPending, isRunning };
 }

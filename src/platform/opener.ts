@@ -7,14 +7,18 @@ import type { Opener } from './openerTypes';
  * beforehand. (Asking with `canOpenURL` would need every bank's scheme declared on iOS and package
  * queries on Android, and would answer "no" for a bank app that is installed but not declared.)
  */
+async function openURL(url: string): Promise<boolean> {
+  try {
+    await Linking.openURL(url);
+    return true;
+  } catch {
+    // iOS: no app takes the address; Android: no activity for it (ActivityNotFoundException)
+    return false;
+  }
+}
+
+/** A phone opens an address at any time: nothing is held. */
 export const opener = {
-  async openURL(url: string) {
-    try {
-      await Linking.openURL(url);
-      return true;
-    } catch {
-      // iOS: no app takes the address; Android: no activity for it (ActivityNotFoundException)
-      return false;
-    }
-  },
+  openURL,
+  hold: () => ({ openURL, cancel: () => undefined }),
 } satisfies Opener;

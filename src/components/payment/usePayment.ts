@@ -8,6 +8,7 @@ import { isSuccess } from '@/api/query';
 import { config } from '@/config';
 import { currentChildIdAtom, currentKindergartenAtom } from '@/store';
 import { openCardPage, openSbpLink } from './payService';
+import { usePageWrite } from './usePageWrite';
 
 /** The entry the client puts first: the parent's own bank app picks the bank. */
 export const defaultBank = (): Bank => ({
@@ -34,34 +35,29 @@ export function useBankList(ways: PaymentWay[]): Bank[] {
 
 /**
  * Payments of one service of the selected child: one at a time; a tap while a payment request runs
- * sends nothing. The address is opened only while the screen is still there.
+ * sends nothing. The page is held in the tap and opened only while the screen is still there.
  */
 export function useServicePayment() {
   const kg = useAtomValue(currentKindergartenAtom);
   const child = useAtomValue(currentChildIdAtom);
-  const { mutate, isPending } = usePayServiceMutation();
+  const write = usePayServiceMutation();
+  const pay = usePageWrite(write);
 
   const payByCard = useCallback(
     (serviceId: string, roubles: number) => {
       if (kg === false) return;
-      mutate(
-        { child, kg, serviceId, roubles },
-        { onSuccess: (address) => void (address && openCardPage(address)) },
-      );
+      pay({ child, kg, serviceId, roubles }, openCardPage);
     },
-    [child, kg, mutate],
+    [child, kg, pay],
   );
 
   const payBySbp = useCallback(
     (serviceId: string, roubles: number, bank: Bank) => {
       if (kg === false) return;
-      mutate(
-        { child, kg, serviceId, roubles, codeSbp: bank.code_sbp },
-        { onSuccess: (address) => void (address && openSbpLink(address)) },
-      );
+      pay({ child, kg, serviceId, roubles, codeSbp: bank.code_sbp }, openSbpLink);
     },
-    [child, kg, mutate],
+    [child, kg, pay],
   );
 
-  return { busy: isPending, payByCard, payBySbp };
+  return { busy: write.isPending, payByCard, payBySbp };
 }

@@ -19,10 +19,14 @@ import { currentChildIdAtom, store } from '@/store';
 import { callsTo, renderTabs, settle, signInDemo, withAnswers, type Answer } from '../../../../test/kit';
 import { FinanceNavigator } from './FinanceNavigator';
 import { nth } from '../../../../test/lists';
+import { heldPages } from '../../../../test/openerMock';
 
-jest.mock('../../../platform/opener', () => ({ opener: { openURL: jest.fn(async () => true) } }));
+jest.mock('../../../platform/opener', () => jest.requireActual('../../../../test/openerMock').openerMock());
 const openURL = opener.openURL as jest.Mock;
-beforeEach(() => openURL.mockReset().mockResolvedValue(true));
+beforeEach(() => {
+  openURL.mockReset().mockResolvedValue(true);
+  jest.mocked(opener.hold).mockClear();
+});
 
 const thisMonth = dayjs().format('YYYY-MM');
 const nextMonth = dayjs().add(1, 'month').format('YYYY-MM');
@@ -232,6 +236,27 @@ describe('paying a row', () => {
     await waitFor(() => expect(openURL).toHaveBeenCalledTimes(1));
     await settle(queryClient);
     expect(callsTo(server, '/balance/replenish-tinkoff-card')).toHaveLength(1);
+    // one page held, at the first tap, and opened
+    expect(heldPages(opener).map((p) => p.cancel.mock.calls.length)).toEqual([0]);
+  });
+
+  it.each<[string, object, 'opened' | 'let go']>([
+    ['a card page', {}, 'opened'],
+    ['a refused request', { error: { code: 400, message: 'Отказ' } }, 'let go'],
+    ['an answer without an address', { result: null }, 'let go'],
+  ])('holds the page at the tap and, for %s, it is %s', async (_name, answer, fate) => {
+    const { server } = financeWorld();
+    const { queryClient } = await openFinance(server);
+    server.faults.set('/balance/replenish-tinkoff-card', { ...answer, delayMs: 100 });
+    await payByCard();
+    // held in the tap, before the request has answered
+    expect(heldPages(opener)).toHaveLength(1);
+    expect(openURL).not.toHaveBeenCalled();
+    const [page] = heldPages(opener);
+    await waitFor(() => expect(openURL.mock.calls.length + page!.cancel.mock.calls.length).toBe(1));
+    await settle(queryClient);
+    expect(page!.cancel).toHaveBeenCalledTimes(fate === 'let go' ? 1 : 0);
+    expect(openURL).toHaveBeenCalledTimes(fate === 'opened' ? 1 : 0);
   });
 });
 

@@ -18,7 +18,9 @@ import { renderHome } from '../../../../../test/homeKit';
 import { orderActions } from './OrderDeviceScreen';
 import { firstOf, nth } from '../../../../../test/lists';
 
-jest.mock('../../../../platform/opener', () => ({ opener: { openURL: jest.fn(async () => true) } }));
+jest.mock('../../../../platform/opener', () =>
+  jest.requireActual('../../../../../test/openerMock').openerMock(),
+);
 const openURL = opener.openURL as jest.Mock;
 beforeEach(() => openURL.mockClear());
 

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NO_COLOR, useChangeOrderStatus, usePayOrder, type OrderRecord } from '@/api/devices';
 import { Button } from '@/components/Button';
+import { usePageWrite } from '@/components/payment/usePageWrite';
 import type { HomeScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { colors, typography } from '@/theme';
@@ -30,15 +31,15 @@ export function OrderDeviceScreen({ navigation, route }: HomeScreenProps<'OrderD
   const { kg, child } = useSelected();
   const insets = useSafeAreaInsets();
   const paying = usePayOrder();
+  const payOrder = usePageWrite(paying);
   const changing = useChangeOrderStatus();
   const busy = paying.isPending || changing.isPending;
   const actions = orderActions(order);
 
   // each write drops a second tap by itself; its follow-up runs only while this screen is there
   const pay = () =>
-    paying.mutate(
-      { child, kg: kg as string, orderId: order.order_id, price: order.cost },
-      { onSuccess: (page) => void (page && leaveForCardPage(() => navigation.goBack(), page)) },
+    payOrder({ child, kg: kg as string, orderId: order.order_id, price: order.cost }, (address, page) =>
+      leaveForCardPage(() => navigation.goBack(), address, page),
     );
 
   const changeStatus = (status: 0 | 1) =>

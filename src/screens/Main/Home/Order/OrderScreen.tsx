@@ -6,6 +6,7 @@ import { deviceKindsQuery, useOrderDevice, type DeviceKind } from '@/api/devices
 import { resultList } from '@/api/query';
 import { Button } from '@/components/Button';
 import { ScreenContainer } from '@/components/ScreenContainer';
+import { usePageWrite } from '@/components/payment/usePageWrite';
 import type { HomeScreenProps } from '@/navigation/types';
 import { colors, fonts, typography } from '@/theme';
 import { withRouble } from '@/utils/money';
@@ -26,6 +27,7 @@ export function OrderScreen({ navigation }: HomeScreenProps<'Order'>) {
   const [kindIndex, setKindIndex] = useState(0);
   const [colorIndex, setColorIndex] = useState(0);
   const ordering = useOrderDevice();
+  const placeOrder = usePageWrite(ordering);
   const { data } = useQuery(deviceKindsQuery(kg));
 
   if (data === undefined) {
@@ -42,9 +44,9 @@ export function OrderScreen({ navigation }: HomeScreenProps<'Order'>) {
 
   // a second tap while the order runs is dropped by the write itself
   const order = () =>
-    ordering.mutate(
+    placeOrder(
       { child, kg: kg as string, type: kind.type, color: chosen?.color.id ?? '', price: kind.price },
-      { onSuccess: (page) => void (page && leaveForCardPage(() => navigation.goBack(), page)) },
+      (address, page) => leaveForCardPage(() => navigation.goBack(), address, page),
     );
 
   return (

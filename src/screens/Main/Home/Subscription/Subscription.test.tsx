@@ -15,7 +15,9 @@ import { callsTo, settle, signInDemo, withAnswers, type Answer } from '../../../
 import { renderHome } from '../../../../../test/homeKit';
 import { nth } from '../../../../../test/lists';
 
-jest.mock('../../../../platform/opener', () => ({ opener: { openURL: jest.fn(async () => true) } }));
+jest.mock('../../../../platform/opener', () =>
+  jest.requireActual('../../../../../test/openerMock').openerMock(),
+);
 const openURL = opener.openURL as jest.Mock;
 beforeEach(() => openURL.mockClear());
 
