@@ -5,7 +5,7 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createQueryClient, wireAppStateFocus } from './api/queryClient';
+import { queryClient, wireAppStateFocus } from './api/queryClient';
 import { AppNavigator } from './navigation/AppNavigator';
 import { noteReturnLink } from './navigation/paymentReturn';
 import { useStartRead } from './navigation/startCode';
@@ -37,8 +37,6 @@ function startWhenIdle() {
 }
 // a tab opened on a payment's return link gives it to the app's tab; kept here, it is told after unlock
 void returnTab.handOver().then((url) => url && noteReturnLink(url));
-
-const queryClient = createQueryClient();
 
 /** What the app wraps its tree in: the state store, the query cache, the update status, the safe area. */
 export function AppProviders({

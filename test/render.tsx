@@ -4,7 +4,7 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
 import { createDemoServer } from '../demo-server/src';
-import { createQueryClient } from '@/api/queryClient';
+import { queryClient } from '@/api/queryClient';
 import { AppProviders } from '@/App';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { store } from '@/store';
@@ -27,29 +27,22 @@ export function connectDemoServer(
   return server;
 }
 
-const clients = new Set<QueryClient>();
-
-// Whatever a test started is stopped when it ends, passed or failed: the renderers are unmounted by
-// the testing library, fake timers are put back, and every query cache drops its running fetches.
-afterEach(() => {
-  jest.useRealTimers();
-  for (const client of clients) {
-    void client.cancelQueries();
-    client.clear();
-  }
-  clients.clear();
+// nothing is ever collected during a test
+queryClient.setDefaultOptions({
+  ...queryClient.getDefaultOptions(),
+  queries: { ...queryClient.getDefaultOptions().queries, gcTime: Infinity },
 });
 
-/** The app's query cache, but nothing is ever collected during a test. */
-export function testQueryClient(): QueryClient {
-  const client = createQueryClient();
-  clients.add(client);
-  client.setDefaultOptions({
-    ...client.getDefaultOptions(),
-    queries: { ...client.getDefaultOptions().queries, gcTime: Infinity },
-  });
-  return client;
-}
+// Whatever a test started is stopped when it ends, passed or failed: the renderers are unmounted by
+// the testing library, fake timers are put back, and the query cache drops its running fetches.
+afterEach(() => {
+  jest.useRealTimers();
+  void queryClient.cancelQueries();
+  queryClient.clear();
+});
+
+/** The app's one query cache (the access gate reads it outside React too), emptied after each test. */
+export const testQueryClient = (): QueryClient => queryClient;
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -73,7 +66,8 @@ interface Options extends RenderOptions {
 }
 
 /**
- * Renders with the process store, a fresh query cache and the demo server behind fetch.
+ * Renders with the process store, the app's query cache (empty at the start of each test) and the
+ * demo server behind fetch.
  * Gives back the store and the server, whose `requests` record what went over the wire.
  */
 export function renderWithApp(

@@ -2,6 +2,7 @@ import { queryOptions, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { Platform } from 'react-native';
 
+import type { ShowAlert } from '@/platform/alertTypes';
 import { signOut } from '@/session/session';
 import { abonentIdAtom } from '@/store';
 import { signedCall, tokenCall } from './call';
@@ -26,6 +27,12 @@ export const tokenRightsSchema = record({
   rights: opt(listOf(kindergartenRightSchema)),
 });
 export type TokenRights = v.InferOutput<typeof tokenRightsSchema>;
+
+/** The access gate's box: the server's message, and whether the parent may close it and go on. */
+export interface AccessGate {
+  message: string;
+  allowEntry: boolean;
+}
 
 /** The parent's notice or ban; the gate reads each field for itself. */
 export const accessSchema = record({
@@ -67,6 +74,8 @@ export const auth = {
 export const authKeys = {
   cities: ['cities'] as const,
   version: (version: string) => ['check-version', version] as const,
+  allAccess: ['access'] as const,
+  access: (abonentId: string, kindergarten: string) => ['access', abonentId, kindergarten] as const,
 };
 
 /** The server's cities, fetched once and shared by both sign-in forms; null when none came. */
@@ -89,6 +98,27 @@ export const versionCheckQuery = (version: string) =>
       return !!answer && answer.success === true && answer.result === false;
     },
     ...runQuery,
+  });
+
+/**
+ * What the access gate shows this parent for this kindergarten: null for nothing, also when the call
+ * failed (its alert goes through `alert`). Asked once and held until the cache forgets it: the
+ * unlock removes it to ask afresh, sign-out clears it.
+ */
+export const accessQuery = (abonentId: string, kindergarten: string, alert?: ShowAlert) =>
+  queryOptions({
+    queryKey: authKeys.access(abonentId, kindergarten),
+    queryFn: async (): Promise<AccessGate | null> => {
+      const answer = await auth.checkAccess({ abonent_id: abonentId, id_kindergarten: kindergarten }, alert);
+      if (!answer || answer.success !== true) return null;
+      const result = answer.result ?? {};
+      return result.ban_app === true
+        ? { message: String(result.message ?? ''), allowEntry: result.allow_entry === true }
+        : null;
+    },
+    ...runQuery,
+    refetchOnMount: false,
+    retry: false,
   });
 
 /** What runs first inside a sign-in write, such as storing the chosen city's database; false sends nothing. */

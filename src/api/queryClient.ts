@@ -1,15 +1,16 @@
 import { focusManager, QueryClient } from '@tanstack/react-query';
 import { AppState, Platform } from 'react-native';
 
-/** One query cache for the process; calls never retry and an offline call fails at once through the transport. */
-export function createQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, retryOnMount: false, networkMode: 'always' },
-      mutations: { retry: false, networkMode: 'always' },
-    },
-  });
-}
+/**
+ * The one query cache of the process, also read outside React (the access gate's answer); calls
+ * never retry and an offline call fails at once through the transport.
+ */
+export const queryClient = new QueryClient({
+  defaultOptions: {
+    queries: { retry: false, retryOnMount: false, networkMode: 'always' },
+    mutations: { retry: false, networkMode: 'always' },
+  },
+});
 
 let focusWired = false;
 

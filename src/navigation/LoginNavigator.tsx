@@ -7,7 +7,8 @@ import { LoginScreen } from '@/screens/Login/LoginScreen';
 import { PushPermissionStep } from '@/screens/Notify/usePushPremission';
 import { PresentationScreen } from '@/screens/Presentation/PresentationScreen';
 import { SystemMessage } from '@/screens/SystemMessage/SystemMessage';
-import { appClosedAtom, isLoginAtom } from '@/store';
+import { isLoginAtom } from '@/store';
+import { useAccessClosed } from '@/session/accessCheck';
 import { defaultScreenOptions } from './defaultScreenOptions';
 import { loginRoutes } from './routes';
 import { stackScreens, type ScreensOf } from './stackScreens';
@@ -25,7 +26,7 @@ const screens: ScreensOf<typeof loginRoutes> = {
 
 export function LoginNavigator() {
   const isLogin = useAtomValue(isLoginAtom);
-  const closed = useAtomValue(appClosedAtom);
+  const closed = useAccessClosed();
   // a gate that cannot be closed hides the app: nothing of it is drawn, so nothing asks for data
   if (isLogin && closed) return <SystemMessage />;
   if (isLogin) {

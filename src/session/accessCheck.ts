@@ -1,47 +1,27 @@
-import { auth } from '@/api/auth';
+import { useQuery } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+
+import { accessQuery, authKeys, type AccessGate } from '@/api/auth';
+import { queryClient } from '@/api/queryClient';
 import { config } from '@/config';
 import type { ShowAlert } from '@/platform/alertTypes';
-import {
-  abonentIdAtom,
-  accessCheckAtom,
-  accessGateAtom,
-  appClosedAtom,
-  currentKindergartenAtom,
-  store,
-  type AccessGate,
-} from '@/store';
+import { abonentIdAtom, accessCheckAtom, currentKindergartenAtom, store, type AccessCheck } from '@/store';
 
-/** What the access check asks the gate to show: null for nothing, also when the call failed. */
-async function fetchAccessGate(
-  abonentId: string,
-  kindergarten: string,
-  alert?: ShowAlert,
-): Promise<AccessGate | null> {
-  const answer = await auth.checkAccess({ abonent_id: abonentId, id_kindergarten: kindergarten }, alert);
-  if (!answer || answer.success !== true) return null;
-  const result = answer.result ?? {};
-  return result.ban_app === true
-    ? { message: String(result.message ?? ''), allowEntry: result.allow_entry === true }
-    : null;
-}
+const checkQuery = (check: AccessCheck, alert?: ShowAlert) =>
+  accessQuery(check.abonentId, check.kindergarten, alert);
+
+/** The check's answer, through the query cache: asked once per key; undefined when the cache dropped it. */
+const answerOf = (check: AccessCheck, alert?: ShowAlert): Promise<AccessGate | null | undefined> =>
+  queryClient.query(checkQuery(check, alert)).catch(() => undefined);
 
 /**
  * Sends the access check together with the account's calls, for the kindergarten whose entry comes
- * first in the list, so that its answer is in when the tabs could show.
+ * first in the list, so that its answer is in when the tabs could show. Every unlock asks afresh.
  */
 export function checkAccessAhead(abonentId: string, kindergarten: string, alert: ShowAlert) {
-  const gate = fetchAccessGate(abonentId, kindergarten, alert);
-  store.set(accessCheckAtom, { abonentId, kindergarten, gate });
-  return gate;
-}
-
-/** The gate for this parent and kindergarten: the check sent ahead when it asked the same, else a new one. */
-export function accessGateFor(abonentId: string, kindergarten: string): Promise<AccessGate | null> {
-  const ahead = store.get(accessCheckAtom);
   store.set(accessCheckAtom, null);
-  return ahead && ahead.abonentId === abonentId && ahead.kindergarten === kindergarten
-    ? ahead.gate
-    : fetchAccessGate(abonentId, kindergarten);
+  queryClient.removeQueries({ queryKey: authKeys.allAccess });
+  return answerOf({ abonentId, kindergarten }, alert);
 }
 
 /** The selected child's kindergarten as it stands, '' for none. */
@@ -50,38 +30,38 @@ export function currentKindergarten(): string {
   return kindergarten === false ? '' : kindergarten;
 }
 
-/** The gate's cell while an answer that came too late for the unlock is still on its way. */
-let awaited: { unknown: { abonentId: string; gate: null }; answer: Promise<void> } | null = null;
-
 /**
  * Once the account is loaded and its entry selected: waits for the access answer of the selected
- * child's kindergarten and hands it to the gate, before the tabs show. Past `config.accessWaitMs`
- * the tabs show with the gate unknown, and the answer is handed over when it comes (unless the
- * parent has gone meanwhile). Nothing is written once `signal` is aborted during the wait.
+ * child's kindergarten (the check sent ahead when it asked the same, else a new one), at most
+ * `config.accessWaitMs`, then makes it the check the tabs obey. An answer still on its way then
+ * lands in the cache when it comes. Nothing is set once `signal` is aborted during the wait.
  */
 export async function settleAccessGate(signal?: AbortSignal): Promise<void> {
-  const abonentId = store.get(abonentIdAtom);
-  const gate = accessGateFor(abonentId, currentKindergarten());
+  const check: AccessCheck = { abonentId: store.get(abonentIdAtom), kindergarten: currentKindergarten() };
+  const answer = answerOf(check);
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<'late'>((resolve) => {
-    timer = setTimeout(() => resolve('late'), config.accessWaitMs);
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, config.accessWaitMs);
   });
-  const first = await Promise.race([gate, late]);
+  await Promise.race([answer, late]);
   clearTimeout(timer);
-  if (signal?.aborted) return;
-  if (first !== 'late') {
-    store.set(accessGateAtom, { abonentId, gate: first });
-    return;
-  }
-  const unknown = { abonentId, gate: null } as const;
-  store.set(accessGateAtom, unknown);
-  const answer = gate.then((found) => {
-    if (store.get(accessGateAtom) === unknown) store.set(accessGateAtom, { abonentId, gate: found });
-  });
-  awaited = { unknown, answer };
-  void answer.finally(() => {
-    if (awaited?.answer === answer) awaited = null;
-  });
+  if (!signal?.aborted) store.set(accessCheckAtom, check);
+}
+
+/** What the gate shows now: null for nothing (also before any check), undefined while the answer is awaited. */
+export function accessGateNow(): AccessGate | null | undefined {
+  const check = store.get(accessCheckAtom);
+  return check ? queryClient.getQueryData(checkQuery(check).queryKey) : null;
+}
+
+/** True while the gate hides the app: the tabs are not drawn and ask the server for nothing. */
+export const accessClosed = (): boolean => accessGateNow()?.allowEntry === false;
+
+/** `accessClosed` for a component: follows the answer when it comes, and asks for nothing itself. */
+export function useAccessClosed(): boolean {
+  const check = useAtomValue(accessCheckAtom);
+  const { data } = useQuery({ ...checkQuery(check ?? { abonentId: '', kindergarten: '' }), enabled: false });
+  return check !== null && data?.allowEntry === false;
 }
 
 /**
@@ -89,11 +69,11 @@ export async function settleAccessGate(signal?: AbortSignal): Promise<void> {
  * still on its way the alert waits for it, so that refusals of a closed app never pile up under it.
  */
 export function alertUnlessClosed(show: () => void): void {
-  const pending = awaited;
-  if (pending && store.get(accessGateAtom) === pending.unknown) {
-    const { abonentId } = pending.unknown;
-    void pending.answer.then(() => {
-      if (store.get(accessGateAtom)?.abonentId === abonentId && !store.get(appClosedAtom)) show();
+  const check = store.get(accessCheckAtom);
+  const state = check && queryClient.getQueryState(checkQuery(check).queryKey);
+  if (check && state && state.data === undefined && state.fetchStatus !== 'idle') {
+    void answerOf(check).then(() => {
+      if (store.get(accessCheckAtom) === check && !accessClosed()) show();
     });
-  } else if (!store.get(appClosedAtom)) show();
+  } else if (!accessClosed()) show();
 }

@@ -6,7 +6,6 @@ import {
   abonentIdAtom,
   abonentPhoneAtom,
   accessCheckAtom,
-  accessGateAtom,
   accessTokenAtom,
   childrenListAtom,
   currentChildIdAtom,
@@ -68,8 +67,8 @@ export function forgetCode(): void {
 }
 
 /**
- * Signed out: the access code, the server credentials, the account cells, the access gate and the
- * query cache go.
+ * Signed out: the access code, the server credentials, the account cells, the access check and the
+ * query cache (with the check's answer) go.
  * The prefix, the push token, the device number and the slides flag stay.
  */
 export async function signOut(queryClient: QueryClient): Promise<void> {
@@ -79,6 +78,5 @@ export async function signOut(queryClient: QueryClient): Promise<void> {
   setParentPhone('');
   setEntries([]);
   store.set(accessCheckAtom, null);
-  store.set(accessGateAtom, null);
   queryClient.clear();
 }

@@ -12,6 +12,7 @@ import { setDataStorage } from '@/storage/kv';
 import { secureStore } from '@/storage/secure';
 import { accessTokenAtom, childrenListAtom, isLoginAtom, store } from '@/store';
 import { readCodeLock, waitAfter } from '@/session/codeLock';
+import { lock } from '@/session/session';
 import { nth } from '../../../test/lists';
 
 jest.mock('../../platform/biometrics', () => ({
@@ -372,6 +373,29 @@ describe('a parent shut out of the app', () => {
     expect(screen.queryByTestId('tab-Главная')).toBeNull();
     expect(shownAlerts()).toEqual([]);
     expect(callsTo(server, '/auth/access')).toHaveLength(1);
+  });
+});
+
+describe('a parent with a notice', () => {
+  const notice = /^Уважаемые родители!/;
+
+  it('closes it and uses the app; the next unlock asks the server again and shows it again', async () => {
+    const server = await showUnlock('79000000007');
+    typeKeys('1234');
+    await unlocked();
+    await screen.findByText(notice);
+    fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
+    expect(screen.queryByText(notice)).toBeNull();
+    expect(await screen.findByTestId('tab-Главная')).toBeTruthy();
+    await settle();
+
+    await act(async () => lock());
+    await screen.findByRole('heading', { name: 'Введите короткий код' });
+    typeKeys('1234');
+    await unlocked();
+    expect(await screen.findByText(notice)).toBeTruthy();
+    expect(callsTo(server, '/auth/access')).toHaveLength(2);
+    await settle();
   });
 });
 

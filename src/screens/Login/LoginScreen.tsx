@@ -4,13 +4,14 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import { secureStore } from '@/storage/secure';
-import { appClosedAtom, currentChildAtom, store } from '@/store';
+import { currentChildAtom, store } from '@/store';
 import { colors, typography } from '@/theme';
 import { prefetchTabs, preloadTabs } from '@/navigation/lazyTabs';
 import { prefetchHome } from '@/api/homeQueries';
 import { SignContainer } from '@/components/SignContainer';
 import { formatWait, useCodeLock } from '@/session/codeLock';
 import { enter, forgetCode } from '@/session/session';
+import { accessClosed } from '@/session/accessCheck';
 import { PinCodeForm } from './PinCode/PinCodeForm';
 import { useUnlock } from './useUnlock';
 
@@ -41,7 +42,7 @@ export function LoginScreen() {
     void signIn((result) => {
       if (result.success) {
         // the selected child's home data is asked for now, while the tabs are still being drawn
-        if (!store.get(appClosedAtom)) prefetchHome(queryClient, store.get(currentChildAtom) ?? undefined);
+        if (!accessClosed()) prefetchHome(queryClient, store.get(currentChildAtom) ?? undefined);
         enter();
       } else if (result.errorMessage) {
         showAlert('Ошибка авторизации', result.errorMessage, [{ text: 'OK' }]);

@@ -12,10 +12,9 @@ import { connectDemoServer, renderWithApp } from '../../../test/render';
 import { onAuth } from '@/screens/Login/useAuthApp';
 import { opener } from '@/platform/opener';
 import { SystemMessage } from './SystemMessage';
-import { alertUnlessClosed, settleAccessGate } from '@/session/accessCheck';
+import { accessClosed, accessGateNow, alertUnlessClosed, settleAccessGate } from '@/session/accessCheck';
 import { config } from '@/config';
 import { callsTo } from '../../../test/kit';
-import { accessGateAtom, appClosedAtom, store } from '@/store';
 import { firstOf, nth } from '../../../test/lists';
 
 jest.mock('../../platform/opener', () => ({ opener: { openURL: jest.fn(async () => true) } }));
@@ -89,7 +88,7 @@ describe('access gate', () => {
     expect((await onAuth('79110000009', DEMO_PASSWORD)).success).toBe(true);
     await settleAccessGate();
     expect(callsTo(server, '/auth/access').map((b) => b.id_kindergarten)).toEqual([empty.id, other.id]);
-    expect(store.get(appClosedAtom)).toBe(true);
+    expect(accessClosed()).toBe(true);
   });
 
   it('a failed check shows nothing', async () => {
@@ -109,14 +108,14 @@ describe('access gate', () => {
     connectDemoServer(server);
     expect((await onAuth('79110000009', DEMO_PASSWORD)).success).toBe(true);
     await settleAccessGate();
-    expect(store.get(accessGateAtom)?.gate).toBeNull();
+    expect(accessGateNow()).toBeUndefined();
 
     const show = jest.fn();
     alertUnlessClosed(show);
     expect(show).not.toHaveBeenCalled();
-    await waitFor(() => expect(store.get(accessGateAtom)?.gate?.message).toBe(MESSAGE));
+    await waitFor(() => expect(accessGateNow()?.message).toBe(MESSAGE));
     await act(async () => undefined);
-    expect(store.get(appClosedAtom)).toBe(!allow_entry);
+    expect(accessClosed()).toBe(!allow_entry);
     expect(show).toHaveBeenCalledTimes(allow_entry ? 1 : 0);
     expect(callsTo(server, '/auth/access')).toHaveLength(1);
   });

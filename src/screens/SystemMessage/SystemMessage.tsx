@@ -1,33 +1,31 @@
+import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { useEffect } from 'react';
+import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { LinkedText } from '@/components/LinkedText';
-import { abonentIdAtom, accessGateAtom, store } from '@/store';
+import { accessQuery, type AccessGate } from '@/api/auth';
+import { abonentIdAtom, accessCheckAtom, type AccessCheck } from '@/store';
 import { colors, typography } from '@/theme';
 import { phoneParts } from '@/utils/phoneParts';
-import { accessGateFor, currentKindergarten } from '@/session/accessCheck';
+import { currentKindergarten } from '@/session/accessCheck';
+
+const created = (abonentId: string): AccessCheck => ({ abonentId, kindergarten: currentKindergarten() });
 
 /** The server's notice or ban for a restricted parent, checked after each unlock. */
 export function SystemMessage() {
   const abonentId = useAtomValue(abonentIdAtom);
-  const shown = useAtomValue(accessGateAtom);
+  const check = useAtomValue(accessCheckAtom);
+  // drawn without the unlock's check, the gate asks for the kindergarten selected when it was created
+  const [own, setOwn] = useState(() => created(abonentId));
+  if (own.abonentId !== abonentId) setOwn(created(abonentId));
+  const asked = check?.abonentId === abonentId ? check : own;
+  const { data: gate } = useQuery(accessQuery(asked.abonentId, asked.kindergarten));
+  // «Закрыть» hides this answer; the next unlock draws the gate anew
+  const [dismissed, setDismissed] = useState<AccessGate | null>(null);
 
-  useEffect(() => {
-    // the unlock has waited for this parent's answer already
-    if (store.get(accessGateAtom)?.abonentId === abonentId) return;
-    let active = true;
-    void accessGateFor(abonentId, currentKindergarten()).then((gate) => {
-      if (active) store.set(accessGateAtom, { abonentId, gate });
-    });
-    return () => {
-      active = false;
-    };
-  }, [abonentId]);
-
-  const gate = shown?.abonentId === abonentId ? shown.gate : null;
-  if (!gate) return null;
+  if (!gate || gate === dismissed) return null;
   return (
     <Modal
       visible
@@ -45,9 +43,7 @@ export function SystemMessage() {
               linkStyle={styles.phone}
             />
           </ScrollView>
-          {gate.allowEntry ? (
-            <Button label="Закрыть" onPress={() => store.set(accessGateAtom, { abonentId, gate: null })} />
-          ) : null}
+          {gate.allowEntry ? <Button label="Закрыть" onPress={() => setDismissed(gate)} /> : null}
         </View>
       </View>
     </Modal>
