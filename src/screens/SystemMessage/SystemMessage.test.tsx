@@ -15,6 +15,7 @@ import { SystemMessage } from './SystemMessage';
 import { accessClosed, accessGateNow, alertUnlessClosed, settleAccessGate } from '@/session/accessCheck';
 import { config } from '@/config';
 import { callsTo } from '../../../test/kit';
+import { shownAlerts } from '../../../test/alerts';
 import { firstOf, nth } from '../../../test/lists';
 
 jest.mock('../../platform/opener', () => ({ opener: { openURL: jest.fn(async () => true) } }));
@@ -118,5 +119,17 @@ describe('access gate', () => {
     expect(accessClosed()).toBe(!allow_entry);
     expect(show).toHaveBeenCalledTimes(allow_entry ? 1 : 0);
     expect(callsTo(server, '/auth/access')).toHaveLength(1);
+  });
+
+  it("a check that fails after the unlock's wait shows nothing and still shows its own alert, once", async () => {
+    jest.replaceProperty(config, 'accessWaitMs', 20);
+    const server = serverFor({ ban_app: true, allow_entry: false });
+    server.faults.set('/auth/access', { delayMs: 300, status: 502 });
+    connectDemoServer(server);
+    expect((await onAuth('79110000009', DEMO_PASSWORD)).success).toBe(true);
+    await settleAccessGate();
+    await waitFor(() => expect(shownAlerts().map((a) => a.title)).toEqual(['Сервер не доступен']));
+    expect(accessGateNow()).toBeNull();
+    expect(accessClosed()).toBe(false);
   });
 });
