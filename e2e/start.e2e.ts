@@ -82,6 +82,22 @@ journey('the served page holds the sign-in screen, and the app takes it over as 
   expect(after).toEqual(before);
 });
 
+journey('a served page not yet taken over answers its first tap and its first key', async () => {
+  const { page, context } = await phone();
+  // the take-over's pieces never get their next task: only an input can make it happen
+  await context.addInitScript(() => {
+    Object.defineProperty(window, 'scheduler', { value: { yield: () => new Promise(() => undefined) } });
+  });
+  await page.goto(`${ORIGIN}/`);
+  await page.getByRole('radio', { name: 'логин' }).click();
+  await page.getByLabel('Пароль', { exact: true }).waitFor();
+
+  await page.goto(`${ORIGIN}/`);
+  await page.getByRole('radio', { name: 'логин' }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByLabel('Пароль', { exact: true }).waitFor();
+});
+
 journey('a returning parent never sees the served sign-in screen before the unlock screen', async () => {
   const { page, context } = await phone();
   await signInByLogin(page);

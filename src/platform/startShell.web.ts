@@ -67,17 +67,43 @@ const FIRST_SCREEN_CODE: (() => unknown)[] = [
 const expo = () => require('expo') as typeof import('expo');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-async function takeOver(load: () => ComponentType): Promise<void> {
-  await afterFirstPaint();
-  for (const run of FIRST_SCREEN_CODE) {
-    run();
-    await nextTask();
-  }
-  const Root = load();
-  await nextTask();
-  // hydration in a transition is done in slices that give the main thread back between them; a tap
-  // meanwhile makes React finish it at once and then handle the tap
-  startTransition(() => expo().registerRootComponent(Root));
+/** Input that must reach the app: on a page not yet taken over, it makes the take-over happen at once. */
+const EARLY_INPUT = ['pointerdown', 'mousedown', 'touchstart', 'keydown', 'click'] as const;
+
+/**
+ * Takes the drawn page over once it has painted: the code in pieces, then the hydration in a
+ * transition, which React does in slices that give the main thread back between them. A tap or key
+ * before then runs what is left at once and hydrates the page before that event reaches it, so React
+ * handles the event as on a page taken over (a tap during the slices makes React finish them first).
+ */
+function takeOver(load: () => ComponentType): void {
+  const steps = [...FIRST_SCREEN_CODE, load];
+  let next = 0;
+  let Root: ComponentType | undefined;
+  let started = false;
+  const run = () => {
+    const result = steps[next++]!();
+    if (next === steps.length) Root = result as ComponentType;
+  };
+  const hydrate = (inSlices: boolean) => {
+    if (started) return;
+    started = true;
+    for (const type of EARLY_INPUT) removeEventListener(type, early, true);
+    while (next < steps.length) run();
+    const root = Root!;
+    if (inSlices) startTransition(() => expo().registerRootComponent(root));
+    else expo().registerRootComponent(root);
+  };
+  const early = () => hydrate(false);
+  for (const type of EARLY_INPUT) addEventListener(type, early, true);
+  void (async () => {
+    await afterFirstPaint();
+    while (!started && next < steps.length) {
+      run();
+      await nextTask();
+    }
+    hydrate(true);
+  })();
 }
 
 export const startShell = {
@@ -102,7 +128,7 @@ export const startShell = {
       const App = load();
       void import('./prerenderPage').then(({ drawPage }) => drawPage(App));
     } else if (hydrating) {
-      void takeOver(load);
+      takeOver(load);
     } else {
       expo().registerRootComponent(load());
     }
