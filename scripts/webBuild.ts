@@ -16,6 +16,7 @@ const inputs = [
   'metro.config.js',
   'public',
   'scripts/prerender.ts',
+  'scripts/webBuild.ts',
 ];
 const settings = /^(BV_|EXPO_PUBLIC_)/;
 
@@ -42,6 +43,21 @@ export function sourceStamp(): string {
   return hash.digest('hex');
 }
 
+/**
+ * The environment of every web export. The web bundle is tree-shaken (exports that nothing imports
+ * are left out, and modules left without importers with them); the phones' exports are not.
+ */
+export function exportEnv(): NodeJS.ProcessEnv {
+  return {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+  };
+}
+
 /** Exports the web client unless dist/ already holds a build of the current sources. */
 export function ensureWebBuild(log: (line: string) => void = console.log): void {
   const stamp = sourceStamp();
@@ -50,7 +66,7 @@ export function ensureWebBuild(log: (line: string) => void = console.log): void 
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    env: exportEnv(),
   });
   // the sign-in screen goes into the page itself (scripts/prerender.ts)
   execFileSync('npx', ['tsx', join('scripts', 'prerender.ts')], { cwd: root, stdio: 'inherit' });

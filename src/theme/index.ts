@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/ru';
+// by name, not a bare import: the web build leaves out a bare import of a CommonJS module
+import ru from 'dayjs/locale/ru';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 export { colors } from './colors';
@@ -19,5 +20,5 @@ export function registerTheme(): void {
   if (registered) return;
   registered = true;
   dayjs.extend(customParseFormat);
-  dayjs.locale('ru');
+  dayjs.locale(ru);
 }
