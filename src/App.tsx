@@ -7,6 +7,7 @@ import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient, wireAppStateFocus } from './api/queryClient';
 import { AppNavigator } from './navigation/AppNavigator';
+import { preloadUnlock } from './navigation/lazyUnlock';
 import { noteReturnLink } from './navigation/paymentReturn';
 import { useStartRead } from './navigation/startCode';
 import { AlertHost } from './platform/alert';
@@ -37,6 +38,10 @@ function startWhenIdle() {
 }
 // a tab opened on a payment's return link gives it to the app's tab; kept here, it is told after unlock
 void returnTab.handOver().then((url) => url && noteReturnLink(url));
+
+// a page that does not keep the drawn sign-in screen is most likely a returning parent's: the
+// unlock screen's code (a bundle of its own on the web) is loaded at once, beside the code read
+if (!startShell.hydrating && !startShell.prerendering) void preloadUnlock().catch(() => undefined);
 
 /** What the app wraps its tree in: the state store, the query cache, the update status, the safe area. */
 export function AppProviders({

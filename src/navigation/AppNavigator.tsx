@@ -5,14 +5,15 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { useAtom } from 'jotai';
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { afterNavigation } from '@/platform/focus';
 import { hasCodeAtom } from '@/store';
 import { forgetPlace, rememberPlace, watchChild } from './keptPlace';
 import { linking } from './linking';
-import { LoginNavigator } from './LoginNavigator';
+import { LazyLoginNavigator } from './lazyUnlock';
 import { SignInNavigator } from './SignInNavigator';
 import { takeStartCode } from './startCode';
 import { colors } from '@/theme';
@@ -54,8 +55,16 @@ export function AppNavigator() {
       }}
     >
       <ErrorBoundary key={hasCode ? 'unlock' : 'sign-in'}>
-        {hasCode ? <LoginNavigator /> : <SignInNavigator />}
+        {hasCode ? (
+          <Suspense fallback={<View style={styles.fill} />}>
+            <LazyLoginNavigator />
+          </Suspense>
+        ) : (
+          <SignInNavigator />
+        )}
       </ErrorBoundary>
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

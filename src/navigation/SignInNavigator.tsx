@@ -1,8 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { CodeScreen } from '@/screens/Sign/CodeScreen';
 import { SignScreen } from '@/screens/Sign/SignScreen';
 import { defaultScreenOptions } from './defaultScreenOptions';
+import { preloadUnlockWhenIdle } from './lazyUnlock';
 import { signRoutes } from './routes';
 import { stackScreens, type ScreensOf } from './stackScreens';
 import type { SignStackParamList } from './types';
@@ -17,6 +19,8 @@ const screens: ScreensOf<typeof signRoutes> = {
 };
 
 export function SignInNavigator() {
+  // the unlock screen follows a sign-in: its code comes over while the parent fills the form in
+  useEffect(() => preloadUnlockWhenIdle(), []);
   return (
     <Stack.Navigator screenOptions={defaultScreenOptions}>
       {stackScreens(Stack.Screen, signRoutes, screens)}

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
 import { markPushRead } from '@/api/notifications';
 import { push } from '@/platform/push';
@@ -14,3 +14,5 @@ export function PushContainer() {
   useEffect(() => push.listen({ received: markPush, opened: markPush }), []);
   return null;
 }
+
+PushContainer satisfies ComponentType;
