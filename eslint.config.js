@@ -2,6 +2,12 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// the web build's tree shaking drops a bare import of a CommonJS module as if it were empty
+const bareImport = {
+  selector: 'ImportDeclaration[specifiers.length=0][importKind!="type"]',
+  message: 'Import a name from the module: a bare import may be dropped from the web build.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -21,8 +27,14 @@ module.exports = defineConfig([
           selector: String.raw`Literal[value=/^\s*(#[0-9a-fA-F]{3,8}|(rgb|hsl)a?\()/]`,
           message: 'Take the colour from src/theme (colors or pictureColors), named by its role.',
         },
+        bareImport,
       ],
     },
+  },
+  {
+    files: ['src/theme/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', bareImport] },
   },
   {
     // promise and assertion rules that need the types
