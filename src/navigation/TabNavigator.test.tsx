@@ -66,16 +66,21 @@ it('keeps a render error inside its tab; "Повторить" mounts that tab af
   quiet.mockRestore();
 });
 
-it("answers a tab's first tap with its empty page and draws the screen after it", async () => {
+it("answers a tab's first tap with its header over an empty page, and draws the screen after it", async () => {
   const { server } = await signInDemo(quietServer());
   const { queryClient, nav } = renderTabs(server);
   await settle(queryClient);
   // the container reports the new state after the commit that shows the tab, before a transition runs
-  const drawnWithTap: boolean[] = [];
-  const stop = nav.current?.addListener('state', () => drawnWithTap.push(screen.queryByText('ПН') !== null));
+  const withTap: { header: boolean; screen: boolean }[] = [];
+  const stop = nav.current?.addListener('state', () =>
+    withTap.push({
+      header: screen.queryByRole('heading', { name: 'События' }) !== null,
+      screen: screen.queryByText('ПН') !== null,
+    }),
+  );
   fireEvent.press(screen.getByTestId('tab-События'));
   expect(await screen.findByText('ПН')).toBeTruthy();
-  expect(drawnWithTap[0]).toBe(false);
+  expect(withTap[0]).toEqual({ header: true, screen: false });
   stop?.();
 });
 

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { useQueryClient, type Query } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import { LessonNavigator } from '@/screens/Main/Lessons/LessonNavigator';
 import { MoreNavigator } from '@/screens/Main/More/MoreNavigator';
 import { currentIsChildAtom } from '@/store';
 import { colors, fonts } from '@/theme';
+import { FirstVisitGate } from './firstVisit';
 import { takeStartRoute } from './keptPlace';
 import { TabKeys } from './keys';
 import { ShownScreen } from './ShownScreen';
@@ -66,20 +67,6 @@ function tabOptions({ title, icon }: TabEntry): BottomTabNavigationOptions {
 }
 
 /**
- * A tab first opened after the tabs showed draws its screen in a transition: the tap is answered at
- * once with the tab's empty page, and React draws the screen after it in pieces, between which the
- * browser can paint and take input. `atOnce` is asked when the tab mounts: the navigator keeps the
- * elements it made on its first render, so a value given then would be stale by the first visit.
- */
-function FirstVisit({ children, atOnce }: { children: ReactNode; atOnce: () => boolean }) {
-  const [shown, setShown] = useState(atOnce);
-  useEffect(() => {
-    if (!shown) startTransition(() => setShown(true));
-  }, [shown]);
-  return shown ? children : <View style={styles.page} />;
-}
-
-/**
  * A query of an open screen that holds a failure: an error, null (no usable answer) or false (the
  * server refused, see `QueryAnswer`).
  */
@@ -106,7 +93,7 @@ export function TabNavigator() {
   useEffect(() => (applicant ? undefined : warmTabs()), [applicant]);
   // a reload in the browser opens the tabs where the parent was, once
   const [start] = useState(() => takeStartRoute(applicant));
-  // the tab shown with the tabs draws at once; the others on their first visit (see FirstVisit)
+  // the tab shown with the tabs draws at once; the others on their first visit (see FirstVisitGate)
   const shownSet = useRef<boolean | null>(null);
   useEffect(() => {
     shownSet.current = applicant;
@@ -116,7 +103,7 @@ export function TabNavigator() {
   const tabLayout = ({ children }: { children: ReactNode }) => (
     <ShownScreen>
       <ErrorBoundary>
-        <FirstVisit atOnce={atOnce}>{children}</FirstVisit>
+        <FirstVisitGate atOnce={atOnce}>{children}</FirstVisitGate>
       </ErrorBoundary>
     </ShownScreen>
   );
@@ -156,7 +143,6 @@ export function TabNavigator() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   label: {
     fontSize: 11,
     lineHeight: 14,

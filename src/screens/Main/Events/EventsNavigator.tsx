@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { defaultScreenOptions } from '@/navigation/defaultScreenOptions';
+import { stackLayout } from '@/navigation/firstVisit';
 import { eventsRoutes } from '@/navigation/routes';
 import { stackScreens, type ScreensOf } from '@/navigation/stackScreens';
 import type { EventsStackParamList } from '@/navigation/types';
@@ -24,7 +25,7 @@ const screens: ScreensOf<typeof eventsRoutes> = {
 
 export function EventsNavigator() {
   return (
-    <Stack.Navigator screenOptions={defaultScreenOptions}>
+    <Stack.Navigator screenOptions={defaultScreenOptions} screenLayout={stackLayout}>
       {stackScreens(Stack.Screen, eventsRoutes, screens)}
     </Stack.Navigator>
   );

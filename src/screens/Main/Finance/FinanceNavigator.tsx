@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { defaultScreenOptions } from '@/navigation/defaultScreenOptions';
+import { stackLayout } from '@/navigation/firstVisit';
 import { financeRoutes } from '@/navigation/routes';
 import { stackScreens, type ScreensOf } from '@/navigation/stackScreens';
 import type { FinanceStackParamList } from '@/navigation/types';
@@ -16,7 +17,7 @@ const screens: ScreensOf<typeof financeRoutes> = {
 
 export function FinanceNavigator() {
   return (
-    <Stack.Navigator screenOptions={defaultScreenOptions}>
+    <Stack.Navigator screenOptions={defaultScreenOptions} screenLayout={stackLayout}>
       {stackScreens(Stack.Screen, financeRoutes, screens)}
     </Stack.Navigator>
   );

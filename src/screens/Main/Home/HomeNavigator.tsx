@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { defaultScreenOptions } from '@/navigation/defaultScreenOptions';
+import { stackLayout } from '@/navigation/firstVisit';
 import { homeRoutes } from '@/navigation/routes';
 import { stackScreens, type ScreensOf } from '@/navigation/stackScreens';
 import type { HomeStackParamList } from '@/navigation/types';
@@ -35,7 +36,7 @@ const screens: ScreensOf<typeof homeRoutes> = {
 
 export function HomeNavigator() {
   return (
-    <Stack.Navigator screenOptions={defaultScreenOptions}>
+    <Stack.Navigator screenOptions={defaultScreenOptions} screenLayout={stackLayout}>
       {stackScreens(Stack.Screen, homeRoutes, screens)}
     </Stack.Navigator>
   );

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { defaultScreenOptions } from '@/navigation/defaultScreenOptions';
+import { stackLayout } from '@/navigation/firstVisit';
 import { lessonsRoutes } from '@/navigation/routes';
 import { stackScreens, type ScreensOf } from '@/navigation/stackScreens';
 import type { LessonsStackParamList } from '@/navigation/types';
@@ -17,7 +18,7 @@ const screens: ScreensOf<typeof lessonsRoutes> = {
 
 export function LessonNavigator() {
   return (
-    <Stack.Navigator screenOptions={defaultScreenOptions}>
+    <Stack.Navigator screenOptions={defaultScreenOptions} screenLayout={stackLayout}>
       {stackScreens(Stack.Screen, lessonsRoutes, screens)}
     </Stack.Navigator>
   );

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { defaultScreenOptions } from '@/navigation/defaultScreenOptions';
+import { stackLayout } from '@/navigation/firstVisit';
 import { moreRoutes } from '@/navigation/routes';
 import { stackScreens, type ScreensOf } from '@/navigation/stackScreens';
 import type { MoreStackParamList } from '@/navigation/types';
@@ -20,7 +21,7 @@ const screens: ScreensOf<typeof moreRoutes> = {
 
 export function MoreNavigator() {
   return (
-    <Stack.Navigator screenOptions={defaultScreenOptions}>
+    <Stack.Navigator screenOptions={defaultScreenOptions} screenLayout={stackLayout}>
       {stackScreens(Stack.Screen, moreRoutes, screens)}
     </Stack.Navigator>
   );
