@@ -18,9 +18,15 @@ export const PREFETCH_FRESH_MS = 5_000;
 
 /**
  * Starts the queries that the home tab and its bell ask for first, through the widgets' own
- * factories, so the widgets find them running (or just answered) under the same keys.
+ * factories, so the widgets find them running (or just answered) under the same keys. With
+ * `missing`, only those not in the cache yet: a switch to a child shows what is held and lets the
+ * widgets refresh it as they always do.
  */
-export function prefetchHome(client: QueryClient, entry: ChildRecord | undefined): void {
+export function prefetchHome(
+  client: QueryClient,
+  entry: ChildRecord | undefined,
+  { missing = false }: { missing?: boolean } = {},
+): void {
   if (!entry?.isChild) return;
   const kg = entry.id_kindergarten;
   const child = entry.id;
@@ -36,6 +42,7 @@ export function prefetchHome(client: QueryClient, entry: ChildRecord | undefined
     subscriptionQuery(child, kg),
   ];
   for (const query of queries) {
+    if (missing && client.getQueryState(query.queryKey)) continue;
     client.setQueryDefaults(query.queryKey, { staleTime: PREFETCH_FRESH_MS });
     void client.prefetchQuery(query as Parameters<QueryClient['prefetchQuery']>[0]);
   }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { connectDemoServer, testQueryClient } from '../../../../test/render';
+import { devicesKeys } from '@/api/devices';
 import { kindergartenKeys } from '@/api/kindergarten';
 import { prefetchHome } from '@/api/homeQueries';
 import { currentChildIdAtom, store } from '@/store';
@@ -231,6 +232,29 @@ describe('home requests', () => {
     await settle(queryClient);
     expect(perChild.map(count)).toEqual(perChild.map(() => 3));
     expect(count('/kindergarten/get_standard_catalog')).toBe(2);
+  });
+
+  it("a tap on the switcher sends the next child's home calls with the tap, each once", async () => {
+    const { server, children } = await signInDemo(connectDemoServer());
+    const { queryClient } = renderHome(server);
+    await settle(queryClient);
+    const next = nth(children, 1);
+    const count = (path: string) => callsTo(server, path).length;
+    // the selection changes in the tap's handler, before React draws anything of the next child
+    const atSelection: (string | undefined)[] = [];
+    const stop = store.sub(currentChildIdAtom, () =>
+      atSelection.push(
+        queryClient.getQueryState(devicesKeys.orders(next.id_kindergarten, next.id))?.fetchStatus,
+      ),
+    );
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${nth(children, 0).first_name}`) }));
+    stop();
+    await settle(queryClient);
+    expect(atSelection).toEqual(['fetching']);
+    const perChild = WIDGET_PATHS.filter((p) => p !== '/kindergarten/get_standard_catalog');
+    expect(perChild.map(count)).toEqual(perChild.map(() => 2));
+    // held answers are not asked again ahead: the catalogue of the same kindergarten stays as it was
+    expect(count('/kindergarten/get_standard_catalog')).toBe(1);
   });
 
   it('a prefetch after the account loading starts every home query, and the home tab then asks for none again', async () => {

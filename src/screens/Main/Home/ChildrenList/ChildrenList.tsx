@@ -1,8 +1,10 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useAtom, useAtomValue } from 'jotai';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { startTransition, useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { prefetchHome } from '@/api/homeQueries';
 import type { ChildRecord } from '@/api/types';
 import { Header } from '@/components/Header';
 import { Pager, type PagerHandle } from '@/components/UI/Pager';
@@ -19,7 +21,21 @@ export function ChildrenList({
   /** The screen's heading, for a screen reader. */ title?: string;
 }) {
   const list = useAtomValue(childrenListAtom);
-  const [current, setCurrent] = useAtom(currentChildIdAtom);
+  const [current, setSelected] = useAtom(currentChildIdAtom);
+  const queryClient = useQueryClient();
+  // The new child's home calls go out with the tap, and its widgets draw in a transition: the tap
+  // is answered at once (the pager moves), and the calls are not held up by the drawing.
+  const setCurrent = useCallback(
+    (id: string) => {
+      prefetchHome(
+        queryClient,
+        list.find((c) => c.id === id),
+        { missing: true },
+      );
+      startTransition(() => setSelected(id));
+    },
+    [list, queryClient, setSelected],
+  );
   const insets = useSafeAreaInsets();
   const pager = useRef<PagerHandle>(null);
   const found = list.findIndex((c) => c.id === current);
