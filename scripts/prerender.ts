@@ -33,6 +33,16 @@ export const CLEAR_SCRIPT =
   `(function(){var h=document.documentElement;if(h.hasAttribute('${HIDDEN}')){` +
   `document.getElementById('root').textContent='';h.removeAttribute('${HIDDEN}')}})()`;
 const HIDDEN_CSS = `html[${HIDDEN}] #root>*{display:none}`;
+/**
+ * The unlock screen's bundle, which the app loads with import() once its own code has run: a browser
+ * with an access code asks for it beside the app's code instead of after it.
+ */
+export const unlockPreloadScript = (href: string) =>
+  `(function(){try{if(localStorage.getItem('${CODE_MARK_KEY}')){var l=document.createElement('link');` +
+  `l.rel='preload';l.as='script';l.href=${JSON.stringify(href)};document.head.appendChild(l)}}catch(e){}})()`;
+/** The unlock part's bundle as the export names it (src/navigation/LoginNavigator.tsx). */
+const UNLOCK_BUNDLE = /\/_expo\/static\/js\/web\/LoginNavigator-[0-9a-f]+\.js/;
+
 /** The palette the parent chose on this browser, on the root element before the body paints. */
 export const CONTRAST_SCRIPT =
   `(function(){try{var c=localStorage.getItem('${CONTRAST_KEY}');` +
@@ -128,15 +138,16 @@ async function fontsOfPage(browser: Browser, dist: string, page: string): Promis
 }
 
 /** The exported page with the drawn screen, its styles and font rules inline, and its fonts preloaded. */
-export function composePage(page: string, drawn: DrawnPage, fonts: string[]): string {
+export function composePage(page: string, drawn: DrawnPage, fonts: string[], unlockBundle?: string): string {
   if (!page.includes(EMPTY_ROOT)) throw new Error('The exported index.html has no empty <div id="root">');
+  const unlock = unlockBundle ? `<script>${unlockPreloadScript(unlockBundle)}</script>` : '';
   const preloads = fonts
     .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`)
     .join('');
   // react-native-web keeps its sheet first in <head>, below every rule of the page itself; the
   // choice comes before it
   const head =
-    `<script>${CHOOSE_SCRIPT}</script><script>${CONTRAST_SCRIPT}</script><style>${HIDDEN_CSS}</style>` +
+    `<script>${CHOOSE_SCRIPT}</script><script>${CONTRAST_SCRIPT}</script>${unlock}<style>${HIDDEN_CSS}</style>` +
     `<style id="react-native-stylesheet">${drawn.css}</style>` +
     preloads +
     (drawn.fontCss ? `<style id="app-fonts">${drawn.fontCss}</style>` : '') +
@@ -144,6 +155,15 @@ export function composePage(page: string, drawn: DrawnPage, fonts: string[]): st
   return page
     .replace(/<head>/, () => `<head>${head}`)
     .replace(EMPTY_ROOT, () => `<div id="root">${drawn.html}</div><script>${CLEAR_SCRIPT}</script>`);
+}
+
+/** The unlock part's bundle, named in the page's own scripts (the build fails without it). */
+function unlockBundleOf(dist: string, page: string): string {
+  for (const [, src] of page.matchAll(/<script src="([^"]+)"/g)) {
+    const found = UNLOCK_BUNDLE.exec(readFileSync(join(dist, normalize(src ?? '')), 'utf8'));
+    if (found) return found[0];
+  }
+  throw new Error("The exported scripts name no bundle of the unlock screen's part");
 }
 
 async function prerender(dist: string): Promise<boolean> {
@@ -165,7 +185,7 @@ async function prerender(dist: string): Promise<boolean> {
       throw new Error('The drawn sign-in screen depends on the window size it was drawn in');
     }
     const fonts = await fontsOfPage(browser, dist, composePage(page, narrow, []));
-    writeFileSync(indexFile, composePage(page, narrow, fonts));
+    writeFileSync(indexFile, composePage(page, narrow, fonts, unlockBundleOf(dist, page)));
     return true;
   } finally {
     await browser.close();

@@ -3,22 +3,31 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { CHOOSE_SCRIPT, CLEAR_SCRIPT, composePage, CONTRAST_SCRIPT } from '../../scripts/prerender';
+import {
+  CHOOSE_SCRIPT,
+  CLEAR_SCRIPT,
+  composePage,
+  CONTRAST_SCRIPT,
+  unlockPreloadScript,
+} from '../../scripts/prerender';
 import { createDemoServer } from '../src';
 import { ORIGIN } from './helpers';
 
 const exported =
   '<!doctype html><html><head><title>t</title></head><body><div id="root"></div>' +
   '<script src="/_expo/static/js/web/index-0.js" defer></script></body></html>';
+const UNLOCK = '/_expo/static/js/web/LoginNavigator-0.js';
 const page = composePage(
   exported,
   { html: '<main><h1>Вход</h1></main>', css: '.r-1{flex:1}', fontCss: '@font-face{}', colorCss: ':root{}' },
   ['/assets/a.woff2'],
+  UNLOCK,
 );
 
 /** Runs the page's two scripts as the browser would, at an address and with a storage. */
 function start(path: string, storage: (key: string) => string | null) {
   const attributes = new Set<string>();
+  const preloads: { rel?: string; as?: string; href?: string }[] = [];
   const root = { textContent: '<main>' };
   const window: { __EXPO_ROUTER_HYDRATE__?: boolean } = {};
   const document = {
@@ -28,11 +37,13 @@ function start(path: string, storage: (key: string) => string | null) {
       removeAttribute: (name: string) => void attributes.delete(name),
     },
     getElementById: () => root,
+    createElement: () => ({}),
+    head: { appendChild: (link: (typeof preloads)[number]) => void preloads.push(link) },
   };
   const [pathname, search = ''] = path.split('?');
   const location = { pathname, search: search && `?${search}` };
   const localStorage = { getItem: storage };
-  for (const code of [CHOOSE_SCRIPT, CONTRAST_SCRIPT, CLEAR_SCRIPT]) {
+  for (const code of [CHOOSE_SCRIPT, CONTRAST_SCRIPT, unlockPreloadScript(UNLOCK), CLEAR_SCRIPT]) {
     new Function('window', 'document', 'location', 'localStorage', code)(
       window,
       document,
@@ -40,7 +51,12 @@ function start(path: string, storage: (key: string) => string | null) {
       localStorage,
     );
   }
-  return { hydrate: window.__EXPO_ROUTER_HYDRATE__ === true, kept: root.textContent !== '', attributes };
+  return {
+    hydrate: window.__EXPO_ROUTER_HYDRATE__ === true,
+    kept: root.textContent !== '',
+    attributes,
+    preloads,
+  };
 }
 
 describe('the page with the drawn sign-in screen', () => {
@@ -77,8 +93,32 @@ describe('the page with the drawn sign-in screen', () => {
     ],
   ])('%s: taken over %s', (_, path, storage, kept) => {
     const result = start(path, storage);
-    expect(result).toEqual({ hydrate: kept, kept, attributes: new Set() });
+    expect(result).toMatchObject({ hydrate: kept, kept, attributes: new Set() });
   });
+
+  it.each([
+    ['with a code', '/', () => '1', [{ rel: 'preload', as: 'script', href: UNLOCK }]],
+    [
+      'with a code, at a deep link',
+      '/home/success',
+      () => '1',
+      [{ rel: 'preload', as: 'script', href: UNLOCK }],
+    ],
+    ['without a code', '/', noMark, []],
+    [
+      'whose storage cannot be read',
+      '/',
+      () => {
+        throw new Error('denied');
+      },
+      [],
+    ],
+  ])(
+    "a browser %s asks for the unlock screen's bundle beside the app's: %j",
+    (_, path, storage, preloads) => {
+      expect(start(path, storage).preloads).toEqual(preloads);
+    },
+  );
 
   it.each([
     ['more', new Set(['data-contrast'])],
@@ -97,7 +137,7 @@ describe('the page with the drawn sign-in screen', () => {
     const scriptSrc = csp.split('; ').find((d) => d.startsWith('script-src')) ?? '';
     const hash = (code: string) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
     expect(scriptSrc).toBe(
-      `script-src 'self' ${hash(CHOOSE_SCRIPT)} ${hash(CONTRAST_SCRIPT)} ${hash(CLEAR_SCRIPT)}`,
+      `script-src 'self' ${[CHOOSE_SCRIPT, CONTRAST_SCRIPT, unlockPreloadScript(UNLOCK), CLEAR_SCRIPT].map(hash).join(' ')}`,
     );
   });
 });

@@ -14,6 +14,7 @@ import { enter, forgetCode } from '@/session/session';
 import { accessClosed } from '@/session/accessCheck';
 import { PinCodeForm } from './PinCode/PinCodeForm';
 import { useUnlock } from './useUnlock';
+import { afterPaint } from '@/utils/afterPaint';
 
 /** The unlock screen: the access code on the keypad or biometrics, then the account is loaded. */
 export function LoginScreen() {
@@ -38,7 +39,8 @@ export function LoginScreen() {
 
   // a result that comes after the screen was left, or after "Забыли код?", is dropped
   const unlock = () => {
-    void preloadTabs().catch(() => undefined);
+    // the tabs' code runs after the frame that shows the spinner, while the sign-in is on its way
+    afterPaint(() => void preloadTabs().catch(() => undefined));
     void signIn((result) => {
       if (result.success) {
         // the selected child's home data is asked for now, while the tabs are still being drawn
