@@ -1,8 +1,6 @@
 import { useMemo } from 'react';
-import type { FieldPathByValue, FieldValues } from 'react-hook-form';
-
 import type { City } from '@/api';
-import { useFormField, type FieldBinding } from '@/components/FormField';
+import type { FieldsForm } from '@/components/fieldsForm';
 import type { SelectItem } from '@/components/SelectPicker';
 import { SelectPicker } from '@/components/SelectPicker';
 import { showAlert } from '@/platform/alert';
@@ -61,15 +59,14 @@ export function CityList({ value, onChange, error }: CityListProps) {
 }
 
 /** The city field of a sign-in form: valid while its box shows a listed city. */
-export function CityField<T extends FieldValues, N extends FieldPathByValue<T, string>>({
-  control,
+export function CityField<T extends Record<string, string>>({
+  form,
   name,
-}: Omit<FieldBinding<T, N>, 'rules'>) {
+}: {
+  form: FieldsForm<T>;
+  name: keyof T & string;
+}) {
   const shownCity = useShownCity();
-  const { value, onChange, error } = useFormField({
-    control,
-    name,
-    rules: { validate: (prefix) => shownCity(prefix) !== undefined },
-  });
+  const { value, onChange, error } = form.field(name, (prefix) => shownCity(prefix) !== undefined);
   return <CityList value={value} onChange={onChange} error={error} />;
 }

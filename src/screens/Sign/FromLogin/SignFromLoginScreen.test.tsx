@@ -66,14 +66,21 @@ describe('login sign-in', () => {
   it.each([
     ['password', '9000000001', ''],
     ['login', '', DEMO_PASSWORD],
-  ])('an empty %s sends nothing and marks its field', async (field, login, password) => {
+  ])('an empty %s sends nothing and marks its field until it is filled', async (field, login, password) => {
     const server = await showLoginForm();
     fill(login, password);
     fireEvent.press(screen.getByRole('button', { name: 'Далее' }));
     await act(async () => undefined);
-    const label = field === 'password' ? 'Пароль' : 'Логин';
+    const [label, other] = field === 'password' ? ['Пароль', 'Логин'] : ['Логин', 'Пароль'];
     expect(screen.getByLabelText(label).props['aria-invalid']).toBe(true);
+    expect(screen.getByLabelText(other).props['aria-invalid']).toBe(false);
     expect(calls(server, '/auth/token-rights')).toEqual([]);
+
+    fireEvent.changeText(screen.getByLabelText(label), field === 'password' ? DEMO_PASSWORD : '9000000001');
+    expect(screen.getByLabelText(label).props['aria-invalid']).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Далее' }));
+    expect(await screen.findByRole('heading', { name: 'Код доступа' })).toBeTruthy();
+    expect(calls(server, '/auth/token-rights')).toHaveLength(1);
   });
 
   it('a refused sign-in keeps the form and stores nothing', async () => {

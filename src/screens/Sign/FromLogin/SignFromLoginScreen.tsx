@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useSignInMutation } from '@/api/auth';
 import { Button } from '@/components/Button';
-import { FormField } from '@/components/FormField';
+import { filled, useFieldsForm } from '@/components/fieldsForm';
 import { phoneDigits } from '@/components/PhoneInput';
+import { TextField } from '@/components/TextField';
 import { SignStackKeys } from '@/navigation/keys';
 import type { SignStackParamList } from '@/navigation/types';
 import { keepCredentials } from '@/session/session';
@@ -15,13 +15,11 @@ import { assets, colors } from '@/theme';
 import { holdSignInAnswer } from '@/session/signInAnswer';
 import { CityField, START_CITY, storeCityPrefix } from '@/screens/Sign/CityList';
 
-interface LoginForm {
+interface LoginForm extends Record<string, string> {
   city: string;
   login: string;
   pwd: string;
 }
-
-const required = { required: true } as const;
 
 /** Sign-in by login and password; the credentials go to the secure store and the stack moves to the code setup. */
 export function SignFromLoginScreen() {
@@ -29,9 +27,7 @@ export function SignFromLoginScreen() {
   const signIn = useSignInMutation();
   const busy = signIn.isPending;
   const [shown, setShown] = useState(false);
-  const { control, handleSubmit } = useForm<LoginForm>({
-    defaultValues: { city: START_CITY, login: '', pwd: '' },
-  });
+  const form = useFieldsForm<LoginForm>({ city: START_CITY, login: '', pwd: '' });
 
   // switching the sign-in way drops the form, and with it a late answer
   const onValid = ({ city, login, pwd }: LoginForm) => {
@@ -52,17 +48,15 @@ export function SignFromLoginScreen() {
       },
     );
   };
-  const submit = () => handleSubmit(onValid)();
+  const submit = () => form.handleSubmit(onValid)();
 
   const Eye = shown ? assets.icons.eye : assets.icons.eyeOff;
   return (
     <View style={styles.form}>
-      <CityField control={control} name="city" />
-      <FormField control={control} name="login" rules={required} label="Логин" phone />
-      <FormField
-        control={control}
-        name="pwd"
-        rules={required}
+      <CityField form={form} name="city" />
+      <TextField field={form.field('login', filled)} label="Логин" phone />
+      <TextField
+        field={form.field('pwd', filled)}
         label="Пароль"
         secureTextEntry={!shown}
         autoCapitalize="none"

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useRequestCodeMutation } from '@/api/auth';
 import { Button } from '@/components/Button';
-import { FormField } from '@/components/FormField';
+import { filled, useFieldsForm } from '@/components/fieldsForm';
 import { phoneDigits } from '@/components/PhoneInput';
+import { TextField } from '@/components/TextField';
 import { siteAddress } from '@/config';
 import { showAlert } from '@/platform/alert';
 import { openAddress } from '@/utils/openAddress';
@@ -15,7 +15,7 @@ import { CityField, START_CITY, storeCityPrefix } from '@/screens/Sign/CityList'
 import { CodeConfirmModal } from './CodeConfirmModal';
 import { Dialog } from './Dialog';
 
-interface PhoneForm {
+interface PhoneForm extends Record<string, string> {
   city: string;
   phone: string;
 }
@@ -31,7 +31,7 @@ export function SignFromPhoneScreen() {
   const [asked, setAsked] = useState('');
   const requestCode = useRequestCodeMutation();
   const busy = requestCode.isPending;
-  const { control, handleSubmit } = useForm<PhoneForm>({ defaultValues: { city: START_CITY, phone: '' } });
+  const form = useFieldsForm<PhoneForm>({ city: START_CITY, phone: '' });
 
   const onValid = async ({ city, phone }: PhoneForm) => {
     // a tap that lands while the dialog is open never asks for another code
@@ -55,12 +55,12 @@ export function SignFromPhoneScreen() {
       },
     );
   };
-  const askCode = () => handleSubmit(onValid)();
+  const askCode = () => form.handleSubmit(onValid)();
 
   return (
     <View style={styles.form}>
-      <CityField control={control} name="city" />
-      <FormField control={control} name="phone" rules={{ required: true }} label="Телефон" phone />
+      <CityField form={form} name="city" />
+      <TextField field={form.field('phone', filled)} label="Телефон" phone />
       <View style={styles.consent}>
         <Pressable
           accessibilityRole="checkbox"
