@@ -1,21 +1,26 @@
 import { startTransition, useEffect, useState } from 'react';
 
 import { startShell } from '@/platform/startShell';
+import { hasCodeMark } from '@/storage/codeMark';
 import { secureStore } from '@/storage/secure';
 import { hasCodeAtom, store } from '@/store';
 
 let early: Promise<string | undefined> | null = null;
 let answered = false;
+let keypadFirst = false;
 
 /**
  * Starts reading the access code as the app starts, before the rest of its code has run; a device
  * without one is marked for the sign-in screen before anything is drawn. A page that already holds
- * the sign-in screen is taken over at once, and moves to the unlock screen if a code turns up.
+ * the sign-in screen is taken over at once, and moves to the unlock screen if a code turns up. A
+ * browser noted to hold a code draws the keypad at once, beside the read, and moves on to sign-in if
+ * the read finds none.
  */
 export function readCodeAtStart(): void {
   const shellFirst = startShell.hydrating || startShell.prerendering;
   if (shellFirst) store.set(hasCodeAtom, false);
   if (startShell.prerendering) return;
+  keypadFirst = !shellFirst && hasCodeMark();
   early ??= secureStore.getCode().then((code) => {
     if (!code) store.set(hasCodeAtom, false);
     else if (shellFirst) store.set(hasCodeAtom, true);
@@ -25,14 +30,16 @@ export function readCodeAtStart(): void {
 }
 
 /**
- * True once the read started at start has answered (at once when none was started). The first
- * screen is then drawn in a transition, so that React can hand the main thread back to the browser
- * between pieces of that first, large render.
+ * True once the read started at start has answered (at once when none was started, and without
+ * waiting on a browser noted to hold a code). The first screen is then drawn in a transition, so
+ * that React can hand the main thread back to the browser between pieces of that first, large render.
  */
 export function useStartRead(): boolean {
   const [ready, setReady] = useState(() => answered || early === null || startShell.hydrating);
   useEffect(() => {
-    if (!ready) void early?.then(() => startTransition(() => setReady(true)));
+    if (ready) return;
+    const known = keypadFirst ? Promise.resolve() : early;
+    void known?.then(() => startTransition(() => setReady(true)));
   }, [ready]);
   return ready;
 }

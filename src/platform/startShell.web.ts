@@ -109,19 +109,17 @@ function takeOver(load: () => ComponentType): void {
 export const startShell = {
   hydrating,
   prerendering,
-  // a page without viewport-fit=cover has no insets; the frame is not part of the first screen's markup
-  metrics:
-    hydrating || prerendering
-      ? {
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-          frame: {
-            x: 0,
-            y: 0,
-            width: document.documentElement.clientWidth,
-            height: document.documentElement.clientHeight,
-          },
-        }
-      : undefined,
+  // a page without viewport-fit=cover has no insets; the frame is not part of the first screen's
+  // markup. Known at once, the first render draws the screen instead of waiting for a measurement.
+  metrics: {
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+    frame: {
+      x: 0,
+      y: 0,
+      width: document.documentElement.clientWidth,
+      height: document.documentElement.clientHeight,
+    },
+  },
   start: (load) => {
     if (prerendering) {
       expo();

@@ -10,7 +10,7 @@ export interface StartShellApi {
   readonly hydrating: boolean;
   /** The build is drawing the page it serves: the app draws its first screen to HTML only. */
   readonly prerendering: boolean;
-  /** Safe-area metrics for a first render that cannot wait for a measurement (both cases above). */
+  /** Safe-area metrics for the first render, so that it need not wait for a measurement (the web). */
   readonly metrics: Metrics | undefined;
   /**
    * Starts the app whose root component `load` returns (loading the app's code on the call): draws

@@ -13,3 +13,12 @@ export function markCode(has: boolean): void {
     // a lost note costs at most a glimpse of the sign-in screen before the unlock screen
   }
 }
+
+/** True when this browser noted that it holds an access code (false where there is no such storage). */
+export function hasCodeMark(): boolean {
+  try {
+    return typeof localStorage !== 'undefined' && localStorage.getItem(CODE_MARK_KEY) === '1';
+  } catch {
+    return false;
+  }
+}
