@@ -107,6 +107,18 @@ describe('notifications list', () => {
     expect(counterStale()).toBe(false);
   });
 
+  it('keeps the rows drawn while the older windows come back empty', async () => {
+    const { server, windows, queryClient } = await openList();
+    const ds = server.dataset('bvds');
+    ds.notifications = ds.notifications.filter((n) => n.date.slice(0, 10) >= day(-14));
+    const before = shown();
+    scrollToEnd();
+    await settle(queryClient);
+    expect(windows()).toHaveLength(25);
+    // the same array: the list has nothing to draw again
+    expect(shown()).toBe(before);
+  });
+
   it('stops stepping at a failed window; «Повторить» asks for that window again', async () => {
     const { server } = await signInDemo(undefined, '79000000007');
     server.faults.set('/notifications/get-list', { error: { code: 400, message: 'Сбой' }, times: 1 });

@@ -1,5 +1,13 @@
 import dayjs from 'dayjs';
-import { memo, useCallback, useState } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  type PropsWithChildren,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -7,9 +15,13 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewProps,
+  type ViewStyle,
 } from 'react-native';
 
 import type { NotificationRecord } from '@/api/notifications';
@@ -64,7 +76,63 @@ export const NotifyRow = memo(function NotifyRow({ item }: { item: NotificationR
 });
 
 const renderItem: ListRenderItem<NotificationRecord> = ({ item }) => <NotifyRow item={item} />;
+
+interface CellProps extends PropsWithChildren {
+  cellKey: string;
+  item: NotificationRecord;
+  index: number;
+  style: StyleProp<ViewStyle> | undefined;
+  onLayout?: (e: LayoutChangeEvent) => void;
+  onFocusCapture?: (e: FocusEvent) => void;
+}
+
+/**
+ * The list's cell around a row. The list redraws every cell it holds whenever its window moves or
+ * its data grows; a cell whose record and place are the same keeps what it drew (its row depends on
+ * the record alone, and its focus handler only names the same cell again).
+ */
+const NoticeCell = memo(
+  function NoticeCell({ children, style, onLayout, onFocusCapture }: CellProps) {
+    const focus = { onFocusCapture } as ViewProps;
+    return (
+      <View style={style} onLayout={onLayout} {...focus}>
+        {children}
+      </View>
+    );
+  },
+  (a, b) => a.item === b.item && a.index === b.index && a.style === b.style && a.onLayout === b.onLayout,
+);
 const keyOf = (item: NotificationRecord, index: number) => `NOTIFY_${item.date}_${index}`;
+
+interface FooterState {
+  loading: boolean;
+  failed: boolean;
+  empty: boolean;
+  more: () => void;
+}
+const FooterContext = createContext<FooterState | null>(null);
+
+/**
+ * Under the rows: the spinner, the retry or the empty note. It reads its state from the screen, so
+ * that a page starting or ending to load redraws the footer and leaves the list's props unchanged.
+ */
+function NoticesFooter() {
+  const state = useContext(FooterContext);
+  if (!state) return null;
+  const { loading, failed, empty, more } = state;
+  if (loading) {
+    return (
+      <ActivityIndicator
+        style={styles.spinner}
+        color={SPINNER}
+        accessibilityLabel="Загрузка уведомлений"
+        testID="notify-spinner"
+      />
+    );
+  }
+  if (failed) return <LoadFailed onRetry={more} busy={loading} text="Не удалось загрузить уведомления." />;
+  return empty ? <EmptyNote text="Уведомлений пока нет." /> : null;
+}
 
 /** The selected child's notices, newest first; scrolling to the end loads the next older window. */
 export function NotifyScreen() {
@@ -78,42 +146,35 @@ export function NotifyScreen() {
   );
   // rows that do not fill the list give no scroll to its end: the next older window comes by itself
   const [shownHeight, setShownHeight] = useState(0);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setShownHeight(e.nativeEvent.layout.height), []);
   const onContentSizeChange = useCallback(
     (_: number, contentHeight: number) => {
       if (!failed && shownHeight > 0 && contentHeight < shownHeight) more();
     },
     [failed, shownHeight, more],
   );
+  const empty = ended && list.length === 0;
+  const footer = useMemo(() => ({ loading, failed, empty, more }), [loading, failed, empty, more]);
   return (
-    <FlatList
-      style={styles.list}
-      contentContainerStyle={styles.content}
-      data={list}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      onScroll={onScroll}
-      onLayout={(e) => setShownHeight(e.nativeEvent.layout.height)}
-      onContentSizeChange={onContentSizeChange}
-      scrollEventThrottle={100}
-      initialNumToRender={12}
-      maxToRenderPerBatch={8}
-      windowSize={5}
-      removeClippedSubviews
-      ListFooterComponent={
-        loading ? (
-          <ActivityIndicator
-            style={styles.spinner}
-            color={SPINNER}
-            accessibilityLabel="Загрузка уведомлений"
-            testID="notify-spinner"
-          />
-        ) : failed ? (
-          <LoadFailed onRetry={more} busy={loading} text="Не удалось загрузить уведомления." />
-        ) : ended && list.length === 0 ? (
-          <EmptyNote text="Уведомлений пока нет." />
-        ) : null
-      }
-    />
+    <FooterContext.Provider value={footer}>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={list}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        onScroll={onScroll}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
+        scrollEventThrottle={100}
+        initialNumToRender={12}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+        removeClippedSubviews
+        CellRendererComponent={NoticeCell}
+        ListFooterComponent={NoticesFooter}
+      />
+    </FooterContext.Provider>
   );
 }
 

@@ -1,11 +1,27 @@
-import { useInfiniteQuery } from '@tanstack/react-query';
+import { useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { noticeWindowsQuery, useMarkRead, type NoticeOwner, type NoticeWindow } from '@/api/notifications';
+import {
+  noticeWindowsQuery,
+  useMarkRead,
+  type NoticeOwner,
+  type NoticeWindow,
+  type NotificationRecord,
+} from '@/api/notifications';
 import { abonentIdAtom, currentChildIdAtom, currentKindergartenAtom } from '@/store';
 
 const NO_WINDOWS: NoticeWindow[] = [];
+const NO_NOTICES: NotificationRecord[] = [];
+
+/**
+ * The windows and their records in one list. The result is shared with the previous one where equal,
+ * so an empty window leaves the list the same array and the rows drawn as they were.
+ */
+const byWindow = (data: InfiniteData<NoticeWindow, number>) => ({
+  windows: data.pages,
+  list: data.pages.flatMap((w) => w.list),
+});
 
 /**
  * The notices of the child selected when the screen opened, newest first, one window of fifteen
@@ -23,9 +39,9 @@ export function useNotifyPages() {
     child: store.get(currentChildIdAtom),
   }));
   const [openedAt] = useState(Date.now);
-  const query = useInfiniteQuery(noticeWindowsQuery(owner, openedAt));
-  const windows = query.data?.pages ?? NO_WINDOWS;
-  const list = useMemo(() => windows.flatMap((w) => w.list), [windows]);
+  const query = useInfiniteQuery({ ...noticeWindowsQuery(owner, openedAt), select: byWindow });
+  const windows = query.data?.windows ?? NO_WINDOWS;
+  const list = query.data?.list ?? NO_NOTICES;
   const last = windows[windows.length - 1];
   const failed = query.isError;
   const ended = query.isSuccess && !query.hasNextPage;
