@@ -1,4 +1,10 @@
-/** The outside referee: one Lighthouse mobile run (its default profile) on a fresh browser profile. */
+/**
+ * The outside referee: one Lighthouse mobile run (its default profile) on a fresh browser profile.
+ * `simulate` (Lighthouse's default) loads the page unthrottled and computes the figures for the slow
+ * phone and link; `devtools` loads it through that phone's CPU slowdown and link for real.
+ */
+export type Throttling = 'simulate' | 'devtools';
+
 export interface LighthouseFigures {
   performance: number;
   accessibility: number;
@@ -10,7 +16,11 @@ export interface LighthouseFigures {
   notes: string[];
 }
 
-export async function lighthouseRun(url: string, chromePath: string): Promise<LighthouseFigures> {
+export async function lighthouseRun(
+  url: string,
+  chromePath: string,
+  throttlingMethod: Throttling = 'simulate',
+): Promise<LighthouseFigures> {
   const { launch } = await import('chrome-launcher');
   const { default: lighthouse } = await import('lighthouse');
   const chrome = await launch({
@@ -29,6 +39,7 @@ export async function lighthouseRun(url: string, chromePath: string): Promise<Li
       output: 'json',
       logLevel: 'error',
       onlyCategories: ['performance', 'accessibility'],
+      throttlingMethod,
     });
     if (!result) throw new Error('Lighthouse gave no result');
     const { categories, audits, runtimeError } = result.lhr;

@@ -1,7 +1,8 @@
 /**
  * npm run bench [-- --quick]: builds what it needs, starts the demo server, drives the exported web
  * build in the system Chromium and prints one table (median, min and max of five runs, of three for
- * Lighthouse; one run of each with --quick). The same figures go to bench/results.json. It fails only
+ * Lighthouse, simulated and with real throttling; one run of each with --quick, and none with real
+ * throttling). The same figures go to bench/results.json. It fails only
  * when the benchmark itself breaks.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -42,6 +43,7 @@ const fmt = (v: number, unit: string) => {
 function rows(
   runs: Run[],
   lh: LighthouseFigures[],
+  lhDevtools: LighthouseFigures[],
   bundle: BundleFigures,
   lists: LongListFigures | null,
   firstSignIn: Run['requests'][string],
@@ -210,6 +212,19 @@ function rows(
     { figure: '· total blocking time', unit: 'ms', sample: ofLh((r) => r.tbt) },
     { figure: '· total bytes', unit: 'KiB', sample: ofLh((r) => r.bytes) },
   );
+  if (lhDevtools.length > 0) {
+    const ofReal = (f: (r: LighthouseFigures) => number) => summarise(lhDevtools.map(f));
+    out.push(
+      {
+        figure: `Lighthouse mobile, real throttling (devtools): performance (median of ${lhDevtools.length})`,
+        unit: '',
+        sample: ofReal((r) => r.performance),
+      },
+      { figure: '· first contentful paint', unit: 'ms', sample: ofReal((r) => r.fcp) },
+      { figure: '· largest contentful paint', unit: 'ms', sample: ofReal((r) => r.lcp) },
+      { figure: '· total blocking time', unit: 'ms', sample: ofReal((r) => r.tbt) },
+    );
+  }
   return out;
 }
 
@@ -267,7 +282,13 @@ async function main(): Promise<number> {
       log(`Lighthouse ${i + 1} of ${lhRuns}…`);
       lh.push(await lighthouseRun(`${DEMO_ORIGIN}/`, chromium));
     }
-    const list = rows(results, lh, bundle, lists, bench.firstSignIn, serverRuns);
+    // the page loaded through the slow phone and link for real: a check on the simulated figures
+    const lhDevtools: LighthouseFigures[] = [];
+    for (let i = 0; i < (quick ? 0 : 3); i++) {
+      log(`Lighthouse with real throttling ${i + 1} of 3…`);
+      lhDevtools.push(await lighthouseRun(`${DEMO_ORIGIN}/`, chromium, 'devtools'));
+    }
+    const list = rows(results, lh, lhDevtools, bundle, lists, bench.firstSignIn, serverRuns);
     const printed = table(list);
     console.log(`\n${printed}\n`);
     mkdirSync(join(root, 'bench'), { recursive: true });
@@ -282,6 +303,7 @@ async function main(): Promise<number> {
           raw: {
             runs: results,
             lighthouse: lh,
+            lighthouseDevtools: lhDevtools,
             bundle,
             longLists: lists,
             firstSignIn: bench.firstSignIn,
