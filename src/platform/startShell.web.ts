@@ -1,4 +1,4 @@
-import { startTransition, type ComponentType } from 'react';
+import { createElement, startTransition, useLayoutEffect, type ComponentType } from 'react';
 
 import type { StartShellApi } from './startShellTypes';
 
@@ -65,7 +65,23 @@ const FIRST_SCREEN_CODE: (() => unknown)[] = [
 ];
 /** Expo's runtime, with the loader of the bundle's other chunks. */
 const expo = () => require('expo') as typeof import('expo');
+/** React's task scheduler: how long a slice of rendering may run before it gives the thread back. */
+const scheduler = () => require('scheduler') as { unstable_forceFrameRate(fps: number): void };
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+/**
+ * Slices of 12 ms instead of React's 5 while the page is taken over: fewer frames drawn between them
+ * (each one a style and layout pass over the whole page), and still short tasks on a slow phone.
+ */
+const TAKE_OVER_SLICES_PER_SECOND = 83;
+
+/** The root, which gives React its usual slices back once the page is taken over. */
+function takenOver(Root: ComponentType): ComponentType {
+  return function TakenOver() {
+    useLayoutEffect(() => scheduler().unstable_forceFrameRate(0), []);
+    return createElement(Root);
+  };
+}
 
 /** Input that must reach the app: on a page not yet taken over, it makes the take-over happen at once. */
 const EARLY_INPUT = ['pointerdown', 'mousedown', 'touchstart', 'keydown', 'click'] as const;
@@ -91,8 +107,10 @@ function takeOver(load: () => ComponentType): void {
     for (const type of EARLY_INPUT) removeEventListener(type, early, true);
     while (next < steps.length) run();
     const root = Root!;
-    if (inSlices) startTransition(() => expo().registerRootComponent(root));
-    else expo().registerRootComponent(root);
+    if (inSlices) {
+      scheduler().unstable_forceFrameRate(TAKE_OVER_SLICES_PER_SECOND);
+      startTransition(() => expo().registerRootComponent(takenOver(root)));
+    } else expo().registerRootComponent(root);
   };
   const early = () => hydrate(false);
   for (const type of EARLY_INPUT) addEventListener(type, early, true);
