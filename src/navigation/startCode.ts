@@ -30,16 +30,15 @@ export function readCodeAtStart(): void {
 }
 
 /**
- * True once the read started at start has answered (at once when none was started, and without
- * waiting on a browser noted to hold a code). The first screen is then drawn in a transition, so
- * that React can hand the main thread back to the browser between pieces of that first, large render.
+ * True once the read started at start has answered (at once when none was started). The first
+ * screen is then drawn in a transition, so that React can hand the main thread back to the browser
+ * between pieces of that first, large render. A browser noted to hold a code draws the keypad in
+ * the first pass: nothing is on its screen before it that could answer input.
  */
 export function useStartRead(): boolean {
-  const [ready, setReady] = useState(() => answered || early === null || startShell.hydrating);
+  const [ready, setReady] = useState(() => answered || early === null || startShell.hydrating || keypadFirst);
   useEffect(() => {
-    if (ready) return;
-    const known = keypadFirst ? Promise.resolve() : early;
-    void known?.then(() => startTransition(() => setReady(true)));
+    if (!ready) void early?.then(() => startTransition(() => setReady(true)));
   }, [ready]);
   return ready;
 }

@@ -1,5 +1,5 @@
 // a file of its own: the module's start state must be fresh (no read answered before)
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { renderHook } from '@testing-library/react-native';
 
 import { secureStore } from '@/storage/secure';
 import { hasCodeAtom, store } from '@/store';
@@ -18,7 +18,7 @@ it.each([
     store.set(hasCodeAtom, true);
     readCodeAtStart();
     const { result } = renderHook(() => useStartRead());
-    await waitFor(() => expect(result.current).toBe(true));
+    expect(result.current).toBe(true);
     expect(store.get(hasCodeAtom)).toBe(true);
     answer(code);
     expect(await takeStartCode()).toBe(code);
