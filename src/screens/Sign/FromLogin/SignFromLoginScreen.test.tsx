@@ -77,6 +77,7 @@ describe('login sign-in', () => {
     expect(calls(server, '/auth/token-rights')).toEqual([]);
 
     fireEvent.changeText(screen.getByLabelText(label), field === 'password' ? DEMO_PASSWORD : '9000000001');
+    await act(async () => undefined);
     expect(screen.getByLabelText(label).props['aria-invalid']).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Далее' }));
     expect(await screen.findByRole('heading', { name: 'Код доступа' })).toBeTruthy();
