@@ -92,6 +92,8 @@ describe('notifications list', () => {
     await waitFor(() => expect(callsTo(server, '/notifications/read')).toHaveLength(2));
     expect(nth(callsTo(server, '/notifications/read'), 1).notifications_id).toEqual([older.id]);
     await settle(queryClient);
+    // both marks answer late: their counter refresh must not land in the next test
+    await waitFor(() => expect(queryClient.isMutating()).toBe(0), { timeout: 10_000 });
   });
 
   it('steps over empty windows back to a year, then says there are none', async () => {
