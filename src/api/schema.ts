@@ -5,11 +5,11 @@
  * through untouched, and a list drops the elements that do not match instead of failing as a
  * whole; the drops are counted and given to the caller with the answer.
  */
-import * as v from 'valibot';
+import * as v from './shapes';
 
 export { v };
 
-export type Schema<T = unknown> = v.GenericSchema<unknown, T>;
+export type Schema<T = unknown> = v.Schema<T>;
 
 /** A record of the server: the named fields are checked, any others are kept as they came. */
 export const record = <E extends v.ObjectEntries>(entries: E) => v.looseObject(entries);
@@ -73,9 +73,9 @@ export interface FieldProblem {
   kind: 'missing' | 'type';
 }
 
-function problemsOf(issues: readonly v.BaseIssue<unknown>[]): FieldProblem[] {
+function problemsOf(issues: readonly v.Issue[]): FieldProblem[] {
   return issues.map((issue) => {
-    const path = (issue.path ?? []).map((step) => (typeof step.key === 'number' ? '[]' : String(step.key)));
+    const path = issue.path.map((key) => (typeof key === 'number' ? '[]' : key));
     return {
       field: path.join('.').replace(/\.\[\]/g, '[]') || '(result)',
       kind: issue.received === 'undefined' || issue.received === 'null' ? 'missing' : 'type',

@@ -1,0 +1,101 @@
+import { checkAnswer, listOf, opt, record, textOr, v } from './schema';
+
+const child = record({
+  id: v.string(),
+  name: textOr('—'),
+  age: opt(v.number()),
+  group: v.nullish(v.string()),
+  sum: v.union([v.string(), v.number()]),
+  tags: opt(v.record(v.string(), v.boolean())),
+  plan: v.optional(v.nullable(record({ title: v.string() }))),
+});
+const family = record({ children: listOf(child) });
+
+describe('answer checks', () => {
+  it.each([
+    [
+      'a full record, unknown fields kept',
+      { id: '1', name: 'Аня', age: 4, sum: 10, extra: { a: 1 } },
+      { id: '1', name: 'Аня', age: 4, sum: 10, extra: { a: 1 } },
+    ],
+    [
+      'absent and null optional fields: defaults fill, the rest stay absent',
+      { id: '1', name: null, age: null, group: null, sum: '5' },
+      { id: '1', name: '—', age: undefined, group: null, sum: '5' },
+    ],
+    ['a default stands in for an absent key', { id: '1', sum: 0 }, { id: '1', name: '—', sum: 0 }],
+    [
+      'a nested record and a record of flags',
+      { id: '1', sum: 1, plan: { title: 'A', x: 2 }, tags: { a: true } },
+      { id: '1', name: '—', sum: 1, plan: { title: 'A', x: 2 }, tags: { a: true } },
+    ],
+    [
+      'an explicit null for a nullable record',
+      { id: '1', sum: 1, plan: null },
+      { id: '1', name: '—', sum: 1, plan: null },
+    ],
+  ])('%s', (_, input, output) => {
+    const checked = checkAnswer(child, input);
+    expect(checked).toEqual({ ok: true, value: output, drops: [] });
+    // an absent optional field stays absent, not a key holding undefined
+    if (checked.ok && !('age' in input)) expect('age' in checked.value).toBe(false);
+  });
+
+  it.each([
+    ['a missing required field', { sum: 1 }, [{ field: 'id', kind: 'missing' }]],
+    ['a null required field', { id: null, sum: 1 }, [{ field: 'id', kind: 'missing' }]],
+    [
+      'fields of another type, all of them',
+      { id: 1, sum: true, age: 'x', name: 3 },
+      [
+        { field: 'id', kind: 'type' },
+        { field: 'name', kind: 'type' },
+        { field: 'age', kind: 'type' },
+        { field: 'sum', kind: 'type' },
+      ],
+    ],
+    [
+      'a nested field',
+      { id: '1', sum: 1, plan: { title: 2 }, tags: { a: 'yes' } },
+      [
+        { field: 'tags.a', kind: 'type' },
+        { field: 'plan.title', kind: 'type' },
+      ],
+    ],
+    ['NaN is no number', { id: '1', sum: Number.NaN }, [{ field: 'sum', kind: 'type' }]],
+    ['not an object at all', 'x', [{ field: '(result)', kind: 'type' }]],
+  ])('%s is a problem', (_, input, problems) => {
+    expect(checkAnswer(child, input)).toMatchObject({ ok: false, problems });
+  });
+
+  it('drops and counts the bad elements of a list; a list that is not one fails', () => {
+    const checked = checkAnswer(family, { children: [{ id: '1', sum: 1 }, { id: 2, sum: 1 }, 'x'] });
+    expect(checked).toEqual({
+      ok: true,
+      value: { children: [{ id: '1', name: '—', sum: 1 }] },
+      drops: [{ fields: ['id'] }, { fields: ['(result)'] }],
+    });
+    expect(checkAnswer(family, { children: {} })).toMatchObject({
+      ok: false,
+      problems: [{ field: 'children', kind: 'type' }],
+    });
+    expect(checkAnswer(v.array(child), [{ id: '1', sum: 1 }, {}])).toMatchObject({
+      ok: false,
+      problems: [{ field: '[].id' }, { field: '[].sum' }],
+    });
+  });
+
+  it('runs a transformation only on a value that fitted', () => {
+    const seen: unknown[] = [];
+    const counted = v.pipe(
+      record({ n: v.number() }),
+      v.transform((value) => {
+        seen.push(value);
+        return value.n * 2;
+      }),
+    );
+    expect(checkAnswer(counted, { n: 2 })).toMatchObject({ ok: true, value: 4 });
+    expect(checkAnswer(counted, { n: '2' })).toMatchObject({ ok: false });
+    expect(seen).toEqual([{ n: 2 }]);
+  });
+});
