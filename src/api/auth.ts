@@ -8,7 +8,7 @@ import { abonentIdAtom } from '@/store';
 import { signedCall, tokenCall } from './call';
 import { heldQuery, runQuery } from './query';
 import { useWriteMutation } from './mutation';
-import { storedPushToken } from './notifications';
+import { storedPushToken } from './pushToken';
 import { anyResult, listOf, opt, record, textOr, v } from './schema';
 
 export const citySchema = record({ name: v.string(), prefix: v.string() });

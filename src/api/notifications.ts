@@ -1,9 +1,9 @@
 import { infiniteQueryOptions, queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
-import dayjs from 'dayjs';
+import dayjs from '@/utils/dayjs';
 
-import { getDataStorage } from '@/storage/kv';
 import { dayEnd, dayStart } from '@/utils/dates';
 import { signedCall, tokenCall } from './call';
+import { storedPushToken } from './pushToken';
 import { noFocusRefetch, runQuery, type KgId } from './query';
 import { anyResult, listOf, opt, record, textOr, v } from './schema';
 import type { Kg } from './types';
@@ -114,9 +114,6 @@ export const noticeWindowsQuery = (owner: NoticeOwner, openedAt: number) => {
     gcTime: 0,
   });
 };
-
-/** The push token registered with the server, as the calls send it. */
-export const storedPushToken = async (): Promise<string | null> => (await getDataStorage('fcmToken')) ?? null;
 
 /** Marks notices read for this device; true when the server took it. */
 export async function markRead(ids: string[]): Promise<boolean> {

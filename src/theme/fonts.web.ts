@@ -1,5 +1,3 @@
-import { Asset } from 'expo-asset';
-
 import type { FontsApi } from './fontsTypes';
 import { fonts } from './typography';
 
@@ -15,8 +13,9 @@ const SUBSETS = {
 
 type Subset = keyof typeof SUBSETS;
 
+// on the web a font module is its file's address
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro needs literal asset paths */
-const FILES: Record<string, Record<Subset, number>> = {
+const FILES: Record<string, Record<Subset, string>> = {
   [fonts.regular]: {
     cyrillic: require('@fontsource/noto-sans/files/noto-sans-cyrillic-400-normal.woff2'),
     latin: require('@fontsource/noto-sans/files/noto-sans-latin-400-normal.woff2'),
@@ -52,7 +51,7 @@ export function fontFaceCss(): string {
       (Object.keys(SUBSETS) as Subset[]).map(
         (subset) =>
           `@font-face{font-family:"${family}";font-style:normal;font-weight:400;font-display:swap;` +
-          `src:url("${Asset.fromModule(files[subset]).uri}") format("woff2");unicode-range:${SUBSETS[subset]};}`,
+          `src:url("${files[subset]}") format("woff2");unicode-range:${SUBSETS[subset]};}`,
       ),
     )
     .join('\n');
