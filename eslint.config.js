@@ -37,6 +37,17 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', bareImport] },
   },
   {
+    // dates go through the module that sets dayjs up (locale, parsing of given formats)
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/utils/dayjs.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'dayjs', message: "Import dayjs from '@/utils/dayjs', which sets it up." }] },
+      ],
+    },
+  },
+  {
     // promise and assertion rules that need the types
     files: ['**/*.ts', '**/*.tsx'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },

@@ -21,12 +21,10 @@ import { AppUpdateScreen } from './screens/AppUpdate/AppUpdateScreen';
 import { NetworkBlockScreen } from './screens/NetworkBlock/NetworkBlockScreen';
 import { PushContainer } from './screens/Notify/PushContainer';
 import { store } from './store';
-import { registerTheme } from './theme';
 import { appFonts } from './theme/fonts';
 import { followTextSize } from './theme/textScale';
 import { whenIdle } from './utils/whenIdle';
 
-registerTheme();
 followTextSize();
 installKeyActivation();
 

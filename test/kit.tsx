@@ -12,10 +12,7 @@ import { createDemoServer } from '../demo-server/src';
 import { TabNavigator } from '@/navigation/TabNavigator';
 import { onAuth } from '@/screens/Login/useAuthApp';
 import { childrenListAtom, store } from '@/store';
-import { registerTheme } from '@/theme';
 import { connectDemoServer, renderWithApp, type DemoServer } from './render';
-
-registerTheme();
 
 /** A demo server in test mode that logs nothing. */
 export const quietServer = (): DemoServer => createDemoServer({ testMode: true, log: () => undefined });

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from '@/utils/dayjs';
 
 import { tokenCall } from './call';
 import { kgQuery, type KgId } from './query';

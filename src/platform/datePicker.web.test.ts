@@ -1,7 +1,4 @@
-import { registerTheme } from '@/theme';
 import { chosenDay } from './datePicker.web';
-
-registerTheme();
 
 it.each([
   ['a day', '2026-12-25', undefined, 'пятница, 25 декабря 2026'],

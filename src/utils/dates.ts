@@ -1,10 +1,6 @@
-import dayjs, { type Dayjs } from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
+import dayjs, { type Dayjs } from './dayjs';
 
 import { capitalizeFirstLetter } from './text';
-
-// date texts are read in their own format wherever this module is used (tests included)
-dayjs.extend(customParseFormat);
 
 export type DateStep = 'days' | 'month' | 'year';
 

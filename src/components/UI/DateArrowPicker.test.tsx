@@ -1,9 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { registerTheme } from '@/theme';
 import { DateArrowPicker } from './DateArrowPicker';
-
-registerTheme();
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 

@@ -3,10 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { renderWithApp } from '../../../../test/render';
 import type { ChildRecord } from '@/api/types';
 import { childrenListAtom, currentChildIdAtom, store } from '@/store';
-import { registerTheme } from '@/theme';
 import { ApplicantScreen, NO_CHILD } from './ApplicantScreen';
-
-registerTheme();
 
 const entry = (fields: Record<string, unknown>): ChildRecord => ({
   id: 'a1',

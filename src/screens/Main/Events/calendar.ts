@@ -1,5 +1,5 @@
 /* Day facts of the month calendar, on local dates at midnight. */
-import dayjs from 'dayjs';
+import dayjs from '@/utils/dayjs';
 
 import { readDay } from '@/utils/dates';
 import type { AbsenceRecord } from '@/api/absence';

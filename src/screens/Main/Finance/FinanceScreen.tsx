@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from '@/utils/dayjs';
 import { useState } from 'react';
 
 import { ScreenContainer } from '@/components/ScreenContainer';

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from '@/utils/dayjs';
 import type { FieldErrors, Resolver } from 'react-hook-form';
 
 import type { AbsenceRecord, AbsenceSetRequest } from '@/api/absence';

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from '@/utils/dayjs';
 
 import type { KindergartenCatalog } from '@/api/kindergarten';
 import {
