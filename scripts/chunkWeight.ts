@@ -18,7 +18,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { exportEnv } from './webBuild';
+import { exportEnv, loadSharedChunkOnDemand } from './webBuild';
 
 const root = join(__dirname, '..');
 
@@ -113,6 +113,7 @@ function exportWithMaps(): string {
     ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--source-maps', '--clear'],
     { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: exportEnv() },
   );
+  loadSharedChunkOnDemand(dir);
   return dir;
 }
 

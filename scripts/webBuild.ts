@@ -58,6 +58,30 @@ export function exportEnv(): NodeJS.ProcessEnv {
   };
 }
 
+const SHARED_SCRIPT = /<script src="(\/[^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * Takes the shared chunk out of the page's scripts. The export lists it in index.html because the
+ * lazily loaded parts need it, but the first screen runs none of it. In its place an inline script
+ * wraps the runtime's chunk loader (set when Expo's runtime loads) so that the first lazy part to
+ * load brings the shared chunk with it, both fetched at once; the loader keeps each load once.
+ */
+export function sharedChunkOnDemand(page: string): string {
+  const shared = SHARED_SCRIPT.exec(page)?.[1];
+  if (!shared) return page;
+  const script =
+    `(function(){var load;Object.defineProperty(window,'__loadBundleAsync',{configurable:true,` +
+    `get:function(){return load},set:function(loader){load=function(path){` +
+    `return Promise.all([loader(${JSON.stringify(shared)}),loader(path)]).then(function(){})}}})})()`;
+  return page.replace(SHARED_SCRIPT, () => `<script>${script}</script>`);
+}
+
+/** Applies `sharedChunkOnDemand` to an exported page in `dir`. */
+export function loadSharedChunkOnDemand(dir: string): void {
+  const file = join(dir, 'index.html');
+  writeFileSync(file, sharedChunkOnDemand(readFileSync(file, 'utf8')));
+}
+
 /** Exports the web client unless dist/ already holds a build of the current sources. */
 export function ensureWebBuild(log: (line: string) => void = console.log): void {
   const stamp = sourceStamp();
@@ -68,6 +92,7 @@ export function ensureWebBuild(log: (line: string) => void = console.log): void 
     stdio: ['ignore', 'ignore', 'inherit'],
     env: exportEnv(),
   });
+  loadSharedChunkOnDemand(distDir);
   // the sign-in screen goes into the page itself (scripts/prerender.ts)
   execFileSync('npx', ['tsx', join('scripts', 'prerender.ts')], { cwd: root, stdio: 'inherit' });
   writeFileSync(stampFile, stamp);
