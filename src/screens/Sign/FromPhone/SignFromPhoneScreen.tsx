@@ -12,8 +12,8 @@ import { showAlert } from '@/platform/alert';
 import { openAddress } from '@/utils/openAddress';
 import { colors, typography } from '@/theme';
 import { CityField, START_CITY, storeCityPrefix } from '@/screens/Sign/CityList';
-import { CodeConfirmModal } from './CodeConfirmModal';
 import { Dialog } from './Dialog';
+import { LazyCodeConfirmModal } from '@/navigation/lazySignIn';
 
 interface PhoneForm extends Record<string, string> {
   city: string;
@@ -97,7 +97,7 @@ export function SignFromPhoneScreen() {
       </View>
       <Button label="Далее" onPress={() => void askCode()} disabled={!consent} loading={busy} />
       <Dialog visible={open} onDismiss={() => setOpen(false)} title="Введите код подтверждения">
-        {open ? <CodeConfirmModal phone={asked} method={method} onClose={() => setOpen(false)} /> : null}
+        {open ? <LazyCodeConfirmModal phone={asked} method={method} onClose={() => setOpen(false)} /> : null}
       </Dialog>
     </View>
   );
