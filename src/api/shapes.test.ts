@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { checkAnswer, listOf, opt, record, textOr, v } from './schema';
 
 const child = record({
@@ -98,4 +100,66 @@ describe('answer checks', () => {
     expect(checkAnswer(counted, { n: '2' })).toMatchObject({ ok: false });
     expect(seen).toEqual([{ n: 2 }]);
   });
+});
+
+type Check = (schema: unknown, value: unknown) => unknown;
+type Catalogue = Record<string, Record<string, { schema: unknown }>>;
+
+/** Every catalogue schema, built once on these checks and once on valibot. */
+function catalogueOn(valibot: boolean): { schemas: unknown[]; check: Check } {
+  let built!: { schemas: unknown[]; check: Check };
+  jest.isolateModules(() => {
+    if (valibot) jest.doMock('./schema', () => jest.requireActual('../../test/schemaOnValibot'));
+    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh catalogue per build */
+    const { checkAnswer } = require('./schema') as { checkAnswer: Check };
+    const { api } = require('./index') as { api: Catalogue };
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    built = {
+      schemas: Object.values(api).flatMap((service) => Object.values(service).map((call) => call.schema)),
+      check: checkAnswer,
+    };
+  });
+  jest.dontMock('./schema');
+  return built;
+}
+
+/** The field names of every record in the schemas, so that generated answers hit them. */
+function fieldNames(schemas: unknown[]): string[] {
+  const names = new Set<string>();
+  type Node = { entries?: Record<string, Node>; wrapped?: Node; item?: Node; value?: Node; listItem?: Node };
+  const walk = (node: Node | undefined, depth: number): void => {
+    if (!node || depth > 8) return;
+    for (const [name, entry] of Object.entries(node.entries ?? {})) {
+      names.add(name);
+      walk(entry, depth + 1);
+    }
+    for (const inner of [node.wrapped, node.item, node.value, node.listItem]) walk(inner, depth + 1);
+  };
+  for (const schema of schemas) walk(schema as Node, 0);
+  return [...names];
+}
+
+it('checks every catalogue answer as valibot does', () => {
+  const own = catalogueOn(false);
+  const valibot = catalogueOn(true);
+  expect(own.schemas).toHaveLength(valibot.schemas.length);
+  const names = fieldNames(own.schemas);
+  const { json } = fc.letrec((tie) => ({
+    json: fc.oneof(
+      { depthSize: 'small' },
+      fc.constant(null),
+      fc.boolean(),
+      fc.integer(),
+      fc.constantFrom('1', '', 'x'),
+      fc.array(tie('json'), { maxLength: 3 }),
+      fc.dictionary(fc.constantFrom(...names, 'x_unknown'), tie('json'), { maxKeys: 8 }),
+    ),
+  }));
+  fc.assert(
+    fc.property(fc.nat(own.schemas.length - 1), json, (i, answer) => {
+      const mine = own.check(own.schemas[i], structuredClone(answer));
+      expect(mine).toEqual(valibot.check(valibot.schemas[i], structuredClone(answer)));
+    }),
+    { numRuns: 20_000, seed: 23 },
+  );
 });
