@@ -40,12 +40,14 @@ export const PROBE = String.raw`(() => {
   if (document.documentElement) watch();
   else addEventListener('DOMContentLoaded', watch);
 
-  const named = (role, name) =>
-    Array.from(document.querySelectorAll(role === 'heading' ? '[role=heading],h1,h2,h3,h4,h5,h6' : '[role=' + role + ']')).find(
-      (el) => (el.getAttribute('aria-label') || el.textContent || '').trim() === name && el.getClientRects().length > 0,
-    );
   // drawn into the served page at build time, an element answers taps only once React has taken it over
-  const live = (el) => !!el && Object.keys(el).some((k) => k.startsWith('__reactProps$'));
+  const live = (el) => Object.keys(el).some((k) => k.startsWith('__reactProps$'));
+  // asked every frame: the layout read (getClientRects) comes last, so that polling a page not yet
+  // taken over forces no layout of its own
+  const usable = (role, name) =>
+    Array.from(document.querySelectorAll(role === 'heading' ? '[role=heading],h1,h2,h3,h4,h5,h6' : '[role=' + role + ']')).some(
+      (el) => (el.getAttribute('aria-label') || el.textContent || '').trim() === name && live(el) && el.getClientRects().length > 0,
+    );
   /**
    * Resolves with the time the element first showed and was React's (usable), once the main thread
    * has run a task after it.
@@ -53,7 +55,7 @@ export const PROBE = String.raw`(() => {
   B.shown = (role, name) =>
     new Promise((resolve) => {
       const tick = () => {
-        if (!live(named(role, name))) return requestAnimationFrame(tick);
+        if (!usable(role, name)) return requestAnimationFrame(tick);
         const at = performance.now();
         setTimeout(() => resolve({ at, interactive: performance.now() }), 0);
       };
