@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import Svg, { Circle, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 export interface IconProps {
@@ -186,17 +186,17 @@ const Face: Icon = ({ size = 32, color = '#307CC4' }) => (
   </Svg>
 );
 
-/** Named pictures of the app, in their groups. */
+/** Named pictures of the app, in their groups (the small icons draw again only when their props change). */
 export const assets = {
   icons: {
-    arrow: Arrow,
-    back: Back,
-    smile: Smile,
-    bell: Bell,
-    eye: Eye,
-    eyeOff: EyeOff,
-    close: Close,
-    erase: Erase,
+    arrow: memo(Arrow),
+    back: memo(Back),
+    smile: memo(Smile),
+    bell: memo(Bell),
+    eye: memo(Eye),
+    eyeOff: memo(EyeOff),
+    close: memo(Close),
+    erase: memo(Erase),
   },
   brand: { logo: Logo },
   tabs: {

@@ -1,5 +1,6 @@
 import {
   forwardRef,
+  memo,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -11,7 +12,7 @@ import {
   type Ref,
 } from 'react';
 import {
-  FlatList,
+  ScrollView,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
@@ -47,8 +48,10 @@ const SETTLE_MS = 80;
 const FALLBACK_MS = 600;
 
 /**
- * A horizontal pager that does not loop, on phones and the web alike: a paging list whose
- * settled offset names the page.
+ * A horizontal pager that does not loop, on phones and the web alike: a paging scroll view whose
+ * settled offset names the page. Every page is drawn (pagers hold a few pages), so scrolling
+ * schedules no render: a list's windowing would update its state on each scroll event, and each
+ * such update restarts a render in progress, such as the next page's content drawn in a transition.
  */
 function PagerInner<T>(
   { data, page, keyOf, renderPage, onPageSelected, style, testID }: PagerProps<T>,
@@ -56,10 +59,14 @@ function PagerInner<T>(
 ) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
-  const list = useRef<FlatList<T>>(null);
+  const list = useRef<ScrollView>(null);
   const pages = useRef(new Map<number, View>());
-  // the pages are drawn again when the width or the shown page changes
-  const extra = useMemo(() => ({ width, page }), [width, page]);
+  const track = useCallback((index: number, view: View | null) => {
+    if (view) pages.current.set(index, view);
+    else pages.current.delete(index);
+  }, []);
+  // the first page shown is scrolled to once the pages have their size
+  const placed = useRef(false);
   const shown = useRef(page);
   const offset = useRef(page * width);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -112,7 +119,7 @@ function PagerInner<T>(
           pending.current = null;
           report(index);
         }, FALLBACK_MS);
-        list.current?.scrollToOffset({ offset: index * w, animated: true });
+        list.current?.scrollTo({ x: index * w, y: 0, animated: true });
       },
     }),
     [report],
@@ -123,7 +130,7 @@ function PagerInner<T>(
   useEffect(() => {
     if (Math.abs(offset.current - page * width) < 1 || pending.current === page) return;
     offset.current = page * width;
-    list.current?.scrollToOffset({ offset: page * width, animated: false });
+    list.current?.scrollTo({ x: page * width, y: 0, animated: false });
   }, [page, width]);
 
   // A key that turned the page leaves the keyboard focus on a page that is now out of reach: it
@@ -167,9 +174,14 @@ function PagerInner<T>(
       if (unmounted.current) return;
       const w = latest.current.width;
       const target = (pending.current ?? latest.current.page) * w;
-      if (Math.abs(offset.current - target) > 2)
-        list.current?.scrollToOffset({ offset: target, animated: true });
+      if (Math.abs(offset.current - target) > 2) list.current?.scrollTo({ x: target, y: 0, animated: true });
     }, SETTLE_MS);
+  };
+  const onContentSizeChange = (contentWidth: number) => {
+    if (placed.current || contentWidth <= 0) return;
+    placed.current = true;
+    const { page: first, width: w } = latest.current;
+    if (first > 0) list.current?.scrollTo({ x: first * w, y: 0, animated: false });
   };
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
@@ -178,38 +190,62 @@ function PagerInner<T>(
 
   return (
     <View style={style} onLayout={onLayout} onFocus={onFocus}>
-      <FlatList
+      <ScrollView
         ref={list}
         testID={testID}
-        data={data}
         horizontal
         pagingEnabled
         bounces={false}
         overScrollMode="never"
         showsHorizontalScrollIndicator={false}
-        keyExtractor={keyOf}
-        extraData={extra}
-        initialScrollIndex={page > 0 && page < data.length ? page : undefined}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        renderItem={({ item, index }) => (
-          <View
-            ref={(view) => {
-              if (view) pages.current.set(index, view);
-              else pages.current.delete(index);
-            }}
-            style={{ width }}
-            {...(index === page ? null : outOfReach)}
-          >
-            {renderPage(item, index)}
-          </View>
-        )}
+        onContentSizeChange={onContentSizeChange}
         onScroll={onScroll}
         onMomentumScrollEnd={onMomentumScrollEnd}
         scrollEventThrottle={32}
-      />
+      >
+        {data.map((item, index) => (
+          <PagerPage
+            key={keyOf(item, index)}
+            item={item}
+            index={index}
+            width={width}
+            shown={index === page}
+            renderPage={renderPage}
+            track={track}
+          />
+        ))}
+      </ScrollView>
     </View>
   );
 }
+
+interface PagerPageProps<T> {
+  item: T;
+  index: number;
+  width: number;
+  shown: boolean;
+  renderPage: (item: T, index: number) => ReactElement;
+  /** Told each page's view as it is drawn and removed (null). */
+  track: (index: number, view: View | null) => void;
+}
+
+/** One page; drawn again only when its item, width or being shown changes, not on every page turn. */
+const PagerPage = memo(function PagerPage<T>({
+  item,
+  index,
+  width,
+  shown,
+  renderPage,
+  track,
+}: PagerPageProps<T>) {
+  const ref = useCallback((view: View | null) => track(index, view), [track, index]);
+  const style = useMemo(() => ({ width }), [width]);
+  return (
+    <View ref={ref} style={style} {...(shown ? null : outOfReach)}>
+      {renderPage(item, index)}
+    </View>
+  );
+}) as <T>(props: PagerPageProps<T>) => ReactElement;
 
 export const Pager = forwardRef(PagerInner) as <T>(
   props: PagerProps<T> & { ref?: Ref<PagerHandle> },

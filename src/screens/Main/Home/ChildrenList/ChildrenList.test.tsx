@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Dimensions } from 'react-native';
 
 import { childrenListAtom, currentChildIdAtom, store } from '@/store';
-import { renderTabs, settle, signInDemo } from '../../../../../test/kit';
+import { callsTo, renderTabs, settle, signInDemo } from '../../../../../test/kit';
 import { renderHome } from '../../../../../test/homeKit';
 import { nth } from '../../../../../test/lists';
 
@@ -127,6 +127,10 @@ describe('child switcher', () => {
     await settle(queryClient);
     expectShown('Петя Иванов');
     expect(bells()).toHaveLength(0);
+    // the count is asked once per child, never for the applicant
+    const asked = callsTo(server, '/notifications/get-unread').map((body) => JSON.stringify(body));
+    expect(asked).toHaveLength(2);
+    expect(asked.some((body) => body.includes(applicant.id))).toBe(false);
   });
 
   it('keeps the applicant chosen when the rebuilt tab set drops the old switcher', async () => {

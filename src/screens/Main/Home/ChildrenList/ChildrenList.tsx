@@ -13,6 +13,7 @@ import { visuallyHidden } from '@/components/visuallyHidden';
 import { childrenListAtom, currentChildIdAtom } from '@/store';
 import { colors } from '@/theme';
 import { ChildrenListItem } from './ChildrenListItem';
+import { UnreadCountProvider } from './NotifyCounter';
 
 /** The child switcher: one page per entry of the children list; the settled page is the selected child. */
 export function ChildrenList({
@@ -73,18 +74,20 @@ export function ChildrenList({
             {title}
           </Text>
         ) : null}
-        <Pager
-          ref={pager}
-          testID="children-pager"
-          data={list}
-          page={page}
-          keyOf={(c) => c.id}
-          renderPage={renderPage}
-          onPageSelected={(i) => {
-            const entry = list[i];
-            if (entry) setCurrent(entry.id);
-          }}
-        />
+        <UnreadCountProvider>
+          <Pager
+            ref={pager}
+            testID="children-pager"
+            data={list}
+            page={page}
+            keyOf={(c) => c.id}
+            renderPage={renderPage}
+            onPageSelected={(i) => {
+              const entry = list[i];
+              if (entry) setCurrent(entry.id);
+            }}
+          />
+        </UnreadCountProvider>
         <View style={styles.indicator}>
           {/* the bars are read as this line, which is announced when the child changes */}
           <Text style={visuallyHidden} accessibilityLiveRegion="polite" aria-live="polite">

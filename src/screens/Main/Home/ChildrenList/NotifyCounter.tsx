@@ -2,20 +2,35 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
+import { createContext, memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { unreadCounterQuery } from '@/api/notifications';
 import { HomeStackKeys } from '@/navigation/keys';
 import type { HomeStackParamList } from '@/navigation/types';
-import { currentChildIdAtom, currentKindergartenAtom } from '@/store';
+import { currentChildIdAtom, currentIsChildAtom, currentKindergartenAtom } from '@/store';
 import { assets, colors, fonts } from '@/theme';
 
-/** The selected child's unread notifications: a bell, with a badge while there are any. */
-export function NotifyCounter() {
+const UnreadCount = createContext(0);
+
+/**
+ * Asks once for the selected child's unread notifications (none for an applicant) and hands the
+ * count to every bell below: the switcher's pages share it, so a page turn draws only the bells
+ * whose badge changes.
+ */
+export function UnreadCountProvider({ children }: { children: React.ReactNode }) {
   const kg = useAtomValue(currentKindergartenAtom);
   const child = useAtomValue(currentChildIdAtom);
+  const isChild = useAtomValue(currentIsChildAtom);
+  const query = unreadCounterQuery(kg, child);
+  const count = useQuery({ ...query, enabled: isChild && query.enabled }).data ?? 0;
+  return <UnreadCount.Provider value={count}>{children}</UnreadCount.Provider>;
+}
+
+/** The selected child's unread notifications: a bell, with a badge while there are any. */
+export const NotifyCounter = memo(function NotifyCounter() {
+  const count = useContext(UnreadCount);
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
-  const count = useQuery(unreadCounterQuery(kg, child)).data ?? 0;
   const Bell = assets.icons.bell;
   return (
     <Pressable
@@ -33,8 +48,7 @@ export function NotifyCounter() {
       ) : null}
     </Pressable>
   );
-}
-
+});
 const styles = StyleSheet.create({
   bell: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   badge: {

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { lessonCategoriesQuery, type LessonCategory } from '@/api/lessons';
 import { isSuccess } from '@/api/query';
@@ -23,17 +23,19 @@ export function LessonsSlider() {
     ) : null;
   if (!isSuccess(data) || !Array.isArray(data.result)) return null;
   const tiles: Tile[] = [...data.result, 'all'];
+  // a kindergarten has a handful of categories: a plain row, which draws once, where a list would
+  // measure its cells and draw again
   return (
-    <FlatList
+    <ScrollView
       horizontal
-      data={tiles}
-      keyExtractor={(t, i) => (t === 'all' ? 'all' : `${t.id}-${i}`)}
       showsHorizontalScrollIndicator={false}
       style={styles.row}
       contentContainerStyle={styles.content}
-      renderItem={({ item }) =>
+    >
+      {tiles.map((item, i) =>
         item === 'all' ? (
           <Pressable
+            key="all"
             accessibilityRole="button"
             onPress={() => navigation.navigate(TabKeys.LESSONS)}
             style={[styles.tile, styles.all]}
@@ -42,6 +44,7 @@ export function LessonsSlider() {
           </Pressable>
         ) : (
           <Pressable
+            key={`${item.id}-${i}`}
             accessibilityRole="button"
             onPress={() =>
               resetIntoTab(navigation, TabKeys.LESSONS, [
@@ -62,9 +65,9 @@ export function LessonsSlider() {
               />
             ) : null}
           </Pressable>
-        )
-      }
-    />
+        ),
+      )}
+    </ScrollView>
   );
 }
 
