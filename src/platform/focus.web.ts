@@ -125,6 +125,15 @@ const FOCUS_RING = `input:focus, textarea:focus {
   outline: 3px solid #2C6FB0 !important; outline-offset: 2px; border-radius: 6px;
 }`;
 
+/** Notes the last control focused outside a dialog: what a dialog opened from it gives the focus back to. */
+function noteFocus(event: FocusEvent) {
+  if (event.target instanceof HTMLElement && !event.target.closest('[aria-modal="true"]')) {
+    lastFocused = event.target;
+  }
+}
+// from the start, not once idle: a dialog opened before then still knows the control it came from
+if (typeof document !== 'undefined') document.addEventListener('focusin', noteFocus);
+
 let installed = false;
 
 export const installDialogFocus: FocusApi['installDialogFocus'] = () => {
@@ -133,11 +142,6 @@ export const installDialogFocus: FocusApi['installDialogFocus'] = () => {
   const ring = document.createElement('style');
   ring.textContent = FOCUS_RING;
   document.head.appendChild(ring);
-  document.addEventListener('focusin', (event) => {
-    if (event.target instanceof HTMLElement && !event.target.closest('[aria-modal="true"]')) {
-      lastFocused = event.target;
-    }
-  });
   document.addEventListener('keydown', onTab);
   // in the same turn as the change: a closed dialog never leaves the page fenced off for a frame
   new MutationObserver(update).observe(document.body, {
