@@ -1,4 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
+import { Image } from 'react-native';
 
 import { absenceTodayQuery } from './absence';
 import { mainFinanceQuery } from './balance';
@@ -6,6 +7,7 @@ import { subscriptionQuery } from './children';
 import { cardsQuery, ordersQuery } from './devices';
 import { eventsTodayQuery } from './events';
 import { catalogQuery } from './kindergarten';
+import { resultList, type QueryAnswer } from './query';
 import { lessonCategoriesQuery } from './lessons';
 import { unreadCounterQuery } from './notifications';
 import type { ChildRecord } from './types';
@@ -30,10 +32,12 @@ export function prefetchHome(
   if (!entry?.isChild) return;
   const kg = entry.id_kindergarten;
   const child = entry.id;
+  const orders = ordersQuery(kg, child);
+  const lessons = lessonCategoriesQuery(kg, child);
   const queries = [
     catalogQuery(kg),
-    ordersQuery(kg, child),
-    lessonCategoriesQuery(kg, child),
+    orders,
+    lessons,
     absenceTodayQuery(kg, child),
     mainFinanceQuery(kg, child),
     eventsTodayQuery(kg, child),
@@ -44,6 +48,24 @@ export function prefetchHome(
   for (const query of queries) {
     if (missing && client.getQueryState(query.queryKey)) continue;
     client.setQueryDefaults(query.queryKey, { staleTime: PREFETCH_FRESH_MS });
-    void client.prefetchQuery(query as Parameters<QueryClient['prefetchQuery']>[0]);
+    const answered = client.prefetchQuery(query as Parameters<QueryClient['prefetchQuery']>[0]);
+    if (query === orders || query === lessons)
+      void answered.then(() =>
+        preloadPictures(client.getQueryData<QueryAnswer<{ img?: string }[]>>(query.queryKey)),
+      );
+  }
+}
+
+/**
+ * Loads the pictures of an answer as soon as it arrives: a picture already loaded is drawn with its
+ * widget, where one still loading is added by a second draw of its own.
+ */
+function preloadPictures(answer: QueryAnswer<{ img?: string }[]> | undefined): void {
+  const pictures = new Set(resultList(answer).map((entry) => entry.img));
+  for (const img of pictures) {
+    if (img)
+      Promise.resolve(img)
+        .then((uri) => Image.prefetch(uri))
+        .catch(() => undefined);
   }
 }

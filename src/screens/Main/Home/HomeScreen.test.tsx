@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { Image, RefreshControl } from 'react-native';
 
 import { connectDemoServer, testQueryClient } from '../../../../test/render';
 import { devicesKeys } from '@/api/devices';
@@ -260,6 +260,7 @@ describe('home requests', () => {
   it('a prefetch after the account loading starts every home query, and the home tab then asks for none again', async () => {
     const { server, children } = await signInDemo();
     const queryClient = testQueryClient();
+    const pictures = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
     prefetchHome(queryClient, children[0]);
     const count = (path: string) => callsTo(server, path).length;
     const PREFETCHED = [...WIDGET_PATHS, '/children/get_subscription'];
@@ -268,6 +269,15 @@ describe('home requests', () => {
     await settle(queryClient);
     expect(PREFETCHED.map(count)).toEqual(PREFETCHED.map(() => 1));
     expect(screen.getByText('Электронный ключ')).toBeTruthy();
+    // the pictures of the device orders and of the lesson categories are loaded with their answers
+    const loaded = pictures.mock.calls.map(([uri]) => uri);
+    expect(loaded).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/\/devices\/keyfob-pink\.png$/),
+        expect.stringMatching(/\/lessons\/music\.png$/),
+      ]),
+    );
+    expect(new Set(loaded).size).toBe(loaded.length);
 
     // an applicant has no home widgets to ask for
     const before = server.requests.length;
