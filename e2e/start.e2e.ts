@@ -38,6 +38,12 @@ journey('the served page holds the sign-in screen, and the app takes it over as 
     expect(served).toContain(text);
   }
   expect(served).toMatch(/<link rel="preload" href="[^"]+cyrillic-[^"]+\.woff2" as="font"/);
+  // the page's own scripts are compiled as they stream in: the hint counts only on a first line
+  const scripts = [...served.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => src);
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const src of scripts) {
+    expect(await (await fetch(`${ORIGIN}${src}`)).text()).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/);
+  }
 
   const { page } = await phone();
   // the page as served, before its script runs (held back until the drawn page has its fonts)

@@ -18,7 +18,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { exportEnv, loadSharedChunkOnDemand } from './webBuild';
+import { compileAtLoad, exportEnv, loadSharedChunkOnDemand, pageScripts } from './webBuild';
 
 const root = join(__dirname, '..');
 
@@ -99,10 +99,7 @@ export function groupOf(source: string): string {
 function scriptsOf(dir: string, all: boolean): string[] {
   const web = join(dir, '_expo', 'static', 'js', 'web');
   if (all) return readdirSync(web).flatMap((f) => (f.endsWith('.js') ? [join(web, f)] : []));
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].flatMap(([, src]) =>
-    src ? [join(dir, src)] : [],
-  );
+  return pageScripts(dir);
 }
 
 function exportWithMaps(): string {
@@ -114,6 +111,7 @@ function exportWithMaps(): string {
     { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: exportEnv() },
   );
   loadSharedChunkOnDemand(dir);
+  compileAtLoad(dir);
   return dir;
 }
 

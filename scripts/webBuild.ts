@@ -82,6 +82,35 @@ export function loadSharedChunkOnDemand(dir: string): void {
   writeFileSync(file, sharedChunkOnDemand(readFileSync(file, 'utf8')));
 }
 
+/** The scripts that the exported index.html in `dir` loads itself, as paths of files. */
+export function pageScripts(dir: string): string[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].flatMap(([, src]) =>
+    src ? [join(dir, src)] : [],
+  );
+}
+
+/** V8's hint, read only from a script's first line, that every function in it runs at load. */
+export const COMPILE_AT_LOAD = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the page's own scripts for compilation as they stream in. Chromium then compiles all of their
+ * functions on a background thread while the script downloads, instead of one at a time on the main
+ * thread when the start first calls each of them (about a third of the start's main-thread time at a
+ * slow phone's speed). Other engines see a comment. A source map beside a script moves down a line.
+ */
+export function compileAtLoad(dir: string): void {
+  for (const file of pageScripts(dir)) {
+    const code = readFileSync(file, 'utf8');
+    if (code.startsWith(COMPILE_AT_LOAD)) continue;
+    writeFileSync(file, COMPILE_AT_LOAD + code);
+    const mapFile = `${file}.map`;
+    if (!existsSync(mapFile)) continue;
+    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+    writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+  }
+}
+
 /** Exports the web client unless dist/ already holds a build of the current sources. */
 export function ensureWebBuild(log: (line: string) => void = console.log): void {
   const stamp = sourceStamp();
@@ -93,6 +122,7 @@ export function ensureWebBuild(log: (line: string) => void = console.log): void 
     env: exportEnv(),
   });
   loadSharedChunkOnDemand(distDir);
+  compileAtLoad(distDir);
   // the sign-in screen goes into the page itself (scripts/prerender.ts)
   execFileSync('npx', ['tsx', join('scripts', 'prerender.ts')], { cwd: root, stdio: 'inherit' });
   writeFileSync(stampFile, stamp);
