@@ -39,7 +39,8 @@ void returnTab.handOver().then((url) => url && noteReturnLink(url));
 
 // a page that does not keep the drawn sign-in screen is most likely a returning parent's: the
 // unlock screen's code (a bundle of its own on the web) is loaded at once, beside the code read
-if (!startShell.hydrating && !startShell.prerendering) void preloadUnlock().catch(() => undefined);
+const unlockCode =
+  !startShell.hydrating && !startShell.prerendering ? preloadUnlock().catch(() => undefined) : undefined;
 
 /** What the app wraps its tree in: the state store, the query cache, the update status, the safe area. */
 export function AppProviders({
@@ -65,7 +66,7 @@ export function AppProviders({
 export default function App() {
   // the whole app is drawn in one pass once it is known which first screen it has
   const fontsReady = appFonts.useAppFonts();
-  const started = useStartRead();
+  const started = useStartRead(unlockCode);
   useEffect(() => whenIdle(startWhenIdle), []);
   if (!fontsReady || !started) return null;
   return (

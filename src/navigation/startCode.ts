@@ -33,13 +33,19 @@ export function readCodeAtStart(): void {
  * True once the read started at start has answered (at once when none was started). The first
  * screen is then drawn in a transition, so that React can hand the main thread back to the browser
  * between pieces of that first, large render. A browser noted to hold a code draws the keypad in
- * the first pass: nothing is on its screen before it that could answer input.
+ * the first pass, without waiting for the read: nothing is on its screen before it that could answer
+ * input. It waits only for `keypadCode` (the keypad's own code, loading), so that the first pass
+ * draws the keypad and not a placeholder for a part still on its way.
  */
-export function useStartRead(): boolean {
-  const [ready, setReady] = useState(() => answered || early === null || startShell.hydrating || keypadFirst);
+export function useStartRead(keypadCode?: Promise<unknown>): boolean {
+  const [ready, setReady] = useState(
+    () => answered || early === null || startShell.hydrating || (keypadFirst && !keypadCode),
+  );
   useEffect(() => {
-    if (!ready) void early?.then(() => startTransition(() => setReady(true)));
-  }, [ready]);
+    if (ready) return;
+    if (keypadFirst && keypadCode) void keypadCode.then(() => setReady(true));
+    else void early?.then(() => startTransition(() => setReady(true)));
+  }, [ready, keypadCode]);
   return ready;
 }
 
