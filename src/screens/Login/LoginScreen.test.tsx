@@ -121,6 +121,23 @@ describe('keypad', () => {
     await settle();
   });
 
+  it('signs in with credentials written after the keypad showed (read ahead, found none)', async () => {
+    await secureStore.removeCredentials();
+    await secureStore.setCode('1234');
+    await setDataStorage('showSlider', 'Y');
+    const server = quietServer();
+    ({ queryClient } = renderApp({ server }));
+    await screen.findByRole('heading', { name: 'Введите короткий код' });
+    await act(async () => undefined);
+    await secureStore.setCredentials('79000000001', DEMO_PASSWORD);
+    await secureStore.setCode('1234');
+    typeKeys('1234');
+    await unlocked();
+    expect(shownAlerts()).toEqual([]);
+    expect(tokenCalls(server)).toBe(1);
+    await settle();
+  });
+
   it('"Забыли код?" goes back to sign-in and keeps the stored code', async () => {
     await showUnlock();
     fireEvent.press(screen.getByRole('link', { name: 'Забыли код?' }));

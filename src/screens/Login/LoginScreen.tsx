@@ -39,17 +39,19 @@ export function LoginScreen() {
 
   // a result that comes after the screen was left, or after "Забыли код?", is dropped
   const unlock = () => {
-    // the tabs' code runs after the frame that shows the spinner, while the sign-in is on its way
-    afterPaint(() => void preloadTabs().catch(() => undefined));
-    void signIn((result) => {
-      if (result.success) {
-        // the selected child's home data is asked for now, while the tabs are still being drawn
-        if (!accessClosed()) prefetchHome(queryClient, store.get(currentChildAtom) ?? undefined);
-        enter();
-      } else if (result.errorMessage) {
-        showAlert('Ошибка авторизации', result.errorMessage, [{ text: 'OK' }]);
-      }
-    });
+    void signIn(
+      (result) => {
+        if (result.success) {
+          // the selected child's home data is asked for now, while the tabs are still being drawn
+          if (!accessClosed()) prefetchHome(queryClient, store.get(currentChildAtom) ?? undefined);
+          enter();
+        } else if (result.errorMessage) {
+          showAlert('Ошибка авторизации', result.errorMessage, [{ text: 'OK' }]);
+        }
+      },
+      // the tabs' code runs after the frame that shows the spinner, while the sign-in is on its way
+      () => afterPaint(() => void preloadTabs().catch(() => undefined)),
+    );
   };
 
   const forgot = () => {
