@@ -34,16 +34,18 @@ export function prefetchHome(
   const child = entry.id;
   const orders = ordersQuery(kg, child);
   const lessons = lessonCategoriesQuery(kg, child);
+  // a browser sends six calls to one server at a time and queues the rest: the answers that
+  // redraw the most are asked for first, those that change a figure or two come last
   const queries = [
     catalogQuery(kg),
+    cardsQuery(kg, child),
     orders,
     lessons,
-    absenceTodayQuery(kg, child),
-    mainFinanceQuery(kg, child),
     eventsTodayQuery(kg, child),
-    cardsQuery(kg, child),
-    unreadCounterQuery(kg, child),
     subscriptionQuery(child, kg),
+    mainFinanceQuery(kg, child),
+    absenceTodayQuery(kg, child),
+    unreadCounterQuery(kg, child),
   ];
   for (const query of queries) {
     if (missing && client.getQueryState(query.queryKey)) continue;
