@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { callsTo, quietServer, renderTabs, settle, signInDemo } from '../../test/kit';
 import { renderWithApp } from '../../test/render';
@@ -81,6 +81,31 @@ it("answers a tab's first tap with its header over an empty page, and draws the 
   fireEvent.press(screen.getByTestId('tab-События'));
   expect(await screen.findByText('ПН')).toBeTruthy();
   expect(withTap[0]).toEqual({ header: true, screen: false });
+  stop?.();
+});
+
+it("draws the other tabs' frames ahead when idle, and their screens only on the first visit", async () => {
+  const { server } = await signInDemo(quietServer());
+  const { queryClient, nav } = renderTabs(server);
+  await settle(queryClient);
+  const asked = server.requests.length;
+  // one tab per idle period; the last one's header title is the sign that all are drawn
+  const hidden = { includeHiddenElements: true };
+  await waitFor(() => screen.getByText('Информация', hidden), { timeout: 10_000 });
+  // out of reach while covered, and nothing of their screens is drawn or asked for
+  expect(screen.queryByRole('heading', { name: 'События' })).toBeNull();
+  expect(screen.queryByText('ПН', hidden)).toBeNull();
+  await settle(queryClient);
+  expect(server.requests.slice(asked).map((r) => r.path)).toEqual([]);
+
+  // the tap shows the frame drawn ahead; the screen follows it
+  const withTap: boolean[] = [];
+  const stop = nav.current?.addListener('state', () => withTap.push(screen.queryByText('ПН') !== null));
+  fireEvent.press(screen.getByTestId('tab-События'));
+  expect(await screen.findByRole('heading', { name: 'События' })).toBeTruthy();
+  expect(await screen.findByText('ПН')).toBeTruthy();
+  expect(withTap[0]).toBe(false);
+  expect(callsTo(server, '/events/get-list')).not.toHaveLength(0);
   stop?.();
 });
 

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { useQueryClient, type Query } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -55,16 +55,21 @@ function tabOptions({ title, icon }: TabEntry): BottomTabNavigationOptions {
     tabBarIcon: function TabIcon({ focused, color }) {
       return <TabBarIcon name={icon} focused={focused} color={color} />;
     },
-    tabBarLabel: function TabLabel({ color }) {
-      // large text or a narrow window breaks a label over two lines instead of cutting it
-      return (
-        <Text style={[styles.label, { color }]} numberOfLines={2}>
-          {title}
-        </Text>
-      );
+    tabBarLabel: function Label({ color }) {
+      return <TabLabel title={title} color={color} />;
     },
   };
 }
+
+/** Drawn again only when its colour changes: a tab press changes two of the five. */
+const TabLabel = memo(function TabLabel({ title, color }: { title: string; color: string }) {
+  // large text or a narrow window breaks a label over two lines instead of cutting it
+  return (
+    <Text style={[styles.label, { color }]} numberOfLines={2}>
+      {title}
+    </Text>
+  );
+});
 
 /**
  * A query of an open screen that holds a failure: an error, null (no usable answer) or false (the
@@ -76,6 +81,8 @@ const failed = (q: Query) =>
 
 /** The bar is the navigation landmark of the tabs. */
 function TabBar(props: BottomTabBarProps) {
+  const { navigation } = props;
+  useEffect(() => warmTabs(navigation), [navigation]);
   return (
     <View role="navigation" aria-label="Разделы">
       <BottomTabBar {...props} />
@@ -90,7 +97,6 @@ export function TabNavigator() {
   const applicant = !useAtomValue(currentIsChildAtom);
   const insets = useSafeAreaInsets();
   const queryClient = useQueryClient();
-  useEffect(() => (applicant ? undefined : warmTabs()), [applicant]);
   // a reload in the browser opens the tabs where the parent was, once
   const [start] = useState(() => takeStartRoute(applicant));
   // the tab shown with the tabs draws at once; the others on their first visit (see FirstVisitGate)

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { createContext, startTransition, useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -22,17 +23,20 @@ export function FirstVisitGate({ atOnce, children }: { atOnce: () => boolean; ch
 }
 
 /**
- * A screen mounted by a tab's first visit draws in a transition: the tap is answered at once with
- * the stack's header over an empty page, and React draws the screen after it in pieces, between
- * which the browser can paint and take input. Screens opened later in the stack draw at once.
+ * A screen of a tab's first visit draws in a transition: the tap is answered at once with the
+ * stack's header over an empty page, and React draws the screen after it in pieces, between which
+ * the browser can paint and take input. A stack drawn ahead of its tab (out of sight) keeps its
+ * screen for the first visit. Screens opened later in the stack draw at once.
  */
 function FirstVisit({ children }: { children: ReactNode }) {
   const gate = useContext(GateContext);
+  const focused = useIsFocused();
   const [shown, setShown] = useState(() => !gate?.waiting());
   useEffect(() => {
-    if (!shown) startTransition(() => setShown(true));
-    else gate?.drawn();
-  }, [shown, gate]);
+    if (!shown) {
+      if (focused) startTransition(() => setShown(true));
+    } else gate?.drawn();
+  }, [shown, focused, gate]);
   return shown ? children : <View style={styles.page} />;
 }
 
