@@ -123,12 +123,12 @@ journey('a tile opens its list of the month', async () => {
   await openEvents(p);
   await page.getByRole('button', { name: /^Питание: / }).click();
   await page.getByRole('heading', { name: 'Питание' }).waitFor();
-  await page.getByText('Каша овсяная молочная, какао').first().waitFor();
+  await page.getByText('Каша овсяная молочная, какао').filter({ visible: true }).first().waitFor();
   await shotBoth(p, 'events-detail-food');
   await page.getByRole('button', { name: 'Назад' }).click();
   await page.getByRole('button', { name: /^Не посещает: / }).click();
   await page.getByRole('heading', { name: 'Не посещает' }).waitFor();
-  await page.getByText('Семейные обстоятельства').first().waitFor();
+  await page.getByText('Семейные обстоятельства').filter({ visible: true }).first().waitFor();
 });
 
 journey('reporting an absence greys the days, raises the tile and changes the home status', async () => {
