@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { createDemoServer } from '../../../demo-server/src';
+import { settle } from '../../../test/kit';
 import { renderWithApp } from '../../../test/render';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { config } from '@/config';
@@ -31,7 +32,10 @@ async function showGate(version: Version, update: UpdateStatus) {
     </UpdatesProvider>,
     { server, navigation: false },
   );
-  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+  // nothing in flight is not enough: the check may not have started yet, and its answer is drawn a
+  // tick after it arrives
+  await waitFor(() => expect(versionChecks(server)).toHaveLength(1));
+  await settle(queryClient);
   return server;
 }
 
