@@ -1,9 +1,10 @@
 import { memo, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useDigitKeys } from '@/platform/keyboard';
 import { assets, colors, fonts } from '@/theme';
 import { PicCodeFormKeyBoardBiometric } from './Biometric/PicCodeFormKeyBoardBiometric';
+import { KeypadKey } from './KeypadKey';
 
 export interface PinCodeFormKeyboardProps {
   onChange: (digit: string) => void;
@@ -30,15 +31,9 @@ const DigitKey = memo(function DigitKey({
 }) {
   return (
     <View style={styles.cell}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={digit}
-        disabled={off}
-        onPress={() => onChange(digit)}
-        style={({ pressed }) => [styles.key, pressed && styles.pressed]}
-      >
+      <KeypadKey label={digit} disabled={off} onPress={() => onChange(digit)}>
         <Text style={styles.digit}>{digit}</Text>
-      </Pressable>
+      </KeypadKey>
     </View>
   );
 });
@@ -69,14 +64,9 @@ export const PinCodeFormKeyboard = memo(function PinCodeFormKeyboard({
         </View>
         <DigitKey digit="0" onChange={onChange} off={digitsOff} />
         <View style={styles.cell}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Удалить цифру"
-            onPress={onDelete}
-            style={({ pressed }) => [styles.key, pressed && styles.pressed]}
-          >
+          <KeypadKey label="Удалить цифру" onPress={onDelete}>
             <Delete color={colors.text} />
-          </Pressable>
+          </KeypadKey>
         </View>
       </View>
     </View>
@@ -87,7 +77,5 @@ const styles = StyleSheet.create({
   pad: { gap: 4, alignSelf: 'center', width: '100%', maxWidth: 300 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   cell: { flex: 1, height: 72, alignItems: 'center', justifyContent: 'center' },
-  key: { width: 72, height: 72, alignItems: 'center', justifyContent: 'center', borderRadius: 36 },
-  pressed: { backgroundColor: colors.background },
   digit: { fontFamily: fonts.bold, fontSize: 36, color: colors.text },
 });
