@@ -20,12 +20,12 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
-  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
 import type { NotificationRecord } from '@/api/notifications';
 import { LinkedText } from '@/components/LinkedText';
+import { ListCell } from '@/components/ListCell';
 import { EmptyNote, LoadFailed } from '@/components/LoadState';
 import { colors, typography } from '@/theme';
 import { linkParts, type TextPart } from './linkParts';
@@ -93,11 +93,10 @@ interface CellProps extends PropsWithChildren {
  */
 const NoticeCell = memo(
   function NoticeCell({ children, style, onLayout, onFocusCapture }: CellProps) {
-    const focus = { onFocusCapture } as ViewProps;
     return (
-      <View style={style} onLayout={onLayout} {...focus}>
+      <ListCell style={style} onLayout={onLayout} onFocusCapture={onFocusCapture}>
         {children}
-      </View>
+      </ListCell>
     );
   },
   (a, b) => a.item === b.item && a.index === b.index && a.style === b.style && a.onLayout === b.onLayout,
