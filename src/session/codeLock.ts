@@ -86,7 +86,8 @@ export function useCodeLock() {
   }, []);
 
   const right = useCallback(() => {
-    setLock(FREE);
+    // no wrong code before it (the usual case): nothing to draw again
+    setLock((current) => (current?.fails === 0 && current.until === 0 ? current : FREE));
     void clearCodeLock();
   }, []);
 

@@ -156,6 +156,9 @@ describe('a server that never answers', () => {
     server.faults.set('/auth/token-rights', { hang: true, times: 1 });
     typeKeys('1234');
     await act(async () => undefined);
+    // the tap draws its dot; the spinner takes the dots' place in the next frame
+    expect(dots()).toBe('Введено цифр: 4 из 4');
+    await act(async () => jest.advanceTimersByTime(50));
     expect(screen.queryByRole('img', { name: /^Введено цифр/ })).toBeNull();
     await act(async () => jest.advanceTimersByTime(30_000));
     expect(shownAlerts().map((a) => a.title)).toEqual(['Сервер не доступен', 'Ошибка авторизации']);

@@ -4,6 +4,7 @@ import { restoreChild } from '@/navigation/keptPlace';
 import { secureStore, type Credentials } from '@/storage/secure';
 import { settleAccessGate } from '@/session/accessCheck';
 import { onAuth, type AuthResult } from './useAuthApp';
+import { afterPaint } from '@/utils/afterPaint';
 
 /**
  * The unlock's sign-in with the stored credentials and the account loading, then the kept child and
@@ -25,7 +26,10 @@ export function useUnlock() {
     if (flight.current) return;
     const controller = new AbortController();
     flight.current = controller;
-    setBusy(true);
+    // the spinner comes after the frame that shows the tap, so that the tap draws only its dot
+    afterPaint(() => {
+      if (flight.current === controller) setBusy(true);
+    });
     try {
       const early = ahead.current;
       ahead.current = null;
