@@ -24,6 +24,7 @@ import { takeStartRoute } from './keptPlace';
 import { TabKeys } from './keys';
 import { ShownScreen } from './ShownScreen';
 import { TabBarIcon, type TabIconName } from './Tabs/TabBarIcon';
+import { tabBarButton } from './Tabs/TabButton';
 import type { TabParamList } from './types';
 import { warmTabs } from './warmTabs';
 
@@ -52,6 +53,7 @@ function tabOptions({ title, icon }: TabEntry): BottomTabNavigationOptions {
   return {
     title,
     tabBarButtonTestID: `tab-${title}`,
+    tabBarButton,
     tabBarIcon: function TabIcon({ focused, color }) {
       return <TabBarIcon name={icon} focused={focused} color={color} />;
     },
