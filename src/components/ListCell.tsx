@@ -1,3 +1,4 @@
+import type { RefObject } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 import type { ListCellApi, ListCellProps } from './listCellTypes';
@@ -12,4 +13,7 @@ export function ListCell({ children, style, onLayout, onFocusCapture }: ListCell
   );
 }
 
-({ ListCell }) satisfies ListCellApi;
+/** Phones draw the list's window changes as the list schedules them. */
+export function useListWindow(_list: RefObject<unknown>): void {}
+
+({ ListCell, useListWindow }) satisfies ListCellApi;

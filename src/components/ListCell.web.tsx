@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { startTransition, useLayoutEffect, useRef, type Component, type RefObject } from 'react';
 import { View, type LayoutChangeEvent, type ViewProps } from 'react-native';
 
 import type { ListCellApi, ListCellProps } from './listCellTypes';
@@ -65,4 +65,25 @@ export function ListCell({ children, style, onLayout, onFocusCapture }: ListCell
   );
 }
 
-({ ListCell }) satisfies ListCellApi;
+type WindowedList = Component & { _listRef?: Component | null };
+
+/**
+ * The list's window updates are its own state changes (scrolled, cells measured, a batch of rows
+ * due), each drawn at once in one task: with a whole screen of new rows that is a long frame. Made
+ * in a transition, React draws them in slices between frames instead. `list` holds a FlatList.
+ */
+export function useListWindow(list: RefObject<unknown>): void {
+  useLayoutEffect(() => {
+    const inner = (list.current as WindowedList | null)?._listRef;
+    if (!inner) return;
+    const setState = inner.setState;
+    inner.setState = function (this: Component, ...args: Parameters<Component['setState']>) {
+      startTransition(() => setState.apply(this, args));
+    };
+    return () => {
+      inner.setState = setState;
+    };
+  }, [list]);
+}
+
+({ ListCell, useListWindow }) satisfies ListCellApi;

@@ -1,4 +1,4 @@
-import type { ComponentType, PropsWithChildren } from 'react';
+import type { ComponentType, PropsWithChildren, RefObject } from 'react';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 
 export interface ListCellProps extends PropsWithChildren {
@@ -11,4 +11,6 @@ export interface ListCellProps extends PropsWithChildren {
 /** The view around one row of a long list, which tells the list where the row is and how tall. */
 export interface ListCellApi {
   ListCell: ComponentType<ListCellProps>;
+  /** Draws a long list's own window changes (rows added, measured, dropped) as it scrolls. */
+  useListWindow: (list: RefObject<unknown>) => void;
 }

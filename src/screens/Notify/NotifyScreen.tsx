@@ -5,6 +5,7 @@ import {
   useCallback,
   useContext,
   useMemo,
+  useRef,
   useState,
   type PropsWithChildren,
 } from 'react';
@@ -25,7 +26,7 @@ import {
 
 import type { NotificationRecord } from '@/api/notifications';
 import { LinkedText } from '@/components/LinkedText';
-import { ListCell } from '@/components/ListCell';
+import { ListCell, useListWindow } from '@/components/ListCell';
 import { EmptyNote, LoadFailed } from '@/components/LoadState';
 import { colors, typography } from '@/theme';
 import { linkParts, type TextPart } from './linkParts';
@@ -152,11 +153,14 @@ export function NotifyScreen() {
     },
     [failed, shownHeight, more],
   );
+  const listRef = useRef<FlatList<NotificationRecord>>(null);
+  useListWindow(listRef);
   const empty = ended && list.length === 0;
   const footer = useMemo(() => ({ loading, failed, empty, more }), [loading, failed, empty, more]);
   return (
     <FooterContext.Provider value={footer}>
       <FlatList
+        ref={listRef}
         style={styles.list}
         contentContainerStyle={styles.content}
         data={list}
