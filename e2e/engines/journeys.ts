@@ -88,12 +88,19 @@ async function pickDate(s: Screen, field: string, day: Date) {
   await s.waitUntil('the picker to go', 'return !document.querySelector(\'[aria-label="Выбор даты"]\');');
 }
 
+/** The first weekday at least four days after `today`. */
+export function inTimeWeekday(today: Date): Date {
+  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 4);
+  while (day.getDay() === 0 || day.getDay() === 6) day.setDate(day.getDate() + 1);
+  return day;
+}
+
 const dayMonth = (d: Date) => d.toLocaleDateString('ru-RU', { day: 'numeric', month: 'long' });
 
 /** Whether the calendar says the child misses `day`; it steps to the next month to find the day. */
 async function missed(s: Screen, day: Date): Promise<boolean> {
   const button = { role: 'button', name: new RegExp(`^${dayMonth(day)}(,|$)`) };
-  if ((await s.count(button)) === 0 && day.getDate() < 3)
+  if ((await s.count(button)) === 0 && day.getMonth() !== new Date().getMonth())
     await s.tap({ role: 'button', name: 'Следующий месяц' });
   await s.waitFor(button);
   return (await s.read(button, 'aria-label'))!.endsWith(' не посещает');
@@ -173,10 +180,10 @@ export const CROSS_JOURNEYS: CrossJourney[] = [
       await s.tap({ role: 'button', name: /^Маша/, within: { testId: 'children-pager' } });
       await s.waitFor({ text: 'Ребенок 2 из 4' });
       await toTab(s, 'События', { role: 'button', name: /^Посещения: [1-9]/ });
-      // two days on: past every kindergarten's deadline hour for the next day; the demo child may
-      // already miss it, and then the journey takes the absence back first
-      const today = new Date();
-      const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 2);
+      // a weekday in time by any deadline at any hour: four days on (a Friday's late report reaches
+      // past the weekend to Tuesday), or the Monday after; the demo child may already miss it, and
+      // then the journey takes the absence back first
+      const day = inTimeWeekday(new Date());
       const before = await missed(s, day);
       await setStatus(s, !before, day);
       if (!before) await s.shot('events-absent');
