@@ -93,6 +93,26 @@ describe('keypad', () => {
     expect(store.get(isLoginAtom)).toBe(false);
   });
 
+  // the spinner shows a frame after the completing tap; the keys are shut from that tap on
+  it('takes no digit and no delete while the sign-in is on its way, before the spinner shows', async () => {
+    const server = await showUnlock('79000000004');
+    // a double tap on the last digit, then a slip: back to three and a wrong last digit
+    typeKeys('12344');
+    press('Удалить цифру');
+    press('Удалить цифру');
+    press('5');
+    await waitFor(() => expect(shownAlerts()).toHaveLength(1));
+    expect(shownAlerts().map((a) => a.title)).toEqual(['Ошибка авторизации']);
+    expect(await readCodeLock()).toEqual({ fails: 0, until: 0 });
+    expect(dots()).toBe('Введено цифр: 4 из 4');
+    // the entry is the code as sent: one delete and a digit try again
+    press('Удалить цифру');
+    press('4');
+    await act(async () => undefined);
+    expect(tokenCalls(server)).toBe(2);
+    await waitFor(() => expect(shownAlerts()).toHaveLength(2));
+  });
+
   it('takes no digit before the stored code has been read, so a quick right code is never called wrong', async () => {
     await secureStore.setCredentials('79000000001', DEMO_PASSWORD);
     await secureStore.setCode('1234');

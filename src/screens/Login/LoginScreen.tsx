@@ -38,8 +38,8 @@ export function LoginScreen() {
   }, []);
 
   // a result that comes after the screen was left, or after "Забыли код?", is dropped
-  const unlock = () => {
-    void signIn(
+  const unlock = () =>
+    signIn(
       (result) => {
         if (result.success) {
           // the selected child's home data is asked for now, while the tabs are still being drawn
@@ -52,7 +52,6 @@ export function LoginScreen() {
       // the tabs' code runs after the frame that shows the spinner, while the sign-in is on its way
       () => afterPaint(() => void preloadTabs().catch(() => undefined)),
     );
-  };
 
   const forgot = () => {
     cancel();

@@ -9,7 +9,8 @@ import { colors } from '@/theme';
 export interface PinCodeFormProps {
   codeLength: number;
   compareCode: string;
-  onSuccess: () => void;
+  /** The unlock; while the promise it returns is pending, the keys take nothing. */
+  onSuccess: () => void | Promise<unknown>;
   isLoading?: boolean;
   /** Digits are ignored and their keys disabled (the stored code is being read, a wait after wrong codes); biometrics still work. */
   locked?: boolean;
@@ -41,31 +42,41 @@ export function PinCodeForm({
     latest.current = props;
   });
 
+  // the spinner (isLoading) shows a frame after the tap that sent the code: until the unlock ends,
+  // the keys are shut from that tap on
+  const running = useRef(0);
+  const hold = useCallback((run: void | Promise<unknown>) => {
+    if (!run) return;
+    running.current += 1;
+    const release = () => void (running.current -= 1);
+    void run.then(release, release);
+  }, []);
+
   const onChange = useCallback(
     (digit: string) => {
       const p = latest.current;
-      if (p.isLoading || p.locked) return;
+      if (p.isLoading || p.locked || running.current > 0) return;
       const next = entered.current + digit;
       put(next);
       if (next.length !== p.codeLength) return;
       if (next === p.compareCode) {
         p.onRightCode?.();
-        p.onSuccess();
+        hold(p.onSuccess());
       } else {
         put('');
         p.onWrongCode?.();
         showAlert('Внимание', 'Не верный код доступа.', [{ text: 'OK' }]);
       }
     },
-    [put],
+    [put, hold],
   );
 
   const onDelete = useCallback(() => {
-    if (latest.current.isLoading) return;
+    if (latest.current.isLoading || running.current > 0) return;
     put(entered.current.slice(0, -1));
   }, [put]);
 
-  const onBiometric = useCallback(() => latest.current.onSuccess(), []);
+  const onBiometric = useCallback(() => hold(latest.current.onSuccess()), [hold]);
 
   return (
     <View style={styles.form}>
