@@ -6,7 +6,8 @@ import { connectDemoServer, testQueryClient } from '../../../../test/render';
 import { devicesKeys } from '@/api/devices';
 import { kindergartenKeys } from '@/api/kindergarten';
 import { prefetchHome } from '@/api/homeQueries';
-import { currentChildIdAtom, store } from '@/store';
+import { HOLD_MS } from './switchHold';
+import { childrenListAtom, currentChildIdAtom, store } from '@/store';
 import { callsTo, renderTabs, settle, signInDemo, withAnswers, type Answer } from '../../../../test/kit';
 import { renderHome } from '../../../../test/homeKit';
 import { nth } from '../../../../test/lists';
@@ -255,6 +256,61 @@ describe('home requests', () => {
     expect(perChild.map(count)).toEqual(perChild.map(() => 2));
     // held answers are not asked again ahead: the catalogue of the same kindergarten stays as it was
     expect(count('/kindergarten/get_standard_catalog')).toBe(1);
+  });
+
+  describe("a tap on the switcher while the next child's answers are on their way", () => {
+    /** The calls made from now on wait until `open` lets them through. */
+    const holdAnswers = () => {
+      const served = global.fetch;
+      let open!: () => void;
+      const gate = new Promise<void>((resolve) => (open = resolve));
+      global.fetch = (input, init) => gate.then(() => served(input, init));
+      return open;
+    };
+    const tapNext = (name: string) =>
+      fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}`) }));
+    const spinners = () => screen.queryAllByLabelText('Загрузка');
+    const firstOnly = async () => {
+      const { server, children } = await signInDemo();
+      store.set(childrenListAtom, children.slice(0, 2));
+      const { queryClient } = renderHome(server);
+      await settle(queryClient);
+      expect(screen.getByText('5050.5 ₽')).toBeTruthy();
+      return queryClient;
+    };
+
+    it("keeps the widgets drawn, then draws the next child's with their answers; held answers draw at once", async () => {
+      const queryClient = await firstOnly();
+      const open = holdAnswers();
+      tapNext('Маша');
+      // the switcher follows the tap; below it nothing turns into loading while the calls are out
+      expect(screen.getByText('Ребенок 2 из 2')).toBeTruthy();
+      expect(screen.getByText('5050.5 ₽')).toBeTruthy();
+      expect(spinners()).toEqual([]);
+      await act(async () => open());
+      await settle(queryClient);
+      expect(screen.getByText('2900 ₽')).toBeTruthy();
+      expect(screen.queryByText('5050.5 ₽')).toBeNull();
+      // back to the first child, whose answers are held: drawn with the tap, refreshed behind it
+      holdAnswers();
+      tapNext('Артём');
+      expect(screen.getByText('Ребенок 1 из 2')).toBeTruthy();
+      expect(screen.getByText('5050.5 ₽')).toBeTruthy();
+    });
+
+    it('draws them as loading once the pager has moved, when the answers are late', async () => {
+      const queryClient = await firstOnly();
+      const open = holdAnswers();
+      tapNext('Маша');
+      expect(screen.getByText('5050.5 ₽')).toBeTruthy();
+      await act(() => new Promise((resolve) => setTimeout(resolve, HOLD_MS + 100)));
+      expect(screen.queryByText('5050.5 ₽')).toBeNull();
+      expect(spinners().length).toBeGreaterThan(0);
+      await act(async () => open());
+      await settle(queryClient);
+      expect(screen.getByText('2900 ₽')).toBeTruthy();
+      expect(spinners()).toEqual([]);
+    });
   });
 
   it('a prefetch after the account loading starts every home query, and the home tab then asks for none again', async () => {

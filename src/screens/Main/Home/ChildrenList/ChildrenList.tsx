@@ -12,6 +12,7 @@ import { useAnnounceChange } from '@/components/useAnnounceChange';
 import { visuallyHidden } from '@/components/visuallyHidden';
 import { childrenListAtom, currentChildIdAtom } from '@/store';
 import { colors } from '@/theme';
+import { holdSwitch } from '@/screens/Main/Home/switchHold';
 import { ChildrenListItem } from './ChildrenListItem';
 import { UnreadCountProvider } from './NotifyCounter';
 
@@ -55,7 +56,7 @@ export function ChildrenList({
     const entry = entries[next];
     if (p < 0 || entries.length < 2 || !entry) return;
     pager.current?.scrollToPage(next);
-    select(entry.id);
+    holdSwitch(() => select(entry.id));
   }, []);
   // Android and the web read the indicator's live region; iOS has none, so it is told there
   const spoken = `Ребенок ${page + 1} из ${list.length}`;
