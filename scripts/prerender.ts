@@ -34,14 +34,18 @@ export const CLEAR_SCRIPT =
   `document.getElementById('root').textContent='';h.removeAttribute('${HIDDEN}')}})()`;
 const HIDDEN_CSS = `html[${HIDDEN}] #root>*{display:none}`;
 /**
- * The unlock screen's bundle, which the app loads with import() once its own code has run: a browser
- * with an access code asks for it beside the app's code instead of after it.
+ * The unlock screen's bundle and the shared chunk that comes with it, which the app loads with import()
+ * once its own code has run: a browser with an access code asks for both beside the app's code instead
+ * of after it.
  */
-export const unlockPreloadScript = (href: string) =>
-  `(function(){try{if(localStorage.getItem('${CODE_MARK_KEY}')){var l=document.createElement('link');` +
-  `l.rel='preload';l.as='script';l.href=${JSON.stringify(href)};document.head.appendChild(l)}}catch(e){}})()`;
+export const unlockPreloadScript = (hrefs: string[]) =>
+  `(function(){try{if(localStorage.getItem('${CODE_MARK_KEY}')){${JSON.stringify(hrefs)}.forEach(function(h){` +
+  `var l=document.createElement('link');l.rel='preload';l.as='script';l.href=h;document.head.appendChild(l)})}}` +
+  `catch(e){}})()`;
 /** The unlock part's bundle as the export names it (src/navigation/LoginNavigator.tsx). */
 const UNLOCK_BUNDLE = /\/_expo\/static\/js\/web\/LoginNavigator-[0-9a-f]+\.js/;
+/** The shared chunk, which the page loads with the first lazy part (scripts/webBuild.ts). */
+const SHARED_BUNDLE = /\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js/;
 
 /** The palette the parent chose on this browser, on the root element before the body paints. */
 export const CONTRAST_SCRIPT =
@@ -138,9 +142,14 @@ async function fontsOfPage(browser: Browser, dist: string, page: string): Promis
 }
 
 /** The exported page with the drawn screen, its styles and font rules inline, and its fonts preloaded. */
-export function composePage(page: string, drawn: DrawnPage, fonts: string[], unlockBundle?: string): string {
+export function composePage(
+  page: string,
+  drawn: DrawnPage,
+  fonts: string[],
+  unlockBundles?: string[],
+): string {
   if (!page.includes(EMPTY_ROOT)) throw new Error('The exported index.html has no empty <div id="root">');
-  const unlock = unlockBundle ? `<script>${unlockPreloadScript(unlockBundle)}</script>` : '';
+  const unlock = unlockBundles?.length ? `<script>${unlockPreloadScript(unlockBundles)}</script>` : '';
   const preloads = fonts
     .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`)
     .join('');
@@ -157,11 +166,15 @@ export function composePage(page: string, drawn: DrawnPage, fonts: string[], unl
     .replace(EMPTY_ROOT, () => `<div id="root">${drawn.html}</div><script>${CLEAR_SCRIPT}</script>`);
 }
 
-/** The unlock part's bundle, named in the page's own scripts (the build fails without it). */
-function unlockBundleOf(dist: string, page: string): string {
+/**
+ * The unlock part's bundle, named in the page's own scripts (the build fails without it), and the
+ * shared chunk the page loads with it, if it has one.
+ */
+function unlockBundlesOf(dist: string, page: string): string[] {
+  const shared = SHARED_BUNDLE.exec(page)?.[0];
   for (const [, src] of page.matchAll(/<script src="([^"]+)"/g)) {
     const found = UNLOCK_BUNDLE.exec(readFileSync(join(dist, normalize(src ?? '')), 'utf8'));
-    if (found) return found[0];
+    if (found) return shared ? [found[0], shared] : [found[0]];
   }
   throw new Error("The exported scripts name no bundle of the unlock screen's part");
 }
@@ -185,7 +198,7 @@ async function prerender(dist: string): Promise<boolean> {
       throw new Error('The drawn sign-in screen depends on the window size it was drawn in');
     }
     const fonts = await fontsOfPage(browser, dist, composePage(page, narrow, []));
-    writeFileSync(indexFile, composePage(page, narrow, fonts, unlockBundleOf(dist, page)));
+    writeFileSync(indexFile, composePage(page, narrow, fonts, unlockBundlesOf(dist, page)));
     return true;
   } finally {
     await browser.close();

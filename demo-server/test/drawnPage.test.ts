@@ -16,7 +16,7 @@ import { ORIGIN } from './helpers';
 const exported =
   '<!doctype html><html><head><title>t</title></head><body><div id="root"></div>' +
   '<script src="/_expo/static/js/web/index-0.js" defer></script></body></html>';
-const UNLOCK = '/_expo/static/js/web/LoginNavigator-0.js';
+const UNLOCK = ['/_expo/static/js/web/LoginNavigator-0.js', '/_expo/static/js/web/__common-0.js'];
 const page = composePage(
   exported,
   { html: '<main><h1>Вход</h1></main>', css: '.r-1{flex:1}', fontCss: '@font-face{}', colorCss: ':root{}' },
@@ -97,12 +97,12 @@ describe('the page with the drawn sign-in screen', () => {
   });
 
   it.each([
-    ['with a code', '/', () => '1', [{ rel: 'preload', as: 'script', href: UNLOCK }]],
+    ['with a code', '/', () => '1', UNLOCK.map((href) => ({ rel: 'preload', as: 'script', href }))],
     [
       'with a code, at a deep link',
       '/home/success',
       () => '1',
-      [{ rel: 'preload', as: 'script', href: UNLOCK }],
+      UNLOCK.map((href) => ({ rel: 'preload', as: 'script', href })),
     ],
     ['without a code', '/', noMark, []],
     [
@@ -114,7 +114,7 @@ describe('the page with the drawn sign-in screen', () => {
       [],
     ],
   ])(
-    "a browser %s asks for the unlock screen's bundle beside the app's: %j",
+    "a browser %s asks for the unlock screen's bundles beside the app's: %j",
     (_, path, storage, preloads) => {
       expect(start(path, storage).preloads).toEqual(preloads);
     },
