@@ -2,7 +2,18 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { demo, finishPayment, journey, paymentTab, phone, swipeSwitcher, type Phone } from './phone';
+import {
+  demo,
+  finishPayment,
+  journey,
+  paymentTab,
+  phone,
+  reachable,
+  swipeSwitcher,
+  switcherRestsOn,
+  tapSwitcher,
+  type Phone,
+} from './phone';
 import { signInAndUnlock } from './session';
 
 beforeEach(async () => {
@@ -89,6 +100,51 @@ journey('the home column of the demo child, and of the second child after a swip
     expect(await page.getByText(text, { exact: true }).count()).toBe(0);
   }
   await shootColumn(p, 'home-third-child', ['События']);
+});
+
+journey('the switcher settles after a trackpad swipe, arrow keys, a tap cut short and a resize', async () => {
+  const p = await openPhone();
+  const { page } = p;
+  await signInAndUnlock(page);
+  const spoken = (n: number) => page.getByText(`Ребенок ${n} из 4`, { exact: true });
+  const shownName = () => page.getByTestId('children-pager').getByRole('button').and(reachable(page));
+  await spoken(1).waitFor();
+
+  // a sideways trackpad scroll of most of a page turns to the next one
+  const box = (await page.getByTestId('children-pager').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(box.width * 0.7, 0);
+  await spoken(2).waitFor();
+  await switcherRestsOn(page, 1);
+  expect(await shownName().first().textContent()).toMatch(/^Артём Иванов/);
+
+  // the arrow keys turn the page under the keyboard focus, which follows to the page shown
+  await shownName().first().focus();
+  await page.keyboard.press('ArrowLeft');
+  await spoken(1).waitFor();
+  await switcherRestsOn(page, 0);
+  expect(await page.evaluate(() => (document.activeElement as HTMLElement | null)?.innerText)).toMatch(
+    /^Маша Иванова/,
+  );
+
+  // a swipe right after a tap goes on from the page the tap turned to
+  await tapSwitcher(page, 'Маша');
+  await swipeSwitcher(p);
+  await spoken(3).waitFor();
+  await switcherRestsOn(page, 2);
+
+  // a narrower window keeps the page shown
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.getByTestId('children-pager').evaluate(
+    (el) =>
+      new Promise((done) => {
+        const check = () =>
+          el.clientWidth === 320 && el.scrollWidth === 4 * 320 ? done(null) : setTimeout(check, 50);
+        check();
+      }),
+  );
+  await switcherRestsOn(page, 2);
+  expect(await spoken(3).count()).toBe(1);
 });
 
 journey('ordering a key goes to the card page, and paying comes back to the home screen', async () => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { demo, journey, phone, shotBoth } from './phone';
+import { demo, journey, phone, shotBoth, switcherRestsOn } from './phone';
 import { signInAndUnlock } from './session';
 
 beforeEach(async () => {
@@ -145,18 +145,7 @@ journey('keyboard only: sign in, set the code, unlock and open every tab', async
   expect(await focusedName(page)).not.toMatch(/^(Маша|Соня|Петя)/);
   expect(await page.getByText(/^Ребенок \d из 4$/).textContent()).toBe('Ребенок 2 из 4');
   // and the pager comes to rest on that page, not between two
-  await page.getByTestId('children-pager').evaluate(
-    (el) =>
-      new Promise<void>((done, fail) => {
-        const started = Date.now();
-        const check = () => {
-          if (Math.abs(el.scrollLeft / el.clientWidth - 1) < 0.01) done();
-          else if (Date.now() - started > 5000) fail(new Error(`pager at ${el.scrollLeft / el.clientWidth}`));
-          else setTimeout(check, 50);
-        };
-        check();
-      }),
-  );
+  await switcherRestsOn(page, 1);
   await shotBoth(p, 'keyboard-switcher');
 
   // the tab bar closes the page, so backwards from the page's start is the short way to it; then

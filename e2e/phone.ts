@@ -197,6 +197,27 @@ export async function tapSwitcher(page: Page, name: string): Promise<void> {
     .click();
 }
 
+/**
+ * Waits until the child switcher rests on page `index` (counted from 0): scrolled there, not
+ * between two, and its pages not sliding.
+ */
+export async function switcherRestsOn(page: Page, index: number): Promise<void> {
+  await page.getByTestId('children-pager').evaluate(
+    (el, at) =>
+      new Promise<void>((done, fail) => {
+        const started = Date.now();
+        const check = () => {
+          const still = Array.from(el.children).every((c) => c.getAnimations().length === 0);
+          if (still && Math.abs(el.scrollLeft / el.clientWidth - at) < 0.01) done();
+          else if (Date.now() - started > 5000) fail(new Error(`pager at ${el.scrollLeft / el.clientWidth}`));
+          else setTimeout(check, 50);
+        };
+        check();
+      }),
+    index,
+  );
+}
+
 /** A finger swipe to the left across the child switcher. */
 export async function swipeSwitcher({ page, context }: Phone): Promise<void> {
   const box = (await page.getByTestId('children-pager').boundingBox())!;
