@@ -128,7 +128,17 @@ journey('the switcher settles after a trackpad swipe, arrow keys, a tap cut shor
   );
 
   // a swipe right after a tap goes on from the page the tap turned to
+  const slides = () => page.evaluate(() => (window as { slides?: number }).slides ?? 0);
+  await page.evaluate(() => {
+    const w = window as { slides?: number };
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (...args) {
+      w.slides = (w.slides ?? 0) + 1;
+      return animate.apply(this, args);
+    };
+  });
   await tapSwitcher(page, 'Маша');
+  expect(await slides()).toBeGreaterThan(0);
   await swipeSwitcher(p);
   await spoken(3).waitFor();
   await switcherRestsOn(page, 2);
@@ -145,6 +155,14 @@ journey('the switcher settles after a trackpad swipe, arrow keys, a tap cut shor
   );
   await switcherRestsOn(page, 2);
   expect(await spoken(3).count()).toBe(1);
+
+  // with less motion asked for, a tap turns the page at once, without the slide
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.evaluate(() => ((window as { slides?: number }).slides = 0));
+  await shownName().first().click();
+  await spoken(4).waitFor();
+  await switcherRestsOn(page, 3);
+  expect(await slides()).toBe(0);
 });
 
 journey('ordering a key goes to the card page, and paying comes back to the home screen', async () => {

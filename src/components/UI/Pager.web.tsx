@@ -9,6 +9,10 @@ export type { PagerHandle, PagerProps } from './pagerTypes';
 // the page turn of a tap, as long as the browser's own smooth scroll of a page
 const GLIDE_MS = 250;
 
+// a parent who asked the system for less motion gets the page at once
+const lessMotion = () =>
+  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
 /**
  * The pager on the web: a scroll container that snaps to its pages, followed by listeners of its
  * own outside React. A page turn of its own (a tap's `scrollToPage`) scrolls at once and slides
@@ -31,7 +35,7 @@ function PagerInner<T>(props: PagerProps<T>, ref: Ref<PagerHandle>) {
       el.scrollTo({ left: x, behavior: 'auto' });
       const row = rowView.current as unknown as HTMLElement | null;
       const dx = el.scrollLeft - from;
-      if (!animated || !row?.animate || Math.abs(dx) < 1) return;
+      if (!animated || !row?.animate || Math.abs(dx) < 1 || lessMotion()) return;
       // snapping would pull the scroll back to where the pages are drawn during the slide
       el.style.scrollSnapType = 'none';
       const slide = row.animate([{ transform: `translateX(${dx}px)` }, { transform: 'none' }], {
