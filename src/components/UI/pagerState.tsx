@@ -55,6 +55,8 @@ export function usePagerState<T>(
   // the page an animated scrollToPage is heading for, and the one it left
   const pending = useRef<number | null>(null);
   const leaving = useRef(page);
+  // the page the pager rests on or is heading for, ahead of `page` while a selection is drawn
+  const resting = useRef(page);
   // a scroll has been reported that has not come to rest yet
   const moving = useRef(false);
   // The web list still sends a scroll to 0 after it is unmounted (when the tab set is rebuilt for
@@ -84,6 +86,7 @@ export function usePagerState<T>(
         pending.current = null;
         clearTimeout(fallbackTimer.current);
       }
+      resting.current = index;
       report(index);
     },
     [report],
@@ -96,6 +99,7 @@ export function usePagerState<T>(
         const w = latest.current.width;
         leaving.current = latest.current.page;
         pending.current = index;
+        resting.current = index;
         clearTimeout(fallbackTimer.current);
         fallbackTimer.current = setTimeout(() => {
           if (pending.current !== index) return;
@@ -111,6 +115,7 @@ export function usePagerState<T>(
   // Follow the page from outside (and keep it in place when the width changes); a page that an
   // animated scrollToPage is already heading for is left to that animation.
   useEffect(() => {
+    resting.current = page;
     if (Math.abs(offset() - page * width) < 1 || pending.current === page) return;
     tracked.current = page * width;
     latest.current.scroll.scrollTo(page * width, false);
@@ -180,7 +185,7 @@ export function usePagerState<T>(
     clearTimeout(focusTimer.current);
     focusTimer.current = setTimeout(() => {
       if (unmounted.current || (moving.current && pending.current === null)) return;
-      const target = (pending.current ?? latest.current.page) * latest.current.width;
+      const target = resting.current * latest.current.width;
       if (Math.abs(offset() - target) > 2) latest.current.scroll.scrollTo(target, true);
     }, SETTLE_MS);
   };
